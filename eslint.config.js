@@ -1,0 +1,129 @@
+// @ts-check
+import fs from 'node:fs';
+import path from 'node:path';
+import { builtinModules } from 'node:module';
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+const rootPkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+const rootDev = new Set([
+  ...Object.keys(rootPkg.devDependencies ?? {}),
+  ...Object.keys(rootPkg.dependencies ?? {}),
+]);
+
+/** Every workspace folder with the names it declares. */
+const workspaces = rootPkg.workspaces.map((dir) => {
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, dir, 'package.json'), 'utf8'));
+  return {
+    dir: path.join(root, dir) + path.sep,
+    name: pkg.name,
+    declared: new Set([
+      ...Object.keys(pkg.dependencies ?? {}),
+      ...Object.keys(pkg.devDependencies ?? {}),
+      ...Object.keys(pkg.peerDependencies ?? {}),
+    ]),
+  };
+});
+
+/** The npm package a bare import names ("@scope/name/sub" → "@scope/name"). */
+function packageOf(source) {
+  const parts = source.split('/');
+  return source.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+const builtins = new Set([...builtinModules, ...builtinModules.map((m) => `node:${m}`)]);
+const isTestFile = (file) =>
+  /\.(test|e2e)\.tsx?$/.test(file) || file.includes(`${path.sep}test_support${path.sep}`);
+
+/**
+ * A workspace may import only what its package.json declares, and another workspace only through
+ * its entry (no deep imports). Tests may also use the repository's development tools.
+ */
+const declaredDeps = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const ws = workspaces.find((w) => file.startsWith(w.dir));
+    if (!ws) {
+      return {};
+    }
+    const check = (node, source) => {
+      if (typeof source !== 'string' || source.startsWith('.') || source.startsWith('/')) {
+        return;
+      }
+      if (source.startsWith('virtual:') || builtins.has(source)) {
+        return;
+      }
+      const pkg = packageOf(source);
+      if (pkg === ws.name) {
+        context.report({ node, message: `Import your own package "${pkg}" by relative path.` });
+        return;
+      }
+      if (pkg.startsWith('@tavelin/') && source !== pkg) {
+        context.report({ node, message: `Import "${pkg}" through its entry, not "${source}".` });
+        return;
+      }
+      if (ws.declared.has(pkg)) {
+        return;
+      }
+      if (isTestFile(file) && rootDev.has(pkg)) {
+        return;
+      }
+      if (pkg.startsWith('@types/')) {
+        return;
+      }
+      context.report({ node, message: `"${pkg}" is not declared in ${ws.name}'s package.json.` });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.test-results/**',
+      '**/public/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: root },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks, tavelin: { rules: { 'declared-deps': declaredDeps } } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'tavelin/declared-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      eqeqeq: ['error', 'always'],
+      curly: ['error', 'all'],
+      'no-console': 'error',
+      'no-empty': ['error', { allowEmptyCatch: false }],
+    },
+  },
+  {
+    // The stand-ins and the repository scripts are development tools that print to their console.
+    files: ['standin/src/**', 'scripts/**', 'e2e/**', '*.config.*', 'eslint.config.js'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

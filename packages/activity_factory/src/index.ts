@@ -1,0 +1,2 @@
+// Entry of @tavelin/activity_factory.
+export {};

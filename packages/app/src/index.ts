@@ -1,0 +1,2 @@
+// Entry of @tavelin/app.
+export {};

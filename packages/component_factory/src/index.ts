@@ -1,0 +1,2 @@
+// Entry of @tavelin/component_factory.
+export {};

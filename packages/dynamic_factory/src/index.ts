@@ -1,0 +1,2 @@
+// Entry of @tavelin/dynamic_factory.
+export {};

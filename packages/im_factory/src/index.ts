@@ -1,0 +1,2 @@
+// Entry of @tavelin/im_factory.
+export {};

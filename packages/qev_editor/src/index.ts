@@ -1,0 +1,2 @@
+// Entry of @tavelin/qev_editor.
+export {};

@@ -1,0 +1,2 @@
+// Entry of @tavelin/talkcore_sdk.
+export {};

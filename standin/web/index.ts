@@ -1,0 +1,2 @@
+// Browser side of the stand-ins.
+export {};
