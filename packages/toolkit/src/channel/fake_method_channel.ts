@@ -1,7 +1,7 @@
 import type { MethodCall, NativeEndpoint } from './method_channel';
 import { NativeChannels, PlatformException } from './method_channel';
 
-type Answer = unknown | ((call: MethodCall) => unknown);
+type Answer = unknown;
 
 /**
  * A recording native side for tests: it keeps every call in order, answers from a table
@@ -18,6 +18,8 @@ export class FakeMethodChannel {
   }
 
   /** Answers every later call of `method` with `answer` (or what `answer(call)` returns). */
+  when(method: string, answer: (call: MethodCall) => unknown): this;
+  when(method: string, answer: unknown): this;
   when(method: string, answer: Answer): this {
     this.answers.set(method, answer);
     return this;
