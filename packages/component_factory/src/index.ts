@@ -1,2 +1,2 @@
 // Entry of @tavelin/component_factory.
-export {};
+export * from './helper/image_store';
