@@ -135,9 +135,7 @@ export class ServiceLocator {
   find<T extends object>(key: InstanceKey<T>, tag?: string): T {
     const entry = this.entry(key, tag ?? '');
     if (entry === undefined) {
-      throw new Error(
-        `"${keyName(key, tag ?? '')}" not found. You need to call "Get.put(${key.name}())" or "Get.lazyPut(() => ${key.name}())" first.`,
-      );
+      throw new Error(`"${keyName(key, tag ?? '')}" not found: put or lazyPut it before finding it`);
     }
     if (entry.instance === undefined) {
       const factory = entry.factory!;

@@ -41,6 +41,11 @@ export function splitPath(name: string): SplitPath {
     : { path: normalizePath(noHash), query: '' };
 }
 
+/** Sets an own property, so a key such as "__proto__" from outside stays plain data. */
+function define<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** Reads a query as form values: repeated keys keep every value, "+" is a blank. */
 export function parseQuery(query: string): Record<string, string[]> {
   const out: Record<string, string[]> = {};
@@ -53,7 +58,10 @@ export function parseQuery(query: string): Record<string, string[]> {
     const rawValue = eq >= 0 ? part.slice(eq + 1) : '';
     const key = safeDecode(rawKey.replace(/\+/g, ' '));
     const value = safeDecode(rawValue.replace(/\+/g, ' '));
-    (Object.hasOwn(out, key) ? out[key] : (out[key] = [])).push(value);
+    if (!Object.hasOwn(out, key)) {
+      define(out, key, []);
+    }
+    out[key].push(value);
   }
   return out;
 }
@@ -62,7 +70,7 @@ export function parseQuery(query: string): Record<string, string[]> {
 export function lastValues(query: Readonly<Record<string, readonly string[]>>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, values] of Object.entries(query)) {
-    out[key] = values[values.length - 1] ?? '';
+    define(out, key, values[values.length - 1] ?? '');
   }
   return out;
 }

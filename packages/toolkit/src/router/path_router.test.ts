@@ -35,6 +35,7 @@ describe('PathRouter', () => {
     ['/info_activity?id=7', { id: ['7'] }],
     ['/info_activity?tag=a&tag=b+c&q=%E4%BD%A0%2B', { tag: ['a', 'b c'], q: ['你+'] }],
     ['/info_activity?flag&x=', { flag: [''], x: [''] }],
+    ['/info_activity?__proto__=x', JSON.parse('{"__proto__":["x"]}') as Record<string, string[]>],
     ['/user/u%201?uid=ignored&from=me', { uid: ['u 1'], from: ['me'] }],
   ])('hands %s to the handler as lists of values', (path, params) => {
     expect(router.match(path)?.params).toEqual(params);
