@@ -1,0 +1,124 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { lazy, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BindingsBuilder, ServiceLocator } from '../locator/service_locator';
+import type { GetPage } from './navigator';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useRoute, useRouteArguments } from './route_context';
+
+function Counter(): React.ReactNode {
+  const [count, setCount] = useState(0);
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {route.name} {count}
+    </button>
+  );
+}
+
+function Detail(): React.ReactNode {
+  const { title } = useRouteArguments<{ title: string }>();
+  return <p>detail {title}</p>;
+}
+
+class PageLogic {
+  readonly events: string[] = [];
+  onReady(): void {
+    this.events.push('ready');
+  }
+}
+class AppLogic {}
+
+let get: ServiceLocator;
+let nav: Navigator;
+
+beforeEach(() => {
+  get = new ServiceLocator();
+  nav = new Navigator(get);
+  nav.configure({ defaultTransition: 'noTransition' });
+  const routes: GetPage[] = [
+    { name: '/home', page: () => <Counter />, binding: BindingsBuilder(() => get.put(new PageLogic())) },
+    { name: '/detail', page: lazy(() => Promise.resolve({ default: Detail })) },
+  ];
+  nav.setRoutes(routes);
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  history.replaceState(null, '');
+});
+
+const mount = (): ReturnType<typeof render> =>
+  render(
+    <NavigatorView
+      navigator={nav}
+      initialRoute="/home"
+      initialBinding={BindingsBuilder(() => get.put(new AppLogic()))}
+      wrapPage={(node, route) => <section aria-label={`page ${route.name}`}>{node}</section>}
+    />,
+  );
+
+describe('NavigatorView', () => {
+  it('keeps the lower page mounted and hidden, so its state survives a push and a pop', async () => {
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: '/home 0' }));
+    act(() => void nav.toNamed('/detail', { arguments: { title: 'T' } }));
+    expect(await screen.findByText('detail T')).toBeTruthy();
+    const home = screen.getByText('/home 1', { ignore: '' }).closest('[data-route]')!;
+    expect(home.getAttribute('style')).toContain('visibility: hidden');
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(screen.getByLabelText('page /detail')).toBeTruthy();
+    act(() => nav.back());
+    expect(screen.getByRole('button', { name: '/home 1' })).toBeTruthy();
+    expect(screen.queryByText('detail T')).toBeNull();
+  });
+
+  it('runs the initial binding outside any route and onReady after the page’s first frame', async () => {
+    mount();
+    const logic = get.find(PageLogic);
+    await waitFor(() => expect(logic.events).toEqual(['ready']));
+    act(() => void nav.offAllNamed('/detail'));
+    expect(get.isRegistered(PageLogic)).toBe(false);
+    expect(get.isRegistered(AppLogic)).toBe(true);
+  });
+
+  it('pops one route on the browser’s back button and leaves the root to the browser', async () => {
+    mount();
+    const depth = history.length;
+    act(() => void nav.toNamed('/detail', { arguments: { title: 'T' } }));
+    expect(history.length).toBe(depth + 1);
+    act(() => history.back());
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/home']));
+    expect(screen.getByRole('button', { name: '/home 0' })).toBeTruthy();
+    // A pop made by the app takes the guard back, so no later press of back is swallowed.
+    act(() => void nav.toNamed('/detail', { arguments: { title: 'T' } }));
+    act(() => nav.back());
+    await waitFor(() => expect(history.state).toBeNull());
+  });
+
+  it('closes a dismissible dialog on a barrier tap with no result; a non-dismissible one stays', async () => {
+    mount();
+    let dialog: Promise<unknown> = Promise.resolve('unset');
+    act(() => void (dialog = nav.dialog(<p>sure?</p>, { barrierDismissible: false, transitionDuration: 0 })));
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    expect(screen.getByRole('dialog').textContent).toBe('sure?');
+    act(() => nav.back('no'));
+    await expect(dialog).resolves.toBe('no');
+    act(() => void (dialog = nav.bottomSheet(<p>menu</p>, { transitionDuration: 0 })));
+    fireEvent.click(screen.getByTestId('nav-barrier'));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps a popped page on screen until its exit transition has run', async () => {
+    nav.configure({ defaultTransition: 'fade', defaultDuration: 30 });
+    mount();
+    act(() => void nav.toNamed('/detail', { arguments: { title: 'T' } }));
+    await screen.findByText('detail T');
+    act(() => nav.back());
+    expect(screen.getByText('detail T')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('detail T')).toBeNull());
+  });
+});
