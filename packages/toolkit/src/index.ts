@@ -36,3 +36,27 @@ export type {
   RouteDefinitionOptions,
   RouteMatch,
 } from './router/path_router';
+export * from './bus/event_bus';
+export * from './bloc/bloc';
+export * from './bloc/bloc_provider';
+export * from './screen/screen_util';
+export * from './device/app_directories';
+export * from './device/app_lifecycle';
+export * from './device/clipboard';
+export * from './device/connectivity';
+export * from './device/crash_reporter';
+export * from './device/deep_links';
+export * from './device/device_services';
+export * from './device/file_picker';
+export * from './device/geolocation';
+export * from './device/keyboard';
+export * from './device/package_info';
+export * from './device/permissions';
+export * from './device/platform_info';
+export * from './sdk/amap_location';
+export * from './sdk/jpush';
+export * from './sdk/local_notifications';
+export * from './sdk/one_click_login';
+export * from './sdk/qq';
+export * from './sdk/sdk_unavailable';
+export * from './sdk/wechat';
