@@ -1,0 +1,23 @@
+// The app's Vite build and dev server; the dev server forwards every stand-in prefix to the
+// stand-in process (STANDIN_PORT, 8787 by default), so the browser sees one origin.
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
+const forwarded = ['/app-api', '/im-api', '/oss', '/files', '/tiles', '/__standin'];
+
+export default defineConfig({
+  plugins: [react()],
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: {
+    port: 5173,
+    strictPort: true,
+    proxy: {
+      ...Object.fromEntries(forwarded.map((prefix) => [prefix, { target: standin, changeOrigin: false }])),
+      '/im-ws': { target: standin, ws: true },
+    },
+  },
+  preview: { port: 4173 },
+  build: { outDir: 'dist', emptyOutDir: true },
+});

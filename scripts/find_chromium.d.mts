@@ -1,0 +1,2 @@
+/** The full path of the Chromium to use, or undefined when there is none. */
+export function findChromium(env?: NodeJS.ProcessEnv): string | undefined;

@@ -1,0 +1,90 @@
+// The stand-in servers as one Hono app on one origin:
+//   /app-api/*  application server      /files/*  file host      /tiles/{z}/{x}/{y}.png  map tiles
+//   /im-api/*, /im-ws  IM server (reserved)  /oss/*  object storage (reserved)
+//   /__standin/*  test control           anything else: the built app, when a static dir is given
+import path from 'node:path';
+import { Hono } from 'hono';
+import type { MiddlewareHandler } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { createAppApi } from './app_api';
+import type { AppApiArea } from './app_api';
+import { appApiAreas } from './app_api';
+import { createControl } from './control/routes';
+import { createFileHost, createTileHost } from './files/routes';
+import type { StandinEnv } from './http/env';
+import { FaultBook, faultMiddleware } from './http/faults';
+import { sessionGuard } from './http/session';
+import { Store } from './store/store';
+
+/** Prefixes served by the stand-ins; faults apply to every one of them. */
+export const SERVICE_PREFIXES = ['/app-api', '/im-api', '/im-ws', '/oss', '/files', '/tiles'] as const;
+
+/** Prefixes kept for stand-ins that are added later. */
+const RESERVED_PREFIXES = ['/im-api', '/im-ws', '/oss'] as const;
+
+/** Options of `createStandinApp`. */
+export interface StandinOptions {
+  store?: Store;
+  faults?: FaultBook;
+  /** The built app to serve for every other path (with index.html for client-side routes). */
+  staticDir?: string;
+  /** Print one line per application-server request. */
+  log?: boolean;
+  /** Endpoint areas of the application server (all of them by default). */
+  areas?: AppApiArea[];
+}
+
+/** The app with the state behind it. */
+export interface StandinApp {
+  app: Hono<StandinEnv>;
+  store: Store;
+  faults: FaultBook;
+}
+
+function requestLog(): MiddlewareHandler<StandinEnv> {
+  return async (c, next) => {
+    const started = Date.now();
+    await next();
+    console.log(`[standin] ${c.req.method} ${c.req.path} → ${c.res.status} (${Date.now() - started} ms)`);
+  };
+}
+
+/** Builds the stand-in app; tests call it directly with `app.request(...)`. */
+export function createStandinApp(options: StandinOptions = {}): StandinApp {
+  const store = options.store ?? new Store();
+  const faults = options.faults ?? new FaultBook();
+  const app = new Hono<StandinEnv>();
+
+  if (options.log) {
+    app.use('/app-api/*', requestLog());
+  }
+  const inject = faultMiddleware(faults);
+  for (const prefix of SERVICE_PREFIXES) {
+    app.use(prefix, inject);
+    app.use(`${prefix}/*`, inject);
+  }
+
+  app.route(
+    '/app-api',
+    createAppApi({ store, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
+  );
+  app.route('/files', createFileHost());
+  app.route('/tiles', createTileHost());
+  app.route('/__standin', createControl(store, faults));
+  for (const prefix of RESERVED_PREFIXES) {
+    app.all(prefix, (c) => c.json({ error: 'not served yet' }, 404));
+    app.all(`${prefix}/*`, (c) => c.json({ error: 'not served yet' }, 404));
+  }
+
+  if (options.staticDir) {
+    const root = path.resolve(options.staticDir);
+    app.use('*', serveStatic({ root }));
+    // Client-side routes ("/home") get the app's page; a missing file ("/x.js") stays a 404.
+    app.get('*', async (c, next) => {
+      const last = c.req.path.split('/').pop() ?? '';
+      return last.includes('.') ? next() : serveStatic({ path: path.join(root, 'index.html') })(c, next);
+    });
+  }
+
+  return { app, store, faults };
+}

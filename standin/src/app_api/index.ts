@@ -1,0 +1,30 @@
+// Every endpoint area of the application server, mounted under "/app-api".
+import { Hono } from 'hono';
+import { BadBodyError } from '../http/body';
+import { Codes, failure, send } from '../http/envelope';
+import type { StandinEnv } from '../http/env';
+import type { AreaDeps, AppApiArea } from './area';
+import { configArea } from './config';
+
+export type { AppApiArea, AreaDeps } from './area';
+
+/** The areas in registration order; a new area is added here. */
+export const appApiAreas: AppApiArea[] = [configArea];
+
+/** The application server as one Hono app (paths without the "/app-api" prefix). */
+export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {
+  const api = new Hono<StandinEnv>();
+  for (const area of areas) {
+    area(api, deps);
+  }
+  // Registered last, so it only answers paths no area claimed (a mounted app's notFound is not used).
+  api.all('*', (c) => send(c, failure(Codes.notFound, `接口不存在: ${c.req.method} ${c.req.path}`), 404));
+  api.onError((error, c) => {
+    if (error instanceof BadBodyError) {
+      return send(c, failure(Codes.badRequest, '请求格式错误'));
+    }
+    console.error(`[standin] ${c.req.method} ${c.req.path} failed:`, error);
+    return send(c, failure(Codes.serverError, '服务器内部错误'), 500);
+  });
+  return api;
+}

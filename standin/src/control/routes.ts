@@ -1,0 +1,61 @@
+// Test control of the stand-ins: health, reseeding, fault injection and ready-made sessions.
+import { Hono } from 'hono';
+import type { StandinEnv } from '../http/env';
+import { FaultSpecError, parseFaultSpec } from '../http/faults';
+import type { FaultBook } from '../http/faults';
+import type { Store } from '../store/store';
+
+/** The "/__standin" routes. */
+export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv> {
+  const control = new Hono<StandinEnv>();
+
+  control.get('/health', (c) => c.json({ ok: true }));
+
+  control.post('/reset', (c) => {
+    store.reset();
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  control.get('/faults', (c) => c.json(faults.list()));
+
+  control.post('/faults', async (c) => {
+    let raw: unknown;
+    try {
+      raw = await c.req.json();
+    } catch {
+      return c.json({ error: 'body is not JSON' }, 400);
+    }
+    try {
+      return c.json({ id: faults.add(parseFaultSpec(raw)) });
+    } catch (error) {
+      if (error instanceof FaultSpecError) {
+        return c.json({ error: error.message }, 400);
+      }
+      throw error;
+    }
+  });
+
+  control.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  control.delete('/faults/:id', (c) => {
+    const removed = faults.remove(Number(c.req.param('id')));
+    return removed ? c.json({ ok: true }) : c.json({ error: 'no such fault' }, 404);
+  });
+
+  // A session for a seeded account without the sign-in screens, for tests that start signed in.
+  control.post('/session', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { mobile?: unknown };
+    const user = typeof body.mobile === 'string' ? store.userByMobile(body.mobile) : undefined;
+    if (!user) {
+      return c.json({ error: 'no user with this mobile' }, 404);
+    }
+    return c.json({ userId: user.id, ...store.issueSession(user.id) });
+  });
+
+  control.all('*', (c) => c.json({ error: 'not found' }, 404));
+  return control;
+}

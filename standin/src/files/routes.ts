@@ -1,0 +1,36 @@
+// The file host ("/files/...") and the tile host ("/tiles/{z}/{x}/{y}.png").
+import { Hono } from 'hono';
+import type { StandinEnv } from '../http/env';
+import { drawIcons } from './icons';
+import { TileCache } from './tiles';
+
+function png(bytes: Buffer, cache: string): Response {
+  return new Response(new Uint8Array(bytes), {
+    headers: { 'Content-Type': 'image/png', 'Cache-Control': cache, 'Content-Length': String(bytes.length) },
+  });
+}
+
+/** The file host: the bottom-bar pictures under "/icon/". */
+export function createFileHost(): Hono<StandinEnv> {
+  const icons = drawIcons();
+  const files = new Hono<StandinEnv>();
+  files.get('/icon/:name', (c) => {
+    const bytes = icons.get(c.req.param('name'));
+    return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
+  });
+  files.all('*', (c) => c.text('not found', 404));
+  return files;
+}
+
+/** The tile host. */
+export function createTileHost(cache = new TileCache()): Hono<StandinEnv> {
+  const tiles = new Hono<StandinEnv>();
+  tiles.get('/:z/:x/:file', (c) => {
+    const match = /^(\d+)\.png$/.exec(c.req.param('file'));
+    const [z, x] = [c.req.param('z'), c.req.param('x')].map((v) => (/^\d+$/.test(v) ? Number(v) : NaN));
+    const bytes = match ? cache.tile(z, x, Number(match[1])) : undefined;
+    return bytes ? png(bytes, 'public, max-age=86400') : c.text('not found', 404);
+  });
+  tiles.all('*', (c) => c.text('not found', 404));
+  return tiles;
+}

@@ -1,0 +1,15 @@
+// The data a fresh stand-in starts with (and returns to on reset).
+import type { UserRecord } from '../store/records';
+import { seedUsers } from './users';
+
+export { TEST_MOBILE, TEST_SMS_CODE } from './users';
+
+/** Everything the store is seeded with. */
+export interface Seed {
+  users: UserRecord[];
+}
+
+/** A fresh seed; every call returns new records. */
+export function defaultSeed(): Seed {
+  return { users: seedUsers() };
+}

@@ -1,0 +1,142 @@
+// The stand-ins' shared in-memory state: accounts, sessions and one-time SMS codes.
+import { randomBytes, randomInt } from 'node:crypto';
+import { defaultSeed, TEST_MOBILE, TEST_SMS_CODE } from '../seed';
+import type { Seed } from '../seed';
+import type { SessionTokens, UserRecord } from './records';
+
+/** Fields of a new account; everything else takes the defaults of an unfinished profile. */
+export type NewUser = Pick<UserRecord, 'mobile'> & Partial<Omit<UserRecord, 'id' | 'mobile'>>;
+
+function token(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+/** In-memory records shared by every stand-in; `reset` returns to the seed. */
+export class Store {
+  private users = new Map<string, UserRecord>();
+  private appTokens = new Map<string, string>();
+  private imTokens = new Map<string, string>();
+  private smsCodes = new Map<string, string>();
+  private nextUserId = 1;
+
+  constructor(private readonly seed: () => Seed = defaultSeed) {
+    this.reset();
+  }
+
+  /** Drops every record and session and loads the seed again. */
+  reset(): void {
+    this.users.clear();
+    this.appTokens.clear();
+    this.imTokens.clear();
+    this.smsCodes.clear();
+    for (const user of this.seed().users) {
+      this.users.set(user.id, user);
+    }
+    const ids = [...this.users.keys()].map((id) => Number.parseInt(id, 10)).filter(Number.isFinite);
+    this.nextUserId = Math.max(10000, ...ids) + 1;
+  }
+
+  /** The current time in milliseconds; one place so that tests can reason about it. */
+  now(): number {
+    return Date.now();
+  }
+
+  /** Every account, in id order. */
+  allUsers(): UserRecord[] {
+    return [...this.users.values()];
+  }
+
+  /** The account with this id. */
+  user(id: string): UserRecord | undefined {
+    return this.users.get(id);
+  }
+
+  /** The account registered under this mobile number. */
+  userByMobile(mobile: string): UserRecord | undefined {
+    return this.allUsers().find((u) => u.mobile === mobile);
+  }
+
+  /** Creates an account with the next free id. */
+  createUser(fields: NewUser): UserRecord {
+    const now = this.now();
+    const user: UserRecord = {
+      name: '',
+      avatar: '',
+      gender: 0,
+      birth: '',
+      email: '',
+      location: { lat: 39.9042, lng: 116.4074 },
+      profileComplete: false,
+      createTime: now,
+      updateTime: now,
+      ...fields,
+      id: String(this.nextUserId++),
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  /** Starts a new session for the user: a fresh app token and IM token. */
+  issueSession(userId: string): SessionTokens {
+    if (!this.users.has(userId)) {
+      throw new Error(`no user ${userId}`);
+    }
+    const appToken = token();
+    const imToken = token();
+    this.appTokens.set(appToken, userId);
+    this.imTokens.set(imToken, userId);
+    return { appToken, imToken, accessToken: `${appToken}|${imToken}` };
+  }
+
+  /** The user an "X-Access-Token" value belongs to; missing, "null" and unknown tokens give none. */
+  userByAppToken(appToken: string | null | undefined): UserRecord | undefined {
+    if (!appToken || appToken === 'null') {
+      return undefined;
+    }
+    const id = this.appTokens.get(appToken);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  /** The user an IM token belongs to. */
+  userByImToken(imToken: string | null | undefined): UserRecord | undefined {
+    if (!imToken) {
+      return undefined;
+    }
+    const id = this.imTokens.get(imToken);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  /** Ends every session of the user (sign-out, account deletion). */
+  endSessions(userId: string): void {
+    for (const map of [this.appTokens, this.imTokens]) {
+      for (const [key, id] of map) {
+        if (id === userId) {
+          map.delete(key);
+        }
+      }
+    }
+  }
+
+  /** "Sends" an SMS code: the test number always gets the fixed code, others a random one. */
+  issueSmsCode(mobile: string): string {
+    const code = mobile === TEST_MOBILE ? TEST_SMS_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.set(mobile, code);
+    return code;
+  }
+
+  /**
+   * Whether `code` is the last code sent to `mobile`; a matching code is used up. The test
+   * number's fixed code always passes, so parallel test sessions can share that account.
+   */
+  takeSmsCode(mobile: string, code: string): boolean {
+    if (mobile === TEST_MOBILE && code === TEST_SMS_CODE) {
+      return true;
+    }
+    const expected = this.smsCodes.get(mobile);
+    if (expected === undefined || expected !== code) {
+      return false;
+    }
+    this.smsCodes.delete(mobile);
+    return true;
+  }
+}
