@@ -23,7 +23,10 @@ describe('WebCrashReporter', () => {
       ['Script error.', true],
     ]);
     expect(reporter.reports[0]?.stack).toContain('TypeError');
-    expect(log.lines).toEqual(['Crash report (uncaught): TypeError: token=*** failed', 'Crash report (uncaught): Script error.']);
+    expect(log.lines).toEqual([
+      'Crash report (uncaught): TypeError: token=*** failed',
+      'Crash report (uncaught): Script error.',
+    ]);
     expect(log.all()).not.toContain('abc123secret');
   });
 
@@ -45,7 +48,9 @@ describe('WebCrashReporter', () => {
   it('takes the application id of the running platform', async () => {
     reporter = new WebCrashReporter(platformInfoFor('android'));
     await expect(reporter.init('A', 'I')).resolves.toMatchObject({ isSuccess: true, appId: 'A' });
-    await expect(new WebCrashReporter(platformInfoFor('linux')).init('A', 'I')).resolves.toMatchObject({ appId: 'I' });
+    await expect(new WebCrashReporter(platformInfoFor('linux')).init('A', 'I')).resolves.toMatchObject({
+      appId: 'I',
+    });
   });
 });
 
@@ -55,7 +60,10 @@ describe('maskSecrets', () => {
     ['Authorization: Bearer abc.def', 'Authorization: ***'],
     ['sent imToken=zz|yy&next=1', 'sent imToken=***&next=1'],
     ['key 3f2a9c8b7e6d5f4a3b2c1d0e9f8a7b6c5d4e', 'key ***'],
-    ['at http://localhost:5173/src/chat/chat_logic.ts:12:5', 'at http://localhost:5173/src/chat/chat_logic.ts:12:5'],
+    [
+      'at http://localhost:5173/src/chat/chat_logic.ts:12:5',
+      'at http://localhost:5173/src/chat/chat_logic.ts:12:5',
+    ],
     ['HTTP 401 on /user/getUserHomeInfo', 'HTTP 401 on /user/getUserHomeInfo'],
   ])('masks %s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

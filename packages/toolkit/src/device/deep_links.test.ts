@@ -14,7 +14,10 @@ describe('WebDeepLinks', () => {
   });
 
   it.each([
-    ['http://localhost/?link=' + encodeURIComponent('tavelin://chat?id=7&x=a b'), 'tavelin://chat?id=7&x=a b'],
+    [
+      'http://localhost/?link=' + encodeURIComponent('tavelin://chat?id=7&x=a b'),
+      'tavelin://chat?id=7&x=a b',
+    ],
     ['http://localhost/?link=', null],
     ['http://localhost/?other=1', null],
   ])('takes the initial link from the page address %s', async (url, expected) => {

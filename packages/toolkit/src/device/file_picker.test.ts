@@ -16,7 +16,12 @@ describe('WebFilePicker', () => {
     const input = openedInput();
     const picked = new WebFilePicker().pickImages({ capture: 'environment' });
     const el = await input;
-    expect([el.type, el.accept, el.getAttribute('capture'), el.multiple]).toEqual(['file', 'image/*', 'environment', false]);
+    expect([el.type, el.accept, el.getAttribute('capture'), el.multiple]).toEqual([
+      'file',
+      'image/*',
+      'environment',
+      false,
+    ]);
     const file = new File(['abc'], 'a.jpg', { type: 'image/jpeg' });
     Object.defineProperty(el, 'files', { configurable: true, get: () => [file] });
     el.dispatchEvent(new Event('change'));

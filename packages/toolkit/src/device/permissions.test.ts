@@ -39,7 +39,10 @@ function stubWindow(o: StubOptions): Window {
   const Notification =
     o.notification === 'absent'
       ? undefined
-      : { permission: o.notification ?? 'default', requestPermission: () => Promise.resolve(o.askNotification ?? 'granted') };
+      : {
+          permission: o.notification ?? 'default',
+          requestPermission: () => Promise.resolve(o.askNotification ?? 'granted'),
+        };
   return {
     navigator: {
       mediaDevices,
@@ -63,7 +66,12 @@ describe('WebPermissions', () => {
     ['location refused', { location: 'refuse', queryState: 'prompt' }, 'location', 'denied'],
     ['location allowed but no fix', { location: 'unavailable' }, 'location', 'granted'],
     ['no geolocation', { location: 'absent' }, 'location', 'restricted'],
-    ['notifications asked and allowed', { notification: 'default', askNotification: 'granted' }, 'notification', 'granted'],
+    [
+      'notifications asked and allowed',
+      { notification: 'default', askNotification: 'granted' },
+      'notification',
+      'granted',
+    ],
     ['notifications blocked', { notification: 'denied' }, 'notification', 'permanentlyDenied'],
     ['no notifications', { notification: 'absent' }, 'notification', 'restricted'],
   ])('request: %s', async (_name, stub, kind, expected) => {
@@ -71,7 +79,9 @@ describe('WebPermissions', () => {
   });
 
   it('reads statuses without prompting', async () => {
-    const service = new WebPermissions(stubWindow({ media: 'grant', queryState: 'granted', notification: 'default' }));
+    const service = new WebPermissions(
+      stubWindow({ media: 'grant', queryState: 'granted', notification: 'default' }),
+    );
     await expect(service.status('camera')).resolves.toBe('granted');
     await expect(service.status('notification')).resolves.toBe('denied');
   });
@@ -79,7 +89,9 @@ describe('WebPermissions', () => {
 
 describe('FakePermissions', () => {
   it('answers per kind, records requests and can fail', async () => {
-    const fake = new FakePermissions().set('camera', 'denied').answerRequest('microphone', 'permanentlyDenied');
+    const fake = new FakePermissions()
+      .set('camera', 'denied')
+      .answerRequest('microphone', 'permanentlyDenied');
     const answer = await fake.requestAll(['camera', 'microphone', 'storage']);
     expect([...answer]).toEqual([
       ['camera', 'denied'],

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil, h, installScreenAdaptation, sp, w } from './screen_util';
 
 function setViewport(width: number, height: number) {
-  (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport(
-    { width, height },
-  );
+  (
+    window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
+  ).happyDOM.setViewport({ width, height });
   window.dispatchEvent(new Event('resize'));
 }
 
@@ -49,7 +49,11 @@ describe('screen adaptation', () => {
   });
 
   it('writes CSS lengths for inline styles', () => {
-    expect([w(20), h(1.5), sp(28)]).toEqual(['calc(20 * var(--w))', 'calc(1.5 * var(--h))', 'calc(28 * var(--sp))']);
+    expect([w(20), h(1.5), sp(28)]).toEqual([
+      'calc(20 * var(--w))',
+      'calc(1.5 * var(--h))',
+      'calc(28 * var(--sp))',
+    ]);
   });
 
   it('reads the safe-area insets that the browser resolves for the probe', () => {

@@ -1,0 +1,35 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createStandinApp } from './app';
+
+const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-dist-'));
+fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+fs.mkdirSync(path.join(dist, 'assets'));
+fs.writeFileSync(path.join(dist, 'assets', 'main.js'), 'export {};');
+afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+describe('one origin', () => {
+  const { app } = createStandinApp({ staticDir: dist });
+
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/home', 200, 'text/html'],
+    ['/sms/13800138000', 200, 'text/html'],
+    ['/assets/main.js', 200, 'javascript'],
+    ['/assets/missing.js', 404, ''],
+    ['/im-api/user/get', 404, 'json'],
+    ['/oss/bucket/a.png', 404, 'json'],
+    ['/__standin/health', 200, 'json'],
+  ])('GET %s answers %i', async (url, status, type) => {
+    const res = await app.request(url);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Content-Type') ?? '').toContain(type);
+  });
+
+  it('never answers an application-server path with the app page', async () => {
+    const res = await app.request('/app-api/unknown');
+    expect(res.headers.get('Content-Type')).toContain('application/json');
+  });
+});
