@@ -18,6 +18,7 @@ export class Store {
   private imTokens = new Map<string, string>();
   private smsCodes = new Map<string, string>();
   private nextUserId = 1;
+  private resetHooks: (() => void)[] = [];
 
   constructor(private readonly seed: () => Seed = defaultSeed) {
     this.reset();
@@ -34,6 +35,14 @@ export class Store {
     }
     const ids = [...this.users.keys()].map((id) => Number.parseInt(id, 10)).filter(Number.isFinite);
     this.nextUserId = Math.max(10000, ...ids) + 1;
+    for (const hook of this.resetHooks) {
+      hook();
+    }
+  }
+
+  /** Runs `hook` after every later `reset` (the IM server reseeds itself with it). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   /** The current time in milliseconds; one place so that tests can reason about it. */
@@ -82,10 +91,19 @@ export class Store {
       throw new Error(`no user ${userId}`);
     }
     const appToken = token();
-    const imToken = token();
     this.appTokens.set(appToken, userId);
-    this.imTokens.set(imToken, userId);
+    const imToken = this.issueImToken(userId);
     return { appToken, imToken, accessToken: `${appToken}|${imToken}` };
+  }
+
+  /** Issues an IM token alone (what the IM server accepts at sign-in); tests sign peers in with it. */
+  issueImToken(userId: string): string {
+    if (!this.users.has(userId)) {
+      throw new Error(`no user ${userId}`);
+    }
+    const imToken = token();
+    this.imTokens.set(imToken, userId);
+    return imToken;
   }
 
   /** The user an "X-Access-Token" value belongs to; missing, "null" and unknown tokens give none. */
