@@ -97,7 +97,7 @@ export class ImJson {
       email: close ? p.email : null,
       ex: p.ex,
       createTime: p.createTime,
-      remark: friendInfo ? (friendInfo.remark) : null,
+      remark: friendInfo ? friendInfo.remark : null,
       globalRecvMsgOpt: 0,
     };
   }
