@@ -72,7 +72,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
 
   app.route(
     '/app-api',
-    createAppApi({ store, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
+    createAppApi({ store, im, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
   );
   app.route('/files', createFileHost());
   app.route('/tiles', createTileHost());
