@@ -69,3 +69,7 @@ export * from './utils/date_util';
 export * from './utils/time_util';
 export * from './utils/countdown';
 export * from './utils/image_distance';
+
+// Loading overlay and toasts.
+export * from './widget/loading_view';
+export * from './widget/common';
