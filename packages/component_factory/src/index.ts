@@ -31,6 +31,8 @@ export * from './api/transport';
 export * from './api/log_mask';
 export * from './api/request_logger';
 export * from './api/interceptor/loading_apis';
+export * from './api/interceptor/api_interceptor';
+export * from './api/api_provider';
 
 // Shared records.
 export * from './model/normal/json_fields';
