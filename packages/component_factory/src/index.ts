@@ -71,6 +71,11 @@ export * from './utils/date_util';
 export * from './utils/time_util';
 export * from './utils/countdown';
 export * from './utils/image_distance';
+export * from './utils/screens';
+export * from './utils/size_config';
+export * from './utils/permission_util';
+export * from './utils/common_utils';
+export * from './utils/login_util';
 
 // Loading overlay and toasts.
 export * from './widget/loading_view';
