@@ -8,8 +8,9 @@ import { TokenModel } from '../../model/normal/token_model';
 import { UserModel } from '../../model/normal/user_model';
 import { SpUtil } from '../../utils/sp_util';
 import { configureClient } from '../api_provider';
-import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from '../transport';
+import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE, SEND_TIMEOUT_CODE } from '../transport';
 import { ApiInterceptors } from './api_interceptor';
+import { isInLoadingApis } from './loading_apis';
 
 type Reply = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse> | AxiosResponse;
 
@@ -273,5 +274,33 @@ describe('logging', () => {
     for (const secret of secrets) {
       expect(everything).not.toContain(secret);
     }
+  });
+});
+
+describe('failure texts and loading paths', () => {
+  it.each([
+    [new AxiosError('t', CONNECT_TIMEOUT_CODE), '连接超时'],
+    [new AxiosError('t', SEND_TIMEOUT_CODE), '请求超时'],
+    [new AxiosError('t', RECEIVE_TIMEOUT_CODE), '响应超时'],
+    [
+      new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, undefined, null, { status: 500 } as AxiosResponse),
+      '出现异常',
+    ],
+    [new AxiosError('stop', AxiosError.ERR_CANCELED), '请求取消'],
+    [new AxiosError('cert', 'ERR_CERT'), '连接异常'],
+    [new SyntaxError('Unexpected token'), '连接异常'],
+  ])('%s reads %s', (error, text) => {
+    expect(ApiInterceptors.errorText(error)).toBe(text);
+  });
+
+  it.each([
+    ['', false],
+    [undefined, false],
+    ['/api/login', true],
+    ['/x/api/register/y', true],
+    ['/api/user', false],
+    ['/API/login', false],
+  ])('isInLoadingApis(%j) is %s', (path, expected) => {
+    expect(isInLoadingApis(path)).toBe(expected);
   });
 });
