@@ -23,3 +23,9 @@ export * from './theme/theme_manager';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
+
+// Configuration, preferences, logging and the event records.
+export * from './config';
+export * from './utils/events';
+export * from './utils/log_util';
+export * from './utils/sp_util';
