@@ -1,10 +1,10 @@
-import { TranslationService } from '@tavelin/component_factory';
+import { MsgCountEvent, subsStream, TranslationService } from '@tavelin/component_factory';
 import type { IMManager } from '@tavelin/talkcore_sdk';
 import { Message } from '@tavelin/talkcore_sdk';
 import type { FakeMethodChannel, OperatingSystem } from '@tavelin/toolkit';
 import { captureLog, FakeAppBadge, FakeLocalNotifications, platformInfoFor } from '@tavelin/toolkit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshCore } from '../../test_support/fixtures';
+import { freshCore, settle } from '../../test_support/fixtures';
 import { AppController } from './app_controller';
 
 let im: IMManager;
@@ -232,6 +232,22 @@ describe('AppController unread totals', () => {
     await expect(app.getTotalUnreadMsgCount()).resolves.toBeUndefined();
     expect(posted).toEqual([]);
     expect(log.entries.some((e) => e.name === 'LOG ❌')).toBe(true);
+  });
+});
+
+describe('AppController on the core event bus', () => {
+  it('posts every total, zero included, as MsgCountEvent without badge support', async () => {
+    const app = new AppController({ notifications, badge: new FakeAppBadge(false), im });
+    await app.onInit();
+    const counts: number[] = [];
+    const subscription = subsStream(MsgCountEvent, (event) => counts.push(event.count));
+    fake.when('getTotalUnreadMsgCount', '0');
+    app.showBadge(4);
+    app.showBadge(0);
+    await app.getTotalUnreadMsgCount();
+    await settle();
+    subscription.unsubscribe();
+    expect(counts).toEqual([4, 0, 0]);
   });
 });
 

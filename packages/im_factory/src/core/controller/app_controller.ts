@@ -1,11 +1,10 @@
 import type { AppLocale } from '@tavelin/component_factory';
-import { LogUtil, StrRes, TranslationService } from '@tavelin/component_factory';
+import { LogUtil, postMsgCountEvent, StrRes, TranslationService } from '@tavelin/component_factory';
 import type { IMManager, Message } from '@tavelin/talkcore_sdk';
 import { conversationIDOfMessage, TalkCore } from '@tavelin/talkcore_sdk';
 import type { AppBadge, LocalNotifications, NotificationDetails, PlatformInfo } from '@tavelin/toolkit';
 import { Platform, print } from '@tavelin/toolkit';
 import { Subject } from 'rxjs';
-import { postMsgCount } from './msg_count';
 
 /** Content type of the typing notice: it never raises a notification. */
 const TYPING_CONTENT_TYPE = 113;
@@ -28,7 +27,7 @@ export interface AppControllerDeps {
   readonly badge?: AppBadge;
   readonly platform?: PlatformInfo;
   readonly im?: IMManager;
-  /** Posts the total unread count on the core event bus. */
+  /** Posts the total unread count (the core event bus by default). */
   readonly postMsgCount?: (count: number) => void;
 }
 
@@ -58,7 +57,7 @@ export class AppController {
     this.badge = deps.badge ?? Platform.services.badge;
     this.platform = deps.platform ?? Platform.services.platform;
     this.im = deps.im ?? TalkCore.iMManager;
-    this.postMsgCount = deps.postMsgCount ?? postMsgCount;
+    this.postMsgCount = deps.postMsgCount ?? postMsgCountEvent;
   }
 
   /** Prepares local notifications, then asks whether the icon badge is supported. */
