@@ -23,3 +23,4 @@ export * from './theme/theme_manager';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
+export * from './blocs/theme/theme_bloc';
