@@ -47,10 +47,13 @@ export function configScalarText(section: YamlMap, key: string): string {
   if (value === undefined || value === null) {
     return '';
   }
-  if (typeof value === 'object') {
-    throw new TypeError(`The setting "${key}" is not a single value`);
+  if (typeof value === 'string') {
+    return value;
   }
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  throw new TypeError(`The setting "${key}" is not a single value`);
 }
 
 // Settings whose values may be keys, secrets or application ids: never written to a log.
@@ -64,7 +67,7 @@ export function maskConfig(value: unknown, key = ''): unknown {
   if (isMap(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskConfig(v, k)]));
   }
-  if (SECRET_KEY.test(key) && value !== null && value !== undefined && String(value) !== '') {
+  if (SECRET_KEY.test(key) && value !== null && value !== undefined && value !== '') {
     return '***';
   }
   return value;
