@@ -25,6 +25,9 @@ export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
 export * from './blocs/theme/theme_bloc';
 
+// Pull-to-refresh defaults.
+export * from './widget/refresh/refresh_configuration';
+
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
 export * from './api/http_cache';
