@@ -84,6 +84,12 @@ for (const line of pages) {
   console.log(`  ${line}`);
 }
 console.log(`First routes ("/splash", "/auth") load: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip`);
+const later = Object.values(manifest)
+  .filter((chunk) => chunk.file.endsWith('.js') && !filesOf(manifest, keys).has(chunk.file))
+  .map((chunk) => `${chunk.file} ${kb(gzipSize(chunk.file))}`);
+if (later.length > 0) {
+  console.log(`Loaded on demand, not counted: ${later.join(', ')}`);
+}
 if (js + css > BUDGET_KB * 1024) {
   console.error(`Over the start-up budget of ${BUDGET_KB} KB gzip`);
   process.exit(1);

@@ -1,5 +1,4 @@
 // Reading the configuration asset: one YAML map of outside-SDK sections, each a map of settings.
-import { parse } from 'yaml';
 
 /** A parsed YAML map. */
 export type YamlMap = Record<string, unknown>;
@@ -12,7 +11,9 @@ function isMap(value: unknown): value is YamlMap {
 }
 
 /** Parses the asset's text; anything but a map at the top fails. */
-export function parseConfigAsset(text: string): YamlMap {
+export async function parseConfigAsset(text: string): Promise<YamlMap> {
+  // The parser is only needed for this one read, so it is not part of the first routes' code.
+  const { parse } = await import('yaml');
   const value: unknown = parse(text);
   if (!isMap(value)) {
     throw new TypeError(`${CONFIG_ASSET} is not a map`);

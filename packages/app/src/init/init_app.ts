@@ -74,7 +74,7 @@ export class InitApp {
 
   private static async _initConfig(): Promise<void> {
     const text = await InitApp.assets.loadString(CONFIG_ASSET);
-    const config = parseConfigAsset(text);
+    const config = await parseConfigAsset(text);
     GlobalVar.config = config;
     LogUtil.d(`加载配置文件:${JSON.stringify(maskConfig(config))}`);
   }
