@@ -4,7 +4,15 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { BaseRoutes, Config, HiveBoxes, LogUtil, setBaseRouter, ThemeBloc } from '@tavelin/component_factory';
+import {
+  ApiProvider,
+  BaseRoutes,
+  Config,
+  HiveBoxes,
+  LogUtil,
+  setBaseRouter,
+  ThemeBloc,
+} from '@tavelin/component_factory';
 import { ActivityFactory } from '@tavelin/activity_factory';
 import { DynamicFactory } from '@tavelin/dynamic_factory';
 import { ImFactory } from '@tavelin/im_factory';
@@ -18,6 +26,8 @@ export async function createApp(): Promise<ReactElement> {
   dayjs.locale('zh-cn');
   // The production hosts.
   Config.DEV = false;
+  // The one HTTP client of the application server.
+  new ApiProvider();
   // The box store lives in IndexedDB, which opens with the first box.
   setDefaultConfig({ locale: zhCN });
   // The shared package's entry (its boxes, the shared router with the core routes); replaced by
