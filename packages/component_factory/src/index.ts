@@ -23,6 +23,10 @@ export * from './theme/theme_manager';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
+export * from './blocs/theme/theme_bloc';
+
+// Pull-to-refresh defaults.
+export * from './widget/refresh/refresh_configuration';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
