@@ -23,3 +23,21 @@ export * from './theme/theme_manager';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
+
+// Rich-text markup, text input and the rich text field.
+export * from './utils/special_text/special_text';
+export * from './utils/special_text/mention_text';
+export * from './utils/special_text/pound_text';
+export * from './utils/special_text/emoticon_text';
+export * from './utils/special_text/link_text';
+export * from './utils/special_text/image_text';
+export * from './utils/special_text/special_text_span_builder';
+export * from './utils/special_text/special_text_view';
+export * from './utils/text_editing_controller';
+export * from './utils/input_util';
+export * from './widget/special_text_field/special_text_field';
+export * from './widget/icons';
+
+// Emoticons.
+export * from './utils/emoji_util/emoji_list';
+export * from './utils/emoji_util/emoji_assets';
