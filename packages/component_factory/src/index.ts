@@ -41,3 +41,6 @@ export * from './widget/icons';
 // Emoticons.
 export * from './utils/emoji_util/emoji_list';
 export * from './utils/emoji_util/emoji_assets';
+export * from './utils/emoji_util/recent_emojis';
+export * from './utils/emoji_util/emoji_pad';
+export * from './widget/keyboard_wrapper';
