@@ -44,3 +44,8 @@ export * from './utils/emoji_util/emoji_assets';
 export * from './utils/emoji_util/recent_emojis';
 export * from './utils/emoji_util/emoji_pad';
 export * from './widget/keyboard_wrapper';
+
+// Bars.
+export * from './widget/bottom_bar/docked_position';
+export * from './widget/bottom_bar/fab_bottom_app_bar_state';
+export * from './widget/bottom_bar/fab_bottom_app_bar';
