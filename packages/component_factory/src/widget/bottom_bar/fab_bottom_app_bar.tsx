@@ -120,9 +120,8 @@ export const FABBottomAppBar = observer(function FABBottomAppBar({
       </div>
     );
   });
-  itemViews.splice(
-    Math.floor(items.length / 2),
-    0,
+  const middle = Math.floor(items.length / 2);
+  const centreSlot = (
     <div key="centre" data-testid="centre-slot" style={{ flex: 1 }}>
       <div
         style={{
@@ -136,8 +135,9 @@ export const FABBottomAppBar = observer(function FABBottomAppBar({
         <div style={{ height: iconSize }} />
         <span style={{ color: UNSELECTED }}>{CENTRE_LABEL}</span>
       </div>
-    </div>,
+    </div>
   );
+  const row = [...itemViews.slice(0, middle), centreSlot, ...itemViews.slice(middle)];
 
   const blur: CSSProperties = Platform.isIOS
     ? { backdropFilter: `blur(${sp(20)})`, WebkitBackdropFilter: `blur(${sp(20)})`, overflow: 'hidden' }
@@ -157,7 +157,7 @@ export const FABBottomAppBar = observer(function FABBottomAppBar({
           ...blur,
         }}
       >
-        {itemViews}
+        {row}
       </div>
     </nav>
   );
