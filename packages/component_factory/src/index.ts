@@ -55,3 +55,7 @@ export * from './widget/tabbar/rrect_indicator';
 export * from './widget/tabbar/app_tabbar';
 export * from './widget/tabbar/tab_bar_view';
 export * from './widget/custom_underline_indicator';
+
+// Pop-up menu.
+export * from './widget/menu_layout';
+export * from './widget/custom_pop_up_menu';
