@@ -100,6 +100,9 @@ function MenuOverlay({
   const boxWidth = Math.max(0, viewport.width - 2 * HORIZONTAL_MARGIN);
   const boxLeft = (viewport.width - boxWidth) / 2;
 
+  // The content is rebuilt with every render and may change size: measure after each one (an
+  // unchanged size is not set again).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = contentRef.current;
     if (el) {
