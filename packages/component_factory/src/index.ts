@@ -59,3 +59,6 @@ export * from './widget/custom_underline_indicator';
 // Pop-up menu.
 export * from './widget/menu_layout';
 export * from './widget/custom_pop_up_menu';
+
+// Sharing.
+export * from './utils/share_util';
