@@ -94,6 +94,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '.test-results/**',
+      '.tmp/**',
       '**/public/**',
     ],
   },

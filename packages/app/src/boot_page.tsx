@@ -32,10 +32,10 @@ export function BootPage() {
   return (
     <main className="boot-page">
       <h1 data-testid="boot-heading">Tavelin 正在启动</h1>
-      <p data-testid="server-status" data-state={state}>
+      <div className="boot-status" data-testid="server-status" data-state={state}>
         {statusText(state)}
         {state === 'checking' ? <DotLoading /> : null}
-      </p>
+      </div>
     </main>
   );
 }

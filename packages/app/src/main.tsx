@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
+import { Nav, NavigatorView } from '@tavelin/toolkit';
 import { BootPage } from './boot_page';
 import './app.css';
 
@@ -27,8 +28,10 @@ const host = document.getElementById('root');
 if (!host) {
   throw new Error('index.html has no #root element');
 }
+// The first named route of the shell; the start-up sequence replaces it with the splash.
+Nav.setRoutes([{ name: '/boot', page: () => <BootPage /> }]);
 createRoot(host).render(
   <StrictMode>
-    <BootPage />
+    <NavigatorView initialRoute="/boot" />
   </StrictMode>,
 );

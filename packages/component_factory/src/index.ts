@@ -24,6 +24,52 @@ export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
 
+// Server addresses, the shared HTTP client and its parts.
+export * from './config';
+export * from './api/http_cache';
+export * from './api/transport';
+export * from './api/log_mask';
+export * from './api/request_logger';
+export * from './api/interceptor/loading_apis';
+
+// Shared records.
+export * from './model/normal/json_fields';
+export * from './model/normal/base_model';
+export * from './model/normal/user_model';
+export * from './model/normal/token_model';
+export * from './model/normal/user_info_model';
+export * from './model/normal/tag_model';
+export * from './model/normal/cat_model';
+export * from './model/normal/cat_list_model';
+export * from './model/normal/tag_list_model';
+export * from './model/normal/comment_model';
+export * from './model/normal/location_model';
+export * from './model/normal/config_model';
+export * from './model/normal/emoji_model';
+export * from './model/normal/models.g';
+
+// Storage.
+export * from './utils/sp_util';
+export * from './utils/app_files';
+export * from './utils/box_store';
+export * from './utils/hive_boxes';
+
+// Global state, event buses, routes.
+export * from './utils/global';
+export * from './utils/events';
+export * from './utils/event_bus';
+export * from './utils/held_images';
+export * from './routes/routes';
+export * from './routes/route_handles';
+export * from './routes/not_found_page';
+
+// Utilities.
+export * from './utils/log_util';
+export * from './utils/date_util';
+export * from './utils/time_util';
+export * from './utils/countdown';
+export * from './utils/image_distance';
+
 // Content widgets and view helpers.
 export * from './res/assets/assets';
 export * from './utils/image_utils';
@@ -42,3 +88,17 @@ export * from './widget/html/html_view';
 export * from './widget/block_view';
 export * from './widget/input_view';
 export * from './widget/common_widgets';
+
+// List-item factories.
+export * from './widget/empty_view';
+export * from './factory/base_view_model';
+export * from './factory/factory_callback';
+export * from './factory/base_factory';
+export * from './factory/widget_factory';
+export * from './factory/base_factory_widget';
+export * from './factory/chip_selection';
+export * from './factory/chip_group';
+export * from './factory/cat_view_factory';
+export * from './factory/tag_view_factory';
+export * from './factory/reserved_factories';
+export * from './factory/component_factory';

@@ -39,11 +39,25 @@ function CategoryTile({ choice, selected }: { readonly choice: Choice; readonly 
           borderRadius: 50,
         }}
       >
-        <LoadImage src={choice.picture ?? ''} width={w(80)} height={w(80)} fit="cover" format="png" placeholder="none" />
+        <LoadImage
+          src={choice.picture ?? ''}
+          width={w(80)}
+          height={w(80)}
+          fit="cover"
+          format="png"
+          placeholder="none"
+        />
         {selected ? (
           <span
             data-testid="selected-mark"
-            style={{ position: 'absolute', right: 0, bottom: 0, width: w(50), height: w(50), background: '#fff' }}
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              width: w(50),
+              height: w(50),
+              background: '#fff',
+            }}
           >
             <AssetPicture path="assets/icons/selected.png" width={w(50)} height={w(50)} />
           </span>
@@ -59,7 +73,11 @@ function CategoryTile({ choice, selected }: { readonly choice: Choice; readonly 
 export class CatViewFactory extends BaseFactory<CatListViewModel> {
   readonly key = '10091';
 
-  override getWidget(viewModel: CatListViewModel, callback: FactoryCallbackFn, _options?: GetWidgetOptions): ReactNode {
+  override getWidget(
+    viewModel: CatListViewModel,
+    callback: FactoryCallbackFn,
+    _options?: GetWidgetOptions,
+  ): ReactNode {
     const choices: Choice[] = viewModel.list.map((c) => ({
       value: c.id ?? '',
       label: c.className ?? '',
@@ -73,12 +91,21 @@ export class CatViewFactory extends BaseFactory<CatListViewModel> {
             selected={viewModel.tags}
             renderChoice={(choice, selected) => <CategoryTile choice={choice} selected={selected} />}
             onToggle={(choice) => {
-              reportSelection(callback, viewModel.tags, choice.value).catch((error: unknown) => LogUtil.e(error));
+              reportSelection(callback, viewModel.tags, choice.value).catch((error: unknown) =>
+                LogUtil.e(error),
+              );
             }}
           />
         </div>
       </div>
     );
-    return <BaseFactoryWidget child={content} isEmpty={viewModel.list.length === 0} emptyText="还没有分类" isSliver={false} />;
+    return (
+      <BaseFactoryWidget
+        child={content}
+        isEmpty={viewModel.list.length === 0}
+        emptyText="还没有分类"
+        isSliver={false}
+      />
+    );
   }
 }

@@ -23,7 +23,10 @@ export function ChipGroup({ choices, selected, renderChoice, onToggle, placehold
     return <>{placeholder}</>;
   }
   return (
-    <div role="group" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="group"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' }}
+    >
       {choices.map((choice) => {
         const isSelected = selected.includes(choice.value);
         return (

@@ -8,7 +8,7 @@ import { TagListModel } from '../model/normal/tag_list_model';
 import { BaseFactory } from './base_factory';
 import { BaseFactoryWidget } from './base_factory_widget';
 import { CatViewFactory } from './cat_view_factory';
-import { FactoryCallback } from './factory_callback';
+import type { FactoryCallback } from './factory_callback';
 import { TagViewFactory } from './tag_view_factory';
 import { WidgetFactory } from './widget_factory';
 
@@ -117,4 +117,3 @@ describe('TagViewFactory "1009"', () => {
     ]);
   });
 });
-

@@ -18,7 +18,9 @@ function TagChip({ choice, selected }: { readonly choice: Choice; readonly selec
         margin: `${w(5)} ${w(5)}`,
         border: '0.5px solid var(--tavelin-divider-color, #dbe2ed)',
         borderRadius: 2,
-        color: selected ? 'var(--tavelin-color-scheme-on-primary, #ffba00)' : 'var(--tavelin-text-color, #222)',
+        color: selected
+          ? 'var(--tavelin-color-scheme-on-primary, #ffba00)'
+          : 'var(--tavelin-text-color, #222)',
       }}
     >
       {choice.label}
@@ -30,7 +32,11 @@ function TagChip({ choice, selected }: { readonly choice: Choice; readonly selec
 export class TagViewFactory extends BaseFactory<TagListViewModel> {
   readonly key = '1009';
 
-  override getWidget(viewModel: TagListViewModel, callback: FactoryCallbackFn, _options?: GetWidgetOptions): ReactNode {
+  override getWidget(
+    viewModel: TagListViewModel,
+    callback: FactoryCallbackFn,
+    _options?: GetWidgetOptions,
+  ): ReactNode {
     const choices: Choice[] = viewModel.list.map((t) => ({ value: t.id ?? '', label: t.tag ?? '' }));
     return (
       <div>
@@ -40,7 +46,9 @@ export class TagViewFactory extends BaseFactory<TagListViewModel> {
             selected={viewModel.tags}
             renderChoice={(choice, selected) => <TagChip choice={choice} selected={selected} />}
             onToggle={(choice) => {
-              reportSelection(callback, viewModel.tags, choice.value).catch((error: unknown) => LogUtil.e(error));
+              reportSelection(callback, viewModel.tags, choice.value).catch((error: unknown) =>
+                LogUtil.e(error),
+              );
             }}
             placeholder={
               <span style={{ color: 'var(--tavelin-divider-color, #dbe2ed)', fontSize: sp(26) }}>

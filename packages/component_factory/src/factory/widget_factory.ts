@@ -11,7 +11,7 @@ export class WidgetFactory {
   static addFactory<VM extends BaseViewModel>(factory: BaseFactory<VM>): void {
     const key = factory.key;
     if (!WidgetFactory._factoryMap.has(key)) {
-      WidgetFactory._factoryMap.set(key, factory as unknown as BaseFactory<never>);
+      WidgetFactory._factoryMap.set(key, factory);
     }
   }
 
@@ -21,6 +21,6 @@ export class WidgetFactory {
     if (!factory) {
       throw new Error(`BaseFactory Exception: the factory for this ${key} was not found`);
     }
-    return factory as unknown as BaseFactory<VM>;
+    return factory;
   }
 }

@@ -18,7 +18,7 @@ export function EmptyView({
       title={title}
       description={description}
       image={image ?? <span />}
-      style={{ '--image-height': image === null ? '0px' : undefined } as React.CSSProperties}
+      style={{ '--image-height': image === null ? '0px' : undefined }}
     />
   );
 }
