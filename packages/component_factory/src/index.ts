@@ -102,3 +102,21 @@ export * from './factory/cat_view_factory';
 export * from './factory/tag_view_factory';
 export * from './factory/reserved_factories';
 export * from './factory/component_factory';
+
+// Bars, cells, search bar, load-more footer, dismiss panel, dialogs and sheets.
+export * from './widget/kit_styles';
+export * from './widget/base_state';
+export * from './widget/app_bar';
+export * from './widget/appbar/fixed_appbar';
+export * from './widget/cell/cell_model';
+export * from './widget/cell/cell';
+export * from './widget/cell/cell_group';
+export * from './widget/search_bar/search_static_bar';
+export * from './widget/dialog/dismiss_motion';
+export * from './widget/dialog/dismiss_wrapper';
+export * from './widget/dialog/confirmation_dialog';
+export * from './widget/dialog/confirmation_bottom_sheet';
+export * from './widget/dialog/convention_text';
+export * from './widget/dialog/convention_dialog';
+export * from './widget/dialog/custom_dialog';
+export * from './widget/bottom_sheet_view';

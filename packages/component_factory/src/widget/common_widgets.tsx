@@ -4,6 +4,7 @@ import { SpinLoading } from 'antd-mobile';
 import { Platform } from '@tavelin/toolkit';
 import { assetUrl, R } from '../res/assets/assets';
 import { sp, w } from '../theme/design_units';
+import { ensureKitStyles } from './kit_styles';
 import { cssLength } from './length';
 import type { Length } from './length';
 
@@ -99,6 +100,7 @@ export function PlatformProgressIndicator({
   readonly strokeWidth?: number;
   readonly radius?: number;
 }) {
+  ensureKitStyles();
   const ios = Platform.isIOS;
   const size = ios ? radius * 2 : undefined;
   return ios ? (
@@ -122,7 +124,6 @@ export function PlatformProgressIndicator({
           strokeLinecap="round"
         />
       </svg>
-      <style>{'@keyframes tavelin-spin{to{transform:rotate(360deg)}}'}</style>
     </span>
   );
 }
@@ -153,3 +154,57 @@ export function TouchCloseSoftKeyboard({ children }: { readonly children?: React
     </div>
   );
 }
+
+/** The turning load-more picture: one full turn every 1800 ms while `spinning`. */
+export function LoadMoreSpinningIcon({
+  spinning,
+  size = 60,
+}: {
+  readonly spinning: boolean;
+  readonly size?: number;
+}) {
+  ensureKitStyles();
+  return (
+    <span data-testid="load-more-icon" style={{ display: 'inline-flex' }}>
+      <TintedSvg
+        name={R.ASSETS_ICONS_LOAD_MORE_SVG}
+        width={w(size)}
+        color="color-mix(in srgb, var(--tavelin-text-color, #222) 50%, transparent)"
+        style={spinning ? { animation: 'tavelin-spin 1800ms linear infinite' } : undefined}
+      />
+    </span>
+  );
+}
+
+/** The footer of a list: "正在加载" with the turning icon while loading, else "没有更多了". */
+export function LoadMoreIndicator({ loading }: { readonly loading: boolean }) {
+  const textColor = 'var(--tavelin-text-color, #222)';
+  return (
+    <div
+      data-testid="load-more"
+      style={{
+        height: w(84),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(24),
+        lineHeight: 1.4,
+      }}
+    >
+      {loading ? (
+        <>
+          <LoadMoreSpinningIcon spinning size={32} />
+          <span style={{ width: w(20) }} />
+          <span style={{ color: `color-mix(in srgb, ${textColor} 50%, transparent)`, fontSize: sp(24) }}>
+            正在加载
+          </span>
+        </>
+      ) : (
+        <span style={{ color: textColor, fontSize: sp(24), textAlign: 'center' }}>没有更多了</span>
+      )}
+    </div>
+  );
+}
+
+/** A scroll area's style without the overscroll glow or bounce. */
+export const NoGlowScrollBehavior = Object.freeze({ overscrollBehavior: 'none' }) satisfies CSSProperties;

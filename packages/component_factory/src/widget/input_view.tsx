@@ -4,6 +4,7 @@ import { argbToCss } from '../theme/color';
 import type { Argb } from '../theme/color';
 import { sp } from '../theme/design_units';
 import { dividerBS } from './common_widgets';
+import { ensureKitStyles } from './kit_styles';
 import { cssLength } from './length';
 import type { Length } from './length';
 import type { TextEditingController } from './text_editing_controller';
@@ -127,6 +128,7 @@ export interface FieldViewProps {
 
 /** A one-line field with an underline and an optional tappable view at its end. */
 export function FieldView({ controller, maxLength, keyboardType = 'text', hint, trailing }: FieldViewProps) {
+  ensureKitStyles();
   const text = useControllerText(controller);
   return (
     <div style={{ display: 'flex', alignItems: 'center', borderBottom: dividerBS() }}>
@@ -155,7 +157,6 @@ export function FieldView({ controller, maxLength, keyboardType = 'text', hint, 
           controller.setText(e.target.value);
         }}
       />
-      <style>{`.tavelin-field-view::placeholder{color:color-mix(in srgb,var(--tavelin-primary-color,#222) 40%,transparent);font-weight:400;font-size:${sp(26)}}`}</style>
       {trailing}
     </div>
   );
