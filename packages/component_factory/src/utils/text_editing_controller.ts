@@ -82,11 +82,19 @@ export class TextEditingController {
     this.value = { text: '', selection: caretAt(0) };
   }
 
-  /** Listens to every change; returns the removal. */
-  addListener(listener: () => void): () => void {
+  /** Replaces the text, as assigning `text` does (views call it from their props). */
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  /** Listens to every change; returns the removal. Bound, so views can pass it on as it is. */
+  addListener = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.removeListener(listener);
-  }
+  };
+
+  /** The current text, bound for `useSyncExternalStore`. */
+  getText = (): string => this.current.text;
 
   removeListener(listener: () => void): void {
     this.listeners.delete(listener);

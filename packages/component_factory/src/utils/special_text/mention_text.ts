@@ -1,8 +1,6 @@
+import { BuilderType } from '../../widget/common_widgets';
 import type { InlineSpanModel, SpanTextStyle, SpecialTextGestureTapCallback } from './special_text';
 import { SpanColors, SpecialText } from './special_text';
-
-/** Which builder made a special text: the display one or the text field's. */
-export type BuilderType = 'extendedText' | 'extendedTextField';
 
 /**
  * A mention, written "<M " + user id + ">@" + name + "</M>": the name in blue accent for
@@ -50,7 +48,7 @@ export class MentionText extends SpecialText {
     const form = this.toString();
     const shown = this.removeTagsFromContent(form);
     const markup = form.slice(0, form.length - 4) + '>';
-    if (this.type === 'extendedText') {
+    if (this.type === BuilderType.extendedText) {
       const uid = this.getUidFromContent(markup);
       const onTap = this.onTap;
       return {

@@ -1,3 +1,4 @@
+import { BuilderType } from '../../widget/common_widgets';
 import { describe, expect, it, vi } from 'vitest';
 import type { InlineSpanModel, TextSpanModel } from './special_text';
 import { SpanColors, flattenSpans, spanToPlainText } from './special_text';
@@ -84,7 +85,7 @@ describe('StackSpecialTextSpanBuilder.build (display)', () => {
     flattenSpans(link).forEach((s) => s.kind === 'text' && s.onTap?.());
     expect(onTap).toHaveBeenLastCalledWith({ content: 'http://x.org ' });
 
-    const mention = new MentionText({}, onTap, 'extendedText');
+    const mention = new MentionText({}, onTap, BuilderType.extendedText);
     expect(mention.getUidFromContent('no tag here')).toBeUndefined();
   });
 

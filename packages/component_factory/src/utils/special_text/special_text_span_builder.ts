@@ -1,3 +1,4 @@
+import { BuilderType } from '../../widget/common_widgets';
 import { EmoticonText } from './emoticon_text';
 import { ImageText } from './image_text';
 import { LinkText } from './link_text';
@@ -102,7 +103,7 @@ export class StackSpecialTextSpanBuilder {
     }
     const style = textStyle ?? EMPTY_STYLE;
     if (isStart(text, MentionText.flag)) {
-      return new MentionText(style, onTap, 'extendedText');
+      return new MentionText(style, onTap, BuilderType.extendedText);
     }
     if (isStart(text, PoundText.flag)) {
       return new PoundText(style, onTap);
@@ -138,7 +139,7 @@ export class StackSpecialTextFieldSpanBuilder extends StackSpecialTextSpanBuilde
     }
     const style = textStyle ?? EMPTY_STYLE;
     if (isStart(text, MentionText.flag)) {
-      return new MentionText(style, undefined, 'extendedTextField', { start: index - 1 });
+      return new MentionText(style, undefined, BuilderType.extendedTextField, { start: index - 1 });
     }
     if (isStart(text, PoundText.flag)) {
       return new PoundText(style);
