@@ -23,3 +23,49 @@ export * from './theme/theme_manager';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
+
+// Server addresses, the shared HTTP client and its parts.
+export * from './config';
+export * from './api/http_cache';
+export * from './api/transport';
+export * from './api/log_mask';
+export * from './api/request_logger';
+export * from './api/interceptor/loading_apis';
+
+// Shared records.
+export * from './model/normal/json_fields';
+export * from './model/normal/base_model';
+export * from './model/normal/user_model';
+export * from './model/normal/token_model';
+export * from './model/normal/user_info_model';
+export * from './model/normal/tag_model';
+export * from './model/normal/cat_model';
+export * from './model/normal/cat_list_model';
+export * from './model/normal/tag_list_model';
+export * from './model/normal/comment_model';
+export * from './model/normal/location_model';
+export * from './model/normal/config_model';
+export * from './model/normal/emoji_model';
+export * from './model/normal/models.g';
+
+// Storage.
+export * from './utils/sp_util';
+export * from './utils/app_files';
+export * from './utils/box_store';
+export * from './utils/hive_boxes';
+
+// Global state, event buses, routes.
+export * from './utils/global';
+export * from './utils/events';
+export * from './utils/event_bus';
+export * from './utils/held_images';
+export * from './routes/routes';
+export * from './routes/route_handles';
+export * from './routes/not_found_page';
+
+// Utilities.
+export * from './utils/log_util';
+export * from './utils/date_util';
+export * from './utils/time_util';
+export * from './utils/countdown';
+export * from './utils/image_distance';

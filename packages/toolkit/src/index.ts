@@ -29,6 +29,8 @@ export { RouteContext, useRoute, useRouteArguments, useRouteParameters } from '.
 export { NavigatorView } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
+export { compilePattern, lastValues, matchPattern, parseQuery, splitPath } from './router/path_pattern';
+export type { PathPattern, SplitPath } from './router/path_pattern';
 export type {
   Handler,
   HandlerContext,

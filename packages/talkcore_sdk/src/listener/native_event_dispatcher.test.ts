@@ -443,11 +443,15 @@ describe('event logging', () => {
       type: 'onSelfInfoUpdated',
       data: '{"userID":"u1","phoneNumber":"13900139000","email":"me@example.com" broken',
     });
+    // A type that is not an event name is not written out either.
+    await fake.emit('advancedMsgListener', { type: { phone: '13900139000' }, data: 'x' });
+    await fake.emit('connectListener', { type: { email: 'me@example.com' } });
     const all = log.all();
     expect(all).toContain('MethodCall(advancedMsgListener, {type: onRecvNewMessage})');
     expect(failureLines()).toEqual([
       '回调失败了。TypeError: "seq" is not an integer advancedMsgListener onRecvNewMessage <hidden>',
       '回调失败了。SyntaxError userListener onSelfInfoUpdated <hidden>',
+      '回调失败了。TypeError: "type" is not a text connectListener <hidden> null',
     ]);
     expect(all).not.toMatch(/1380013800|1390013900|@example\.com|电话|tok-in-ex/);
   });

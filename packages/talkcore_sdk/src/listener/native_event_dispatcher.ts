@@ -28,10 +28,15 @@ export function handleNativeCall(im: IMManager, call: MethodCall, production: bo
     const type = isJsonMap(args) ? args.type : undefined;
     const data = isJsonMap(args) ? args.data : undefined;
     print(
-      `回调失败了。${loggedError(error, production)} ${call.method} ${logText(type)} ${loggedValue(data, production)}`,
+      `回调失败了。${loggedError(error, production)} ${call.method} ${loggedType(type, production)} ${loggedValue(data, production)}`,
     );
   }
   return null;
+}
+
+/** The event's "type" for a log line: an event name is shown; in production nothing else is. */
+function loggedType(type: unknown, production: boolean): string {
+  return typeof type === 'string' || !production ? logText(type) : loggedValue(type, true);
 }
 
 function describeCall(call: MethodCall, production: boolean): string {

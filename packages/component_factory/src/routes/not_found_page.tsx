@@ -1,0 +1,14 @@
+import { ErrorBlock, SafeArea } from 'antd-mobile';
+
+/** The page shown for a path the shared router does not know. */
+export function NotFoundPage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <SafeArea position="top" />
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorBlock status="empty" title="页面不存在" description={null} />
+      </main>
+      <SafeArea position="bottom" />
+    </div>
+  );
+}
