@@ -1,2 +1,8 @@
 // Entry of @tavelin/user_factory.
-export {};
+
+// Records of the user data layer.
+export * from './model/normal/user_recommend_model';
+export * from './model/normal/user_notify_model';
+export * from './model/normal/user_impress_model';
+export * from './model/normal/business_model';
+export * from './model/normal/follow_model';
