@@ -31,6 +31,8 @@ export * from './api/transport';
 export * from './api/log_mask';
 export * from './api/request_logger';
 export * from './api/interceptor/loading_apis';
+export * from './api/interceptor/api_interceptor';
+export * from './api/api_provider';
 
 // Shared records.
 export * from './model/normal/json_fields';
@@ -69,3 +71,12 @@ export * from './utils/date_util';
 export * from './utils/time_util';
 export * from './utils/countdown';
 export * from './utils/image_distance';
+export * from './utils/screens';
+export * from './utils/size_config';
+export * from './utils/permission_util';
+export * from './utils/common_utils';
+export * from './utils/login_util';
+
+// Loading overlay and toasts.
+export * from './widget/loading_view';
+export * from './widget/common';

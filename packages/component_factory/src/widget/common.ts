@@ -1,0 +1,44 @@
+import { Toast } from 'antd-mobile';
+import { navigatorKey } from '../routes/routes';
+
+let remembered: HTMLElement | undefined;
+
+/**
+ * The root overlay toasts are shown in. It is remembered once found; while there is none (a toast
+ * before the root view exists) it is looked up again at the next use, so an early toast does not
+ * silence every later one.
+ */
+export function mCtx(): HTMLElement | undefined {
+  if (remembered === undefined || !remembered.isConnected) {
+    remembered = navigatorKey.currentContext?.overlay;
+  }
+  return remembered;
+}
+
+/** The kit's own duration for a toast without one: whole seconds growing with the text, at most 5. */
+export function defaultToastDuration(text: string): number {
+  return Math.min(5, 1 + Math.floor(text.length / 10)) * 1000;
+}
+
+/** Shows `text` as a centred toast for `duration` ms (1 second by default); dropped without a root. */
+export function showToast(text: string, options: { duration?: number } = {}): void {
+  const container = mCtx();
+  if (!container) {
+    return;
+  }
+  Toast.show({ content: text, duration: options.duration ?? 1000, getContainer: () => container });
+}
+
+/** Shows `text` as a toast at the centre for the kit's default duration; dropped without a root. */
+export function showToastCenter(text: string): void {
+  const container = mCtx();
+  if (!container) {
+    return;
+  }
+  Toast.show({
+    content: text,
+    position: 'center',
+    duration: defaultToastDuration(text),
+    getContainer: () => container,
+  });
+}
