@@ -6,3 +6,7 @@ export * from './model/normal/user_notify_model';
 export * from './model/normal/user_impress_model';
 export * from './model/normal/business_model';
 export * from './model/normal/follow_model';
+
+// Server calls of the user data layer.
+export * from './api/api_repository';
+export * from './blocs/user/user_logic';

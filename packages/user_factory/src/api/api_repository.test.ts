@@ -15,7 +15,12 @@ function describeRequest(config: InternalAxiosRequestConfig): Sent {
   const path = config.url ?? '';
   const data: unknown = config.data;
   if (data instanceof FormData) {
-    return { method, path, kind: 'form', fields: [...data.entries()].map(([k, v]) => [k, String(v)]) };
+    return {
+      method,
+      path,
+      kind: 'form',
+      fields: [...data.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
+    };
   }
   if (typeof data === 'string') {
     expect(String(config.headers.get('Content-Type'))).toContain('application/json');
