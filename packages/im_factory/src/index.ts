@@ -1,2 +1,7 @@
 // Entry of @tavelin/im_factory.
-export {};
+export * from './core/controller/app_controller';
+export * from './core/controller/im_callback';
+export * from './core/controller/im_controller';
+export * from './core/controller/jpush_controller';
+export * from './core/controller/permission_controller';
+export * from './utils/data_persistence';
