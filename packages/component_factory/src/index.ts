@@ -80,3 +80,54 @@ export * from './utils/login_util';
 // Loading overlay and toasts.
 export * from './widget/loading_view';
 export * from './widget/common';
+
+// Content widgets and view helpers.
+export * from './res/assets/assets';
+export * from './utils/image_utils';
+export * from './utils/string_ext';
+export * from './utils/subject_ext';
+export * from './utils/widget_ext';
+export * from './widget/length';
+export * from './widget/text_editing_controller';
+export * from './widget/load_image';
+export * from './widget/avatar_view';
+export * from './widget/sex_view';
+export * from './widget/scaled_image_size';
+export * from './widget/scaled_image';
+export * from './widget/html/html_sanitizer';
+export * from './widget/html/html_view';
+export * from './widget/block_view';
+export * from './widget/input_view';
+export * from './widget/common_widgets';
+
+// List-item factories.
+export * from './widget/empty_view';
+export * from './factory/base_view_model';
+export * from './factory/factory_callback';
+export * from './factory/base_factory';
+export * from './factory/widget_factory';
+export * from './factory/base_factory_widget';
+export * from './factory/chip_selection';
+export * from './factory/chip_group';
+export * from './factory/cat_view_factory';
+export * from './factory/tag_view_factory';
+export * from './factory/reserved_factories';
+export * from './factory/component_factory';
+
+// Bars, cells, search bar, load-more footer, dismiss panel, dialogs and sheets.
+export * from './widget/kit_styles';
+export * from './widget/base_state';
+export * from './widget/app_bar';
+export * from './widget/appbar/fixed_appbar';
+export * from './widget/cell/cell_model';
+export * from './widget/cell/cell';
+export * from './widget/cell/cell_group';
+export * from './widget/search_bar/search_static_bar';
+export * from './widget/dialog/dismiss_motion';
+export * from './widget/dialog/dismiss_wrapper';
+export * from './widget/dialog/confirmation_dialog';
+export * from './widget/dialog/confirmation_bottom_sheet';
+export * from './widget/dialog/convention_text';
+export * from './widget/dialog/convention_dialog';
+export * from './widget/dialog/custom_dialog';
+export * from './widget/bottom_sheet_view';
