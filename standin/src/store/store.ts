@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { defaultSeed, TEST_MOBILE, TEST_SMS_CODE } from '../seed';
 import type { Seed } from '../seed';
 import type { SessionTokens, UserRecord } from './records';
+import { UserData } from './user_data';
 
 /** Fields of a new account; everything else takes the defaults of an unfinished profile. */
 export type NewUser = Pick<UserRecord, 'mobile'> & Partial<Omit<UserRecord, 'id' | 'mobile'>>;
@@ -19,6 +20,8 @@ export class Store {
   private smsCodes = new Map<string, string>();
   private nextUserId = 1;
   private resetHooks: (() => void)[] = [];
+  /** Profiles, follows, impressions, notices, the job tree, orders and payments. */
+  readonly userData = new UserData();
 
   constructor(private readonly seed: () => Seed = defaultSeed) {
     this.reset();
@@ -30,9 +33,13 @@ export class Store {
     this.appTokens.clear();
     this.imTokens.clear();
     this.smsCodes.clear();
-    for (const user of this.seed().users) {
+    const seed = this.seed();
+    for (const user of seed.users) {
       this.users.set(user.id, user);
     }
+    this.userData.load(
+      seed.userData ?? { extras: {}, follows: [], impressions: [], notices: [], jobs: [], orders: [] },
+    );
     const ids = [...this.users.keys()].map((id) => Number.parseInt(id, 10)).filter(Number.isFinite);
     this.nextUserId = Math.max(10000, ...ids) + 1;
     for (const hook of this.resetHooks) {
@@ -133,6 +140,17 @@ export class Store {
         }
       }
     }
+  }
+
+  /** Deletes the account with every session and all of its user data. */
+  deleteUser(userId: string): boolean {
+    if (!this.users.has(userId)) {
+      return false;
+    }
+    this.endSessions(userId);
+    this.users.delete(userId);
+    this.userData.forget(userId);
+    return true;
   }
 
   /** "Sends" an SMS code: the test number always gets the fixed code, others a random one. */
