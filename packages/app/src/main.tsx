@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { LogUtil } from '@tavelin/component_factory';
+import { registerWebTalkCore } from '@tavelin/standin';
 import { describeError, Platform } from '@tavelin/toolkit';
 import { createApp } from './create_app';
 import './app.css';
@@ -54,6 +55,9 @@ function lockPortrait(): void {
 
 async function start(): Promise<void> {
   initUiBinding();
+  // A browser has no native IM core: the web core answers the IM bridge's channel, over the IM
+  // server's socket. It must be there before the initial binding starts the IM controller.
+  registerWebTalkCore();
   const host = document.getElementById('root');
   if (!host) {
     throw new Error('index.html has no #root element');
