@@ -58,12 +58,12 @@ async function newAccount(request: APIRequestContext): Promise<Account> {
   return { id: userID, name, mobile, accessToken };
 }
 
-/** Stores the account's session in the app's preferences, on the app's own origin. */
-async function storeSession(page: Page, account: Account): Promise<void> {
+/** Stores the session of a sign-in answer's account in the app's preferences, on the app's origin. */
+async function storeSession(page: Page, account: Record<string, unknown>): Promise<void> {
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await page.goto('/__standin/health');
   await page.addScriptTag({ content: harness });
-  await page.evaluate((data) => window.sessionHarness.saveSession(data), { ...account });
+  await page.evaluate((data) => window.sessionHarness.saveSession(data), account);
 }
 
 /** Whether the account's IM core has signed in to the stand-in IM server. */
@@ -80,7 +80,7 @@ test('with a stored session the splash counts down three seconds, then opens "/h
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   const account = await newAccount(request);
-  await storeSession(page, account);
+  await storeSession(page, { ...account });
 
   await page.goto('/');
   const countdown = page.getByTestId('splash-countdown');
@@ -102,7 +102,7 @@ test('with a stored session the splash counts down three seconds, then opens "/h
 
 test('a tap on the count skips the wait and opens "/home" at once', async ({ page, request }) => {
   const account = await newAccount(request);
-  await storeSession(page, account);
+  await storeSession(page, { ...account });
 
   await page.goto('/');
   const countdown = page.getByTestId('splash-countdown');
@@ -113,6 +113,26 @@ test('a tap on the count skips the wait and opens "/home" at once', async ({ pag
   expect(Date.now() - tapped).toBeLessThan(2000);
   await expect(layer(page, '/splash')).toHaveCount(0);
   await expect.poll(() => signedInToIm(request, account.id)).toBe(true);
+});
+
+test('a session whose profile still needs completing opens "/guide" after the countdown', async ({
+  page,
+  request,
+}) => {
+  // A QQ identity the stand-in does not know yet signs in as a new account with an empty profile.
+  const answer = await request.post('/app-api/api/qqlogin/QQLogin', {
+    multipart: { accessToken: `qq-splash${Date.now()}` },
+  });
+  const envelope = (await answer.json()) as { code: number; data: Record<string, unknown> };
+  expect(envelope.code).toBe(200);
+  await storeSession(page, envelope.data);
+
+  await page.goto('/');
+  const countdown = page.getByTestId('splash-countdown');
+  await expect(countdown).toHaveText('3');
+  await expect(countdown).toHaveText('1');
+  await expect(layer(page, '/guide')).toBeVisible({ timeout: 5000 });
+  await expect(layer(page, '/home')).toHaveCount(0);
 });
 
 test('without a stored session the splash opens "/auth" at once, asking the server nothing', async ({
