@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
@@ -43,11 +44,9 @@ interface Account {
   accessToken: string;
 }
 
-let accounts = 0;
-
 /** A new account with a finished profile and a session of its own on the stand-ins. */
 async function newAccount(request: APIRequestContext): Promise<Account> {
-  const mobile = `137${String((Date.now() * 10 + ++accounts) % 1e8).padStart(8, '0')}`;
+  const mobile = `137${String(randomInt(0, 1e8)).padStart(8, '0')}`;
   const name = '闪屏用户';
   const made = await request.post('/__standin/im/users', { data: { name, mobile } });
   expect(made.ok()).toBe(true);
