@@ -26,7 +26,11 @@ test.beforeAll(async () => {
     build: {
       write: false,
       minify: false,
-      lib: { entry: path.join(here, 'support', 'session_entry.ts'), formats: ['iife'], name: 'sessionHarness' },
+      lib: {
+        entry: path.join(here, 'support', 'session_entry.ts'),
+        formats: ['iife'],
+        name: 'sessionHarness',
+      },
     },
   });
   const outputs = Array.isArray(result) ? result : [result];
