@@ -56,6 +56,7 @@ export interface CachedNetworkImageProps {
   readonly src: string;
   readonly width?: Length | undefined;
   readonly height?: Length | undefined;
+  /** Default: scaled down to fit inside the box, centred, never distorted. */
   readonly fit?: BoxFit | undefined;
   readonly style?: CSSProperties;
   /** Drawn while the file loads (default: a spinner). */
@@ -78,7 +79,7 @@ export function CachedNetworkImage({
   src,
   width,
   height,
-  fit,
+  fit = 'scale-down',
   style,
   placeholder,
   error,
@@ -134,7 +135,7 @@ export function CachedNetworkImage({
           alt=""
           data-src={src}
           draggable={false}
-          style={{ display: 'block', ...size, ...(fit ? { objectFit: fit } : {}), ...style }}
+          style={{ display: 'block', ...size, objectFit: fit, ...style }}
           onError={() => {
             void ImageStore.shared.markFailed(src).catch(() => undefined);
             setLoad({ src, load: { state: 'failed' } });
