@@ -34,9 +34,12 @@ test.afterAll(() => {
   }
 });
 
-async function serveHarness(context: BrowserContext): Promise<void> {
+/** Serves the harness; answers the names of the files served so far. */
+async function serveHarness(context: BrowserContext): Promise<string[]> {
+  const served: string[] = [];
   await context.route(`**${BASE}**`, async (route) => {
     const rel = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
+    served.push(rel);
     const file = path.join(outDir, rel);
     if (!file.startsWith(outDir) || !fs.existsSync(file)) {
       await route.fulfill({ status: 404, body: 'not found' });
@@ -44,6 +47,7 @@ async function serveHarness(context: BrowserContext): Promise<void> {
     }
     await route.fulfill({ path: file });
   });
+  return served;
 }
 
 async function openHarness(page: Page): Promise<void> {
@@ -57,7 +61,7 @@ test('a cached picture is downloaded once and shown from the store after a reloa
   baseURL,
 }) => {
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await serveHarness(context);
+  const served = await serveHarness(context);
   const downloads: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === PICTURE) {
@@ -67,21 +71,34 @@ test('a cached picture is downloaded once and shown from the store after a reloa
   const src = `${baseURL}${PICTURE}`;
 
   await openHarness(page);
+  // The index worker and SQLite load only when the first picture asks for them.
+  const sqliteFiles = () => served.filter((name) => /image_store_worker|sqlite3/.test(name));
+  expect(sqliteFiles()).toEqual([]);
   await page.evaluate((url) => window.imageStoreHarness.show(url), src);
   const picture = page.getByTestId('shown').locator('img');
   await expect(picture).toHaveAttribute('data-src', src);
+  expect(sqliteFiles().some((name) => name.endsWith('.wasm'))).toBe(true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.src.startsWith('blob:'))).toBe(true);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
-  await expect.poll(() => page.evaluate((url) => window.imageStoreHarness.stored(url), src)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate((url) => window.imageStoreHarness.stored(url), src))
+    .toBeGreaterThan(0);
   expect(downloads).toHaveLength(1);
 
   // Shown again on the same page: from the store; the object URL of the hidden picture is revoked.
   const firstUrl = await picture.getAttribute('src');
   await page.evaluate(() => window.imageStoreHarness.hide());
   await expect(picture).toHaveCount(0);
-  expect(await page.evaluate((url) => fetch(url!).then(() => 'readable', () => 'revoked'), firstUrl)).toBe(
-    'revoked',
-  );
+  expect(
+    await page.evaluate(
+      (url) =>
+        fetch(url!).then(
+          () => 'readable',
+          () => 'revoked',
+        ),
+      firstUrl,
+    ),
+  ).toBe('revoked');
   await page.evaluate((url) => window.imageStoreHarness.show(url), src);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   expect(await picture.getAttribute('src')).not.toBe(firstUrl);
