@@ -153,3 +153,27 @@ test('a picture that does not decode is evicted, and the next view downloads it 
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   expect(served).toBe(2);
 });
+
+test('a picture from a host that sends no CORS headers is still shown, by the browser itself', async ({
+  context,
+  page,
+  request,
+}) => {
+  await serveHarness(context);
+  const body = await (await request.get(PICTURE)).body();
+  // Another origin without CORS headers, as many picture hosts are: a script's fetch of it fails
+  // (as the browser's CORS check would make it), while an <img> of it loads.
+  const src = 'http://pictures.example/home.png';
+  await context.route(src, (route) =>
+    route.request().resourceType() === 'image'
+      ? route.fulfill({ status: 200, contentType: 'image/png', body })
+      : route.abort('accessdenied'),
+  );
+
+  await openHarness(page);
+  await page.evaluate((url) => window.imageStoreHarness.show(url), src);
+  const picture = page.getByTestId('shown').locator('img[data-src]');
+  await expect(picture).toHaveAttribute('src', src);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+  expect(await page.evaluate((url) => window.imageStoreHarness.stored(url), src)).toBeNull();
+});

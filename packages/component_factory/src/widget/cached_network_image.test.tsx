@@ -8,8 +8,10 @@ import { LoadImage } from './load_image';
 const A = 'https://files.example/a.png';
 const opened: DirectImageIndex[] = [];
 
+const png = () => Promise.resolve(new Response('png', { headers: { 'content-type': 'image/png' } }));
+
 /** The shared store over a real SQLite index and a counting network. */
-function useStore() {
+function useStore(answer: (url: string) => Promise<Response> = png) {
   const calls: string[] = [];
   const index = new DirectImageIndex();
   const store = new ImageStore({
@@ -17,7 +19,7 @@ function useStore() {
     files: new MemoryFileStore(),
     fetch: (url) => {
       calls.push(url);
-      return Promise.resolve(new Response('png', { headers: { 'content-type': 'image/png' } }));
+      return answer(url);
     },
   });
   ImageStore.setShared(store);
@@ -67,5 +69,22 @@ describe('a cached network picture', () => {
     const second = render(<LoadImage src={A} width={20} height={20} />);
     await waitFor(() => expect(shown(second.container)).not.toBeNull());
     expect(calls).toEqual([A, A]);
+  });
+
+  it('leaves a file the store may not read (no CORS) to the browser, and shows the error box if that fails', async () => {
+    const { calls, index } = useStore(() => Promise.reject(new TypeError('Failed to fetch')));
+    const { container } = render(<LoadImage src={A} width={20} height={20} />);
+    await waitFor(() => expect(shown(container)?.getAttribute('src')).toBe(A));
+    expect(await index.lookup(A)).toBeNull();
+    fireEvent.error(shown(container)!);
+    expect(await screen.findByTestId('image-error')).toBeTruthy();
+    expect(calls).toEqual([A]);
+  });
+
+  it('shows the error box, with nothing on a picture, when the host answers with an error', async () => {
+    useStore(() => Promise.resolve(new Response('gone', { status: 404 })));
+    const { container } = render(<LoadImage src={A} width={20} height={20} />);
+    expect(await screen.findByTestId('image-error')).toBeTruthy();
+    expect(container.querySelector('img[data-src]')).toBeNull();
   });
 });

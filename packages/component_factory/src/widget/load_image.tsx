@@ -68,12 +68,24 @@ export interface CachedNetworkImageProps {
 type Load =
   | { readonly state: 'loading' }
   | { readonly state: 'ready'; readonly url: string }
+  /** The store could not read the file; the browser loads it itself, uncached. */
+  | { readonly state: 'direct'; readonly url: string }
   | { readonly state: 'failed' };
+
+/**
+ * Whether the browser may still show a file the store could not read: `fetch` rejects with a
+ * TypeError for a host that sends no CORS headers (which an `<img>` does not need) as well as for
+ * a lost connection. Only http(s) addresses qualify.
+ */
+function loadsDirectly(src: string, error: unknown): boolean {
+  return error instanceof TypeError && /^https?:\/\//i.test(src) && URL.canParse(src);
+}
 
 /**
  * A network picture through the cached image store. Only http(s), blob and data-image addresses
  * are loaded; anything else fails without a request. A file that does not decode is evicted, so
- * the next view downloads it again.
+ * the next view downloads it again. A file the store cannot read (a host without CORS) is left
+ * to the browser, uncached.
  */
 export function CachedNetworkImage({
   src,
@@ -98,9 +110,12 @@ export function CachedNetworkImage({
         objectUrl = URL.createObjectURL(blob);
         setLoad({ src, load: { state: 'ready', url: objectUrl } });
       },
-      () => {
+      (failure: unknown) => {
         if (!abort.signal.aborted) {
-          setLoad({ src, load: { state: 'failed' } });
+          setLoad({
+            src,
+            load: loadsDirectly(src, failure) ? { state: 'direct', url: src } : { state: 'failed' },
+          });
         }
       },
     );
@@ -129,6 +144,7 @@ export function CachedNetworkImage({
     case 'failed':
       return error ?? <ImageErrorBox width={width} height={height} />;
     case 'ready':
+    case 'direct':
       return (
         <img
           src={current.url}
@@ -137,7 +153,9 @@ export function CachedNetworkImage({
           draggable={false}
           style={{ display: 'block', ...size, objectFit: fit, ...style }}
           onError={() => {
-            void ImageStore.shared.markFailed(src).catch(() => undefined);
+            if (current.state === 'ready') {
+              void ImageStore.shared.markFailed(src).catch(() => undefined);
+            }
             setLoad({ src, load: { state: 'failed' } });
           }}
         />
