@@ -177,3 +177,22 @@ test('a picture from a host that sends no CORS headers is still shown, by the br
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   expect(await page.evaluate((url) => window.imageStoreHarness.stored(url), src)).toBeNull();
 });
+
+test('a second tab, which cannot open the index file the first one holds, still shows pictures', async ({
+  context,
+  baseURL,
+}) => {
+  await serveHarness(context);
+  const src = `${baseURL}${PICTURE}`;
+  const pages = [await context.newPage(), await context.newPage()];
+  for (const page of pages) {
+    await openHarness(page);
+    await page.evaluate((url) => window.imageStoreHarness.show(url), src);
+    const picture = page.getByTestId('shown').locator('img[data-src]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+  }
+  // Each tab serves its second view from its own store: the first from the file, the second from memory.
+  for (const page of pages) {
+    expect(await page.evaluate((url) => window.imageStoreHarness.stored(url), src)).toBeGreaterThan(0);
+  }
+});
