@@ -75,7 +75,7 @@ test('a cached picture is downloaded once and shown from the store after a reloa
   const sqliteFiles = () => served.filter((name) => /image_store_worker|sqlite3/.test(name));
   expect(sqliteFiles()).toEqual([]);
   await page.evaluate((url) => window.imageStoreHarness.show(url), src);
-  const picture = page.getByTestId('shown').locator('img');
+  const picture = page.getByTestId('shown').locator('img[data-src]');
   await expect(picture).toHaveAttribute('data-src', src);
   expect(sqliteFiles().some((name) => name.endsWith('.wasm'))).toBe(true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.src.startsWith('blob:'))).toBe(true);
@@ -149,7 +149,7 @@ test('a picture that does not decode is evicted, and the next view downloads it 
   body = good;
   await page.evaluate(() => window.imageStoreHarness.hide());
   await page.evaluate((url) => window.imageStoreHarness.show(url), src);
-  const picture = page.getByTestId('shown').locator('img');
+  const picture = page.getByTestId('shown').locator('img[data-src]');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   expect(served).toBe(2);
 });
