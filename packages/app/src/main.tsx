@@ -65,6 +65,8 @@ async function start(): Promise<void> {
   // Framework errors go to the window's error handlers, which the crash reporter's guard holds.
   const root = createRoot(host, { onUncaughtError: (error) => reportError(error) });
   runZonedGuarded(() => undefined, reportOutsideError);
+  // In a browser the IM core is the web one, over the stand-in IM server's socket.
+  registerWebTalkCore();
   const app = await createApp();
   root.render(<StrictMode>{app}</StrictMode>);
   lockPortrait();
