@@ -55,9 +55,6 @@ function lockPortrait(): void {
 
 async function start(): Promise<void> {
   initUiBinding();
-  // A browser has no native IM core: the web core answers the IM bridge's channel, over the IM
-  // server's socket. It must be there before the initial binding starts the IM controller.
-  registerWebTalkCore();
   const host = document.getElementById('root');
   if (!host) {
     throw new Error('index.html has no #root element');
