@@ -1,6 +1,6 @@
 // The stand-in servers as one Hono app on one origin:
 //   /app-api/*  application server      /files/*  file host      /tiles/{z}/{x}/{y}.png  map tiles
-//   /im-api/*, /im-ws  IM server (reserved)  /oss/*  object storage (reserved)
+//   /im-api/*, /im-ws  IM server (reserved)  /oss/<bucket>/<key>  object storage
 //   /__standin/*  test control           anything else: the built app, when a static dir is given
 import path from 'node:path';
 import { Hono } from 'hono';
@@ -11,6 +11,7 @@ import type { AppApiArea } from './app_api';
 import { appApiAreas } from './app_api';
 import { createControl } from './control/routes';
 import { createFileHost, createTileHost } from './files/routes';
+import { createObjectStore } from './oss/routes';
 import type { StandinEnv } from './http/env';
 import { FaultBook, faultMiddleware } from './http/faults';
 import { sessionGuard } from './http/session';
@@ -20,7 +21,7 @@ import { Store } from './store/store';
 export const SERVICE_PREFIXES = ['/app-api', '/im-api', '/im-ws', '/oss', '/files', '/tiles'] as const;
 
 /** Prefixes kept for stand-ins that are added later. */
-const RESERVED_PREFIXES = ['/im-api', '/im-ws', '/oss'] as const;
+const RESERVED_PREFIXES = ['/im-api', '/im-ws'] as const;
 
 /** Options of `createStandinApp`. */
 export interface StandinOptions {
@@ -68,6 +69,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     '/app-api',
     createAppApi({ store, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
   );
+  app.route('/oss', createObjectStore(store));
   app.route('/files', createFileHost());
   app.route('/tiles', createTileHost());
   app.route('/__standin', createControl(store, faults));

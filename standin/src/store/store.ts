@@ -18,6 +18,8 @@ export class Store {
   private imTokens = new Map<string, string>();
   private smsCodes = new Map<string, string>();
   private nextUserId = 1;
+  /** State of further endpoint areas, keyed by area; emptied on reset. */
+  readonly extras = new Map<string, unknown>();
 
   constructor(private readonly seed: () => Seed = defaultSeed) {
     this.reset();
@@ -29,6 +31,7 @@ export class Store {
     this.appTokens.clear();
     this.imTokens.clear();
     this.smsCodes.clear();
+    this.extras.clear();
     for (const user of this.seed().users) {
       this.users.set(user.id, user);
     }
