@@ -23,6 +23,10 @@ export * from './theme/theme_manager';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
+export * from './blocs/theme/theme_bloc';
+
+// Pull-to-refresh defaults.
+export * from './widget/refresh/refresh_configuration';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
@@ -81,6 +85,45 @@ export * from './utils/login_util';
 export * from './widget/loading_view';
 export * from './widget/common';
 
+// Rich-text markup, text input and the rich text field.
+export * from './utils/special_text/special_text';
+export * from './utils/special_text/mention_text';
+export * from './utils/special_text/pound_text';
+export * from './utils/special_text/emoticon_text';
+export * from './utils/special_text/link_text';
+export * from './utils/special_text/image_text';
+export * from './utils/special_text/special_text_span_builder';
+export * from './utils/special_text/special_text_view';
+export * from './utils/text_editing_controller';
+export * from './utils/input_util';
+export * from './widget/special_text_field/special_text_field';
+export * from './widget/icons';
+
+// Emoticons.
+export * from './utils/emoji_util/emoji_list';
+export * from './utils/emoji_util/emoji_assets';
+export * from './utils/emoji_util/recent_emojis';
+export * from './utils/emoji_util/emoji_pad';
+export * from './widget/keyboard_wrapper';
+
+// Bars.
+export * from './widget/bottom_bar/docked_position';
+export * from './widget/bottom_bar/fab_bottom_app_bar_state';
+export * from './widget/bottom_bar/fab_bottom_app_bar';
+export * from './widget/tabbar/tab_controller';
+export * from './widget/tabbar/tab_indicator_geometry';
+export * from './widget/tabbar/rrect_indicator';
+export * from './widget/tabbar/app_tabbar';
+export * from './widget/tabbar/tab_bar_view';
+export * from './widget/custom_underline_indicator';
+
+// Pop-up menu.
+export * from './widget/menu_layout';
+export * from './widget/custom_pop_up_menu';
+
+// Sharing.
+export * from './utils/share_util';
+
 // Content widgets and view helpers.
 export * from './res/assets/assets';
 export * from './utils/image_utils';
@@ -88,7 +131,6 @@ export * from './utils/string_ext';
 export * from './utils/subject_ext';
 export * from './utils/widget_ext';
 export * from './widget/length';
-export * from './widget/text_editing_controller';
 export * from './widget/load_image';
 export * from './widget/avatar_view';
 export * from './widget/sex_view';

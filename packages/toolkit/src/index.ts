@@ -1,6 +1,8 @@
 // Platform layers of the application: nothing here knows about the product.
 export * from './channel/method_channel';
 export * from './channel/fake_method_channel';
+export * from './channel/standard_message_codec';
+export * from './channel/basic_message_channel';
 export * from './log/print';
 export { BindingsBuilder, Get, ServiceLocator } from './locator/service_locator';
 export type { Bindings, InstanceKey, Lifecycle, LocatorLog } from './locator/service_locator';
@@ -55,9 +57,12 @@ export * from './device/keyboard';
 export * from './device/package_info';
 export * from './device/permissions';
 export * from './device/platform_info';
+export * from './device/url_launcher';
 export * from './sdk/amap_location';
 export * from './sdk/jpush';
 export * from './sdk/local_notifications';
+export * from './sdk/map_launcher';
+export * from './sdk/mini_program';
 export * from './sdk/one_click_login';
 export * from './sdk/qq';
 export * from './sdk/sdk_unavailable';

@@ -1,2 +1,2 @@
-// Entry of @tavelin/unisdk.
-export {};
+// Entry of @tavelin/unisdk: the mini-program bridge.
+export * from './mp_api';

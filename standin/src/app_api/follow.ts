@@ -1,37 +1,51 @@
-// Following and unfollowing another user. The follower is always the token's user.
+// The follow lists of the signed-in user: whom they follow and who follows them.
 import { readBody } from '../http/body';
-import { Codes, failure, ok, send } from '../http/envelope';
-import { socialOf } from '../store/social';
+import { ok, send } from '../http/envelope';
+import { pageOf } from '../http/page';
+import type { Store } from '../store/store';
+import type { FollowRecord } from '../store/user_data';
 import type { AppApiArea } from './area';
 
-/** Registers "/userFollow/follow" and "/userFollow/cancleFollow" (the server's spelling). */
+/** One relation as the lists read it; `other` is the user shown in the row. */
+function relationJson(store: Store, relation: FollowRecord, other: string, followType: number) {
+  const user = store.user(other);
+  return {
+    followType,
+    followed_user_id: relation.followedId,
+    status: relation.status,
+    updateDate: relation.updateDate,
+    user: {
+      avatar: user?.avatar ?? '',
+      nickname: user?.name ?? '',
+      fansCount: store.userData.follows.filter((f) => f.followedId === other).length,
+      desc: store.userData.extras(other).desc,
+    },
+    user_id: relation.userId,
+  };
+}
+
+/** Registers "/userFollow/getFollowList" and "/userFollow/getFanList". */
 export const followArea: AppApiArea = (api, { store, requireSession }) => {
-  api.post('/userFollow/follow', requireSession, async (c) => {
-    const me = c.get('user');
-    const target = (await readBody(c)).text('userId')?.trim() ?? '';
-    if (!store.user(target)) {
-      return send(c, failure(Codes.notFound, '用户不存在'));
-    }
-    if (target === me.id) {
-      return send(c, failure(Codes.badRequest, '不能关注自己'));
-    }
-    const follows = socialOf(store).follows;
-    const mine = follows.get(me.id) ?? new Set<string>();
-    if (mine.has(target)) {
-      return send(c, failure(Codes.badRequest, '已经关注过了'));
-    }
-    mine.add(target);
-    follows.set(me.id, mine);
-    return send(c, ok(null, '关注成功'));
+  const data = store.userData;
+  const newestFirst = (a: FollowRecord, b: FollowRecord) => b.updateDate - a.updateDate;
+
+  api.post('/userFollow/getFollowList', requireSession, async (c) => {
+    const body = await readBody(c);
+    const me = c.get('user').id;
+    const list = data.follows
+      .filter((f) => f.userId === me && store.user(f.followedId))
+      .sort(newestFirst)
+      .map((f) => relationJson(store, f, f.followedId, data.isFollowing(f.followedId, me) ? 2 : 1));
+    return send(c, ok(pageOf(list, body.int('page'), body.int('pageSize'), 10)));
   });
 
-  api.post('/userFollow/cancleFollow', requireSession, async (c) => {
-    const me = c.get('user');
-    const target = (await readBody(c)).text('userId')?.trim() ?? '';
-    const mine = socialOf(store).follows.get(me.id);
-    if (!mine?.delete(target)) {
-      return send(c, failure(Codes.badRequest, '尚未关注该用户'));
-    }
-    return send(c, ok(null, '已取消关注'));
+  api.post('/userFollow/getFanList', requireSession, async (c) => {
+    const body = await readBody(c);
+    const me = c.get('user').id;
+    const list = data.follows
+      .filter((f) => f.followedId === me && store.user(f.userId))
+      .sort(newestFirst)
+      .map((f) => relationJson(store, f, f.userId, data.isFollowing(me, f.userId) ? 2 : 0));
+    return send(c, ok(pageOf(list, body.int('page'), body.int('pageSize'), 10)));
   });
 };

@@ -1,7 +1,7 @@
 // Temporary object-storage credentials, issued to the token's user.
 import { randomBytes } from 'node:crypto';
 import { ok, send } from '../http/envelope';
-import { socialOf } from '../store/social';
+import { ossStateOf } from '../oss/state';
 import type { AppApiArea } from './area';
 
 /** How long a credential lives. */
@@ -17,7 +17,7 @@ export const ossArea: AppApiArea = (api, { store, requireSession }) => {
       expiresAt: store.now() + OSS_CREDENTIAL_LIFETIME_MS,
       userId: c.get('user').id,
     };
-    socialOf(store).credentials.set(credential.accessKeyId, credential);
+    ossStateOf(store).credentials.set(credential.accessKeyId, credential);
     return send(
       c,
       ok({

@@ -4,7 +4,7 @@ import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import type { StandinEnv } from '../http/env';
-import { socialOf } from '../store/social';
+import { ossStateOf } from './state';
 import type { Store } from '../store/store';
 
 /** Types an object may be stored with. */
@@ -82,7 +82,7 @@ export function createObjectStore(store: Store): Hono<StandinEnv> {
       return refuse(c, 400, 'InvalidObjectName', 'The object name is not valid.');
     }
     const auth = /^OSS ([^:]+):(.+)$/.exec(c.req.header('Authorization') ?? '');
-    const credential = auth ? socialOf(store).credentials.get(auth[1]) : undefined;
+    const credential = auth ? ossStateOf(store).credentials.get(auth[1]) : undefined;
     if (!auth || !credential) {
       return refuse(c, 403, 'InvalidAccessKeyId', 'The access key id does not exist.');
     }
@@ -109,7 +109,7 @@ export function createObjectStore(store: Store): Hono<StandinEnv> {
     if (!STORABLE_TYPES.has(contentType)) {
       return refuse(c, 400, 'InvalidArgument', 'This content type is not stored.');
     }
-    socialOf(store).objects.set(`${target.bucket}/${target.key}`, {
+    ossStateOf(store).objects.set(`${target.bucket}/${target.key}`, {
       body,
       contentType,
       ownerId: credential.userId,
@@ -119,7 +119,7 @@ export function createObjectStore(store: Store): Hono<StandinEnv> {
 
   oss.get('/:bucket/*', (c) => {
     const target = keyOf(c);
-    const object = target ? socialOf(store).objects.get(`${target.bucket}/${target.key}`) : undefined;
+    const object = target ? ossStateOf(store).objects.get(`${target.bucket}/${target.key}`) : undefined;
     if (!object) {
       return refuse(c, 404, 'NoSuchKey', 'The specified key does not exist.');
     }

@@ -7,7 +7,7 @@ import { dividerBS } from './common_widgets';
 import { ensureKitStyles } from './kit_styles';
 import { cssLength } from './length';
 import type { Length } from './length';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../utils/text_editing_controller';
 
 /** The keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline';

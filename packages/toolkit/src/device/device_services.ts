@@ -9,6 +9,7 @@ import { FakeGeolocation, WebGeolocation, type GeolocationService } from './geol
 import { FakeKeyboardInsets, WebKeyboardInsets, type KeyboardInsets } from './keyboard';
 import { FakePackageInfo, WebPackageInfo, type PackageInfoSource } from './package_info';
 import { FakePermissions, WebPermissions, type PermissionService } from './permissions';
+import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher';
 import { platformInfoFor, webPlatformInfo, type OperatingSystem, type PlatformInfo } from './platform_info';
 import { FakeAMapLocation, WebAMapLocation, type AMapLocation } from '../sdk/amap_location';
 import { FakeJPush, WebJPush, type JPushApi } from '../sdk/jpush';
@@ -20,6 +21,8 @@ import {
   type AppBadge,
   type LocalNotifications,
 } from '../sdk/local_notifications';
+import { FakeMapLauncher, WebMapLauncher, type MapLauncher } from '../sdk/map_launcher';
+import { FakeMiniProgramRuntime, WebMiniProgramRuntime, type MiniProgramRuntime } from '../sdk/mini_program';
 import { FakeOneClickLogin, WebOneClickLogin, type OneClickLogin } from '../sdk/one_click_login';
 import { FakeQQ, WebQQ, type QQApi } from '../sdk/qq';
 import { FakeWeChat, WebWeChat, type WeChatApi } from '../sdk/wechat';
@@ -45,6 +48,9 @@ export interface DeviceServices {
   readonly notifications: LocalNotifications;
   readonly badge: AppBadge;
   readonly amapLocation: AMapLocation;
+  readonly urlLauncher: UrlLauncher;
+  readonly mapLauncher: MapLauncher;
+  readonly miniProgram: MiniProgramRuntime;
 }
 
 type Key = keyof DeviceServices;
@@ -70,6 +76,9 @@ const webDefaults: { [K in Key]: () => DeviceServices[K] } = {
   notifications: () => new WebLocalNotifications(),
   badge: () => new WebAppBadge(),
   amapLocation: () => new WebAMapLocation(services.geolocation),
+  urlLauncher: () => new WebUrlLauncher(),
+  mapLauncher: () => new WebMapLauncher(),
+  miniProgram: () => new WebMiniProgramRuntime(),
 };
 
 const chosen = new Map<Key, unknown>();
@@ -136,6 +145,9 @@ export interface FakeDeviceServices {
   readonly notifications: FakeLocalNotifications;
   readonly badge: FakeAppBadge;
   readonly amapLocation: FakeAMapLocation;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly mapLauncher: FakeMapLauncher;
+  readonly miniProgram: FakeMiniProgramRuntime;
 }
 
 /**
@@ -165,6 +177,9 @@ export function installFakeDeviceServices(
     notifications: new FakeLocalNotifications(),
     badge: new FakeAppBadge(),
     amapLocation: new FakeAMapLocation(),
+    urlLauncher: new FakeUrlLauncher(),
+    mapLauncher: new FakeMapLauncher(),
+    miniProgram: new FakeMiniProgramRuntime(),
   };
   setDeviceServices(fakes);
   return fakes;

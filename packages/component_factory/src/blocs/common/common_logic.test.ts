@@ -14,7 +14,8 @@ const bridge = startStandin();
 afterAll(() => bridge.stop());
 
 const ME = '10001';
-const OTHER = '10002';
+// The seed has 10004 following 10001, not the other way round.
+const OTHER = '10004';
 const BASE = `${STANDIN_ORIGIN}/oss/tavelin/`;
 let logic: CommonLogic;
 type ToastProps = Exclude<Parameters<typeof Toast.show>[0], string>;
@@ -83,7 +84,7 @@ describe('CommonLogic interests and tags', () => {
   it('adding a tag refreshes the tag list in the background', async () => {
     await expect(logic.addTag('爬山')).resolves.toBe(true);
     await vi.waitFor(() => expect(bridge.seen.map((r) => r.path)).toContain('/app-api/userTag/getTags'));
-    expect((await logic.getUserTagList()).list.map((t) => t.tag)).toEqual(['爬山']);
+    expect((await logic.getUserTagList()).list.map((t) => t.tag)).toEqual(['跑步', '摄影', '爬山']);
     await expect(logic.addTag('')).resolves.toBe(false);
   });
 });
