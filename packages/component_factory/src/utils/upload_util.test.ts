@@ -15,6 +15,7 @@ describe('UploadUtil helpers', () => {
   it.each([
     ['oss-cn-beijing.aliyuncs.com', 'https://b.oss-cn-beijing.aliyuncs.com/tavelin/a%20b.jpg'],
     ['http://localhost:5173/oss/', 'http://localhost:5173/oss/b/tavelin/a%20b.jpg'],
+    ['/oss', `${location.origin}/oss/b/tavelin/a%20b.jpg`],
   ])('endpoint %s puts objects at %s', (endpoint, address) => {
     expect(objectAddress(endpoint, 'b', 'tavelin/a b.jpg')).toBe(address);
   });

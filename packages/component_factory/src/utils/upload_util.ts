@@ -2,7 +2,6 @@ import { AwsClient } from 'aws4fetch';
 import SparkMD5 from 'spark-md5';
 import { ApiRepository } from '../api/api_repository';
 import { isJsonMap } from '../model/normal/json_fields';
-import { LogUtil } from './log_util';
 
 /** A temporary object-storage credential as the storage client holds it. */
 export interface OssCredential {
@@ -73,9 +72,15 @@ async function hmacSha1(secret: string, text: string): Promise<string> {
   return base64(new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(text))));
 }
 
-/** Where the object of `key` is put: the bucket's virtual host, or path-style under a base address. */
+/**
+ * Where the object of `key` is put: the bucket's virtual host under an endpoint host name, or
+ * path-style under an endpoint address ("http(s)://…", or "/…" on the page's own origin).
+ */
 export function objectAddress(endpoint: string, bucket: string, key: string): string {
   const path = key.split('/').map(encodeURIComponent).join('/');
+  if (endpoint.startsWith('/')) {
+    return objectAddress(`${globalThis.location.origin}${endpoint}`, bucket, key);
+  }
   if (/^https?:\/\//i.test(endpoint)) {
     return `${endpoint.replace(/\/+$/, '')}/${bucket}/${path}`;
   }
@@ -188,13 +193,12 @@ export class UploadUtil {
   }
 
   /**
-   * Prepares the storage client in the background. The credential is fetched when first needed
-   * and again once it has expired; a failed credential call is logged, never left unhandled.
+   * Prepares the storage client and returns at once. The credential is fetched when an upload
+   * first needs it and again once it has expired; a failed credential call fails that upload.
    */
   static ossInit(bucketName: string, ossEndpoint: string, stsUrl: string): void {
     UploadUtil.settings = { bucketName, ossEndpoint, stsUrl };
     UploadUtil.client = new OssClient(bucketName, ossEndpoint, () => UploadUtil.fetchCredential(stsUrl));
-    UploadUtil.client.currentCredential().catch((error: unknown) => LogUtil.e(error));
   }
 
   private static async fetchCredential(stsUrl: string): Promise<string> {
