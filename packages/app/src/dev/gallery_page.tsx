@@ -175,11 +175,7 @@ function Dialogs() {
           onClick={() =>
             void Nav.bottomSheet(
               <BottomSheetView
-                items={[
-                  { title: '拍照', onTap: () => Nav.back() },
-                  { title: '从相册选择' },
-                  { title: '取消' },
-                ]}
+                items={[{ title: '拍照', onTap: () => Nav.back() }, { title: '从相册选择' }]}
               />,
             )
           }
