@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
+import { buildHarness } from './support/build_harness';
 
 // The page-side harness, bundled once with Vite: the shared client and the upload, nothing else.
 let harness = '';
@@ -23,22 +24,7 @@ const picture = [
 ];
 
 test.beforeAll(async () => {
-  const { build } = await import('vite');
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'development',
-    root: path.join(here, '..'),
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(here, 'support', 'upload_entry.ts'), formats: ['iife'], name: 'uploadHarness' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
-  harness = chunk && 'code' in chunk ? chunk.code : '';
+  harness = await buildHarness('upload_entry.ts', 'uploadHarness');
   expect(harness).toContain('uploadImage');
 });
 
