@@ -109,6 +109,16 @@ describe('CommonLogic.uploadImage', () => {
     },
   );
 
+  it('overlapping uploads share one credential call and get keys of their own', async () => {
+    UploadUtil.ossInit('tavelin', `${STANDIN_ORIGIN}/oss`, '');
+    // A coarse clock, as browsers have: every upload starts in the same tick.
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const urls = await Promise.all([1, 2, 3].map(() => logic.uploadImage(bytes, 'photo')));
+    expect(urls.every((u) => u !== undefined)).toBe(true);
+    expect(new Set(urls).size).toBe(3);
+    expect(bridge.seen.filter((r) => r.path === '/app-api/alioss/token')).toHaveLength(1);
+  });
+
   it('fetches a new credential once the old one has expired', async () => {
     UploadUtil.ossInit('tavelin', `${STANDIN_ORIGIN}/oss`, '');
     expect(await logic.uploadImage(bytes, 'photo')).toBeDefined();

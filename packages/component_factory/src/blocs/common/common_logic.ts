@@ -16,10 +16,18 @@ function records<T>(data: unknown, read: (json: Record<string, unknown>) => T): 
   return Array.isArray(data) ? data.filter(isJsonMap).map(read) : [];
 }
 
-/** Microseconds since the epoch, as decimal text. */
+let lastMicros = 0n;
+
+/**
+ * Microseconds since the epoch, as decimal text; strictly increasing within the page. Browsers
+ * coarsen their clocks, so two uploads in one tick would otherwise get one name and the second
+ * would overwrite the first.
+ */
 function nowMicros(): string {
   const ms = performance.timeOrigin + performance.now();
-  return BigInt(Math.floor(ms * 1000)).toString();
+  const micros = BigInt(Math.floor(ms * 1000));
+  lastMicros = micros > lastMicros ? micros : lastMicros + 1n;
+  return lastMicros.toString();
 }
 
 /** The shared calls for pages: plain values and records out of the envelope, and image upload. */
