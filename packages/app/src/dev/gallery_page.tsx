@@ -19,12 +19,14 @@ import {
   DeveloperTag,
   EmptyView,
   FABBottomAppBar,
+  FieldView,
   FixedAppBar,
   FixedAppBarWrapper,
   HtmlView,
   ImageBadge,
   InputView,
   LineDivider,
+  LoadAssetImage,
   LoadImage,
   LoadMoreIndicator,
   PlatformProgressIndicator,
@@ -213,6 +215,7 @@ function Dialogs() {
 /** The gallery page. */
 export default function GalleryPage() {
   const [input] = useState(() => new TextEditingController());
+  const [field] = useState(() => new TextEditingController());
   const cells = [
     CellModel.fromJson({ title: '账号与安全', desc: '已绑定' }),
     CellModel.fromJson({ title: '消息通知', subtitle: '新消息提醒' }),
@@ -234,6 +237,7 @@ export default function GalleryPage() {
                 <SexView size={w(40)} gender={2} />
                 <LoadImage src={`${FILES}/icon/home.png`} width={w(80)} height={w(80)} />
                 <LoadImage src="https://unreachable.invalid/x.png" width={w(80)} height={w(80)} />
+                <LoadAssetImage name="arrow_right" width={w(40)} height={w(40)} />
                 <div style={{ position: 'relative' }}>
                   <ScaledImage
                     image={{ width: 300, height: 200, src: `${FILES}/icon/home.png` }}
@@ -266,6 +270,13 @@ export default function GalleryPage() {
               />
               <div style={{ height: w(16) }} />
               <InputView controller={input} hint="说点什么…" fontSize={sp(28)} minLines={2} />
+              <FieldView
+                controller={field}
+                hint="请输入手机号"
+                keyboardType="phone"
+                maxLength={11}
+                trailing={<span style={{ color: '#ffba00', fontSize: sp(26) }}>获取验证码</span>}
+              />
             </Section>
             <Section title="加载 · 空状态">
               <Row>
