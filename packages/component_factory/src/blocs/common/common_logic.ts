@@ -16,23 +16,24 @@ function records<T>(data: unknown, read: (json: Record<string, unknown>) => T): 
   return Array.isArray(data) ? data.filter(isJsonMap).map(read) : [];
 }
 
-let lastMicros = 0n;
-
-/**
- * Microseconds since the epoch, as decimal text; strictly increasing within the page. Browsers
- * coarsen their clocks, so two uploads in one tick would otherwise get one name and the second
- * would overwrite the first.
- */
-function nowMicros(): string {
-  const ms = performance.timeOrigin + performance.now();
-  const micros = BigInt(Math.floor(ms * 1000));
-  lastMicros = micros > lastMicros ? micros : lastMicros + 1n;
-  return lastMicros.toString();
-}
-
 /** The shared calls for pages: plain values and records out of the envelope, and image upload. */
 export class CommonLogic {
+  /** The last time stamp an upload name was made from. */
+  private static lastMicros = 0n;
+
   constructor(readonly repository: ApiRepository = new ApiRepository()) {}
+
+  /**
+   * Microseconds since the epoch, as decimal text; strictly increasing within the page. Browsers
+   * coarsen their clocks, so two uploads in one tick would otherwise get one name and the second
+   * would overwrite the first.
+   */
+  private static nowMicros(): string {
+    const micros = BigInt(Math.floor((performance.timeOrigin + performance.now()) * 1000));
+    const last = CommonLogic.lastMicros;
+    CommonLogic.lastMicros = micros > last ? micros : last + 1n;
+    return CommonLogic.lastMicros.toString();
+  }
 
   /** Follows a user; a refusal shows the server's message. */
   async addFollow(uid: string): Promise<boolean> {
@@ -90,7 +91,7 @@ export class CommonLogic {
    */
   async uploadImage(bytes: Uint8Array, prefix: string, ext = '.jpg'): Promise<string | undefined> {
     try {
-      const name = `${prefix}-${SparkMD5.hash(`${GlobalToken.uid}${nowMicros()}`)}`;
+      const name = `${prefix}-${SparkMD5.hash(`${GlobalToken.uid}${CommonLogic.nowMicros()}`)}`;
       print('开始上传');
       await UploadUtil.uploadOss(bytes, `tavelin/${name}${ext}`);
       const url = UploadUtil.getOssPath(`${name}${ext}`);
