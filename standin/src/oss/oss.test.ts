@@ -2,7 +2,7 @@ import { createHash, createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { OSS_CREDENTIAL_LIFETIME_MS } from '../app_api/oss';
 import { createStandinApp } from '../app';
-import { ossStringToSign } from './routes';
+import { ossStringToSign, SIGNATURE_LIFETIME_MS } from './routes';
 
 interface Credential {
   accessKeyId: string;
@@ -22,10 +22,17 @@ async function issue(app: ReturnType<typeof createStandinApp>): Promise<Credenti
 
 const body = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const md5 = createHash('md5').update(body).digest('base64');
-const date = 'Thu, 31 Dec 2026 07:00:00 GMT';
 
-/** A PUT of `body` as "tavelin/tavelin/a.jpg", signed with `secret`; `change` alters the headers. */
-function signedPut(cred: Credential, secret: string, change: Record<string, string> = {}): RequestInit {
+/**
+ * A PUT of `body` as "tavelin/tavelin/a.jpg", signed with `secret` at `date` (now by default);
+ * `change` alters the headers after signing.
+ */
+function signedPut(
+  cred: Credential,
+  secret: string,
+  change: Record<string, string> = {},
+  date = new Date().toUTCString(),
+): RequestInit {
   const signature = createHmac('sha1', secret)
     .update(
       ossStringToSign({
@@ -77,6 +84,22 @@ describe('object store', () => {
       'whose signed headers were changed',
       (c: Credential) => signedPut(c, c.accessKeySecret, { 'x-oss-date': 'Fri, 01 Jan 2027 00:00:00 GMT' }),
       'SignatureDoesNotMatch',
+    ],
+    [
+      'signed too long ago',
+      (c: Credential) =>
+        signedPut(
+          c,
+          c.accessKeySecret,
+          {},
+          new Date(Date.now() - SIGNATURE_LIFETIME_MS - 60_000).toUTCString(),
+        ),
+      'RequestTimeTooSkewed',
+    ],
+    [
+      'with a date that is not one',
+      (c: Credential) => signedPut(c, c.accessKeySecret, {}, 'yesterday'),
+      'RequestTimeTooSkewed',
     ],
     [
       'carrying another security token',

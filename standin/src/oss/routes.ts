@@ -18,6 +18,9 @@ const STORABLE_TYPES = new Set([
   'video/quicktime',
 ]);
 
+/** How far the signed request time may be from the store's clock. */
+export const SIGNATURE_LIFETIME_MS = 15 * 60 * 1000;
+
 /** Keys are plain paths: letters, digits, "-", "_", "." and "/" (no "..", no empty segment). */
 const KEY_PATTERN = /^(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 
@@ -102,6 +105,11 @@ export function createObjectStore(store: Store): Hono<StandinEnv> {
       .digest('base64');
     if (!sameText(auth[2], expected)) {
       return refuse(c, 403, 'SignatureDoesNotMatch', 'The request signature does not match.');
+    }
+    // A signed request is good for a while only, so a captured one cannot be replayed later.
+    const signedAt = Date.parse(date);
+    if (!Number.isFinite(signedAt) || Math.abs(store.now() - signedAt) > SIGNATURE_LIFETIME_MS) {
+      return refuse(c, 403, 'RequestTimeTooSkewed', 'The request time is too far from the server time.');
     }
     if (contentMd5 !== createHash('md5').update(body).digest('base64')) {
       return refuse(c, 400, 'InvalidDigest', 'The Content-MD5 does not match the body.');
