@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import type { GetPage } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 import { SplashBinding } from '../view/splash/splash_binding';
+import { devRoutes } from '../dev/dev_routes';
 
 // Pages come with their own changes; until a page is in the build its route shows the not-found
 // page, so the route table and links to it already resolve.
@@ -23,5 +24,7 @@ export class MPages {
     { name: '/auth', page: notBuiltYet, ...FADE },
     { name: '/sms/:mobile', page: notBuiltYet },
     { name: '/bind', page: notBuiltYet },
+    // Development builds only.
+    ...devRoutes,
   ];
 }
