@@ -128,6 +128,8 @@ export * from './helper/native_image_editor';
 export * from './helper/corp_editor_helper';
 export type { ImageEditorPageProps } from './page/image_editor_page';
 export * from './page/image_editor_route';
+export * from './utils/memory_image_cache';
+export * from './widget/low_memory_network_image';
 
 // Sharing.
 export * from './utils/share_util';
