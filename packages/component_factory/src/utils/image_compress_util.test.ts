@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppDirectories } from '@tavelin/toolkit';
 import { HeldImages } from './held_images';
 import {
@@ -71,6 +71,27 @@ describe('ImageCompress.compressImageAsBytes', () => {
     await expect(
       ImageCompress.compressImageAsBytes(released, { compressor: new CanvasImageCompressor(), directories }),
     ).rejects.toThrow('Image file does not exist');
+  });
+});
+
+describe('CanvasImageCompressor', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('tries a picture that does not decode five times, then fails with the decoder error', async () => {
+    const decodes: unknown[] = [];
+    vi.stubGlobal('createImageBitmap', (_image: unknown, options: unknown) => {
+      decodes.push(options);
+      return Promise.reject(new Error('cannot decode'));
+    });
+    const name = HeldImages.hold(new Blob(['not a picture']));
+    try {
+      await expect(
+        new CanvasImageCompressor().compressAndGetFile(name, '/t/1-95.jpeg', UPLOAD_COMPRESS_OPTIONS),
+      ).rejects.toThrow('cannot decode');
+      expect(decodes).toEqual(Array.from({ length: 5 }, () => ({ imageOrientation: 'from-image' })));
+    } finally {
+      HeldImages.release(name);
+    }
   });
 });
 
