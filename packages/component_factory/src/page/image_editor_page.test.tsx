@@ -100,6 +100,26 @@ describe('ImageEditorPage', () => {
     expect(edits[0]?.options).toEqual([{ kind: 'rotate', degree: 90 }]);
   });
 
+  it('takes no second press while cropping, so one crop closes one page', async () => {
+    let finish: (bytes: Uint8Array) => void = () => undefined;
+    const edit = vi
+      .spyOn(nativeImageEditor, 'editImage')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    render(<ImageEditorPage path={held} />);
+    await screen.findByTestId('crop-media');
+    layOut(300, 300, { x: 0, y: 0, width: 300, height: 300 });
+    act(() => cropButton().click());
+    expect(cropButton().disabled).toBe(true);
+    act(() => cropButton().click());
+    await act(async () => {
+      finish(EDITED);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect(edit).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open when the editor gives nothing', async () => {
     vi.spyOn(nativeImageEditor, 'editImage').mockResolvedValue(null);
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
