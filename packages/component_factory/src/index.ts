@@ -121,6 +121,16 @@ export * from './widget/custom_underline_indicator';
 export * from './widget/menu_layout';
 export * from './widget/custom_pop_up_menu';
 
+// Image tools.
+export * from './utils/extended_typed_network_image_provider';
+export * from './utils/image_compress_util';
+export * from './helper/native_image_editor';
+export * from './helper/corp_editor_helper';
+export type { ImageEditorPageProps } from './page/image_editor_page';
+export * from './page/image_editor_route';
+export * from './utils/memory_image_cache';
+export * from './widget/low_memory_network_image';
+
 // Sharing.
 export * from './utils/share_util';
 
