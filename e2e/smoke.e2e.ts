@@ -1,17 +1,28 @@
-import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-test('the app opens on its start page, renders its Chinese heading and reaches the stand-in', async ({
+/** The page layer of a named route. */
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+async function sendLink(page: Page, link: string): Promise<void> {
+  await page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('tavelin:deeplink', { detail })),
+    link,
+  );
+}
+
+test('the app starts at "/splash", renders Chinese text and reaches the stand-in', async ({
   page,
 }, testInfo) => {
   await page.goto('/');
-  const heading = page.getByRole('heading', { name: 'Tavelin 正在启动' });
-  await expect(heading).toBeVisible();
-  await expect(page.getByTestId('server-status')).toHaveText('服务器已连接');
+  await expect(layer(page, '/splash')).toBeVisible();
+  await expect(page).toHaveTitle('Tavelin');
+  const text = page.getByText('页面不存在');
+  await expect(text).toBeVisible();
 
-  // Draw each CJK character in the heading's font: a missing font gives identical "tofu" boxes
+  // Draw each CJK character in the text's font: a missing font gives identical "tofu" boxes
   // (or nothing), so every glyph must have ink, differ from the others and from a missing glyph.
-  const glyphs = await heading.evaluate((element) => {
+  const glyphs = await text.evaluate((element) => {
     const canvas = document.createElement('canvas');
     canvas.width = 64;
     canvas.height = 64;
@@ -28,7 +39,7 @@ test('the app opens on its start page, renders its Chinese heading and reaches t
       ).join('');
     };
     const missing = draw('\uE000');
-    return [...'正在启动'].map((ch) => {
+    return [...'页面不存在'].map((ch) => {
       const bits = draw(ch);
       return { ch, bits, ink: bits.split('1').length - 1, missing: bits === missing };
     });
@@ -39,22 +50,46 @@ test('the app opens on its start page, renders its Chinese heading and reaches t
   }
   expect(new Set(glyphs.map((g) => g.bits)).size).toBe(glyphs.length);
 
+  // The application server answers on the page's own origin.
+  const answer = await page.evaluate(async () => {
+    const res = await fetch('/app-api/config/getAppConfig', { method: 'POST' });
+    return { ok: res.ok, body: (await res.json()) as { code?: unknown } };
+  });
+  expect(answer.ok).toBe(true);
+  expect(answer.body.code).toBe(200);
+
   await testInfo.attach('start page', { body: await page.screenshot(), contentType: 'image/png' });
 });
 
-test('the start page reports a failing server', async ({ page, context, request, baseURL }) => {
-  // The fault is scoped to this browser context, so tests running beside it are not affected.
-  const client = randomUUID();
-  await context.addCookies([{ name: 'standin_client', value: client, url: baseURL! }]);
-  const res = await request.post('/__standin/faults', {
-    data: { path: '/app-api/config/getAppConfig', status: 500, client },
-  });
-  expect(res.ok()).toBe(true);
-  const { id } = (await res.json()) as { id: number };
-  try {
-    await page.goto('/');
-    await expect(page.getByTestId('server-status')).toHaveText('服务器连接失败');
-  } finally {
-    await request.delete(`/__standin/faults/${id}`);
-  }
+test('a link received while running opens its allow-listed route; others open nothing', async ({ page }) => {
+  await page.goto('/');
+  await expect(layer(page, '/splash')).toBeVisible();
+
+  await sendLink(page, 'tavelin://guide?x=1');
+  await sendLink(page, 'tavelin://nowhere');
+  await sendLink(page, 'tavelin://user_info?uid=8');
+  await expect(layer(page, '/user_info')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(layer(page, '/guide')).toHaveCount(0);
+});
+
+test('background and foreground reach the app controller', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(layer(page, '/splash')).toBeVisible();
+
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('-----App running background')))
+    .toEqual([
+      '-----App running background : true-------------',
+      '-----App running background : false-------------',
+    ]);
 });

@@ -19,5 +19,10 @@ export default defineConfig({
     },
   },
   preview: { port: 4173 },
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // The configuration asset stays a file of its own, so a deployment can replace it.
+    assetsInlineLimit: (file) => (file.endsWith('.yaml') ? false : undefined),
+  },
 });

@@ -1,6 +1,6 @@
 // The stand-in servers as one Hono app on one origin:
 //   /app-api/*  application server      /files/*  file host      /tiles/{z}/{x}/{y}.png  map tiles
-//   /im-api/*, /im-ws  IM server (reserved)  /oss/*  object storage (reserved)
+//   /im-api/*  IM media store   /im-ws  IM socket (served by serve.ts)   /oss/*  object storage (reserved)
 //   /__standin/*  test control           anything else: the built app, when a static dir is given
 import path from 'node:path';
 import { Hono } from 'hono';
@@ -13,6 +13,8 @@ import { createControl } from './control/routes';
 import { createFileHost, createTileHost } from './files/routes';
 import type { StandinEnv } from './http/env';
 import { FaultBook, faultMiddleware } from './http/faults';
+import { createImApi, createImControl, createImServer } from './im';
+import type { ImServer } from './im';
 import { sessionGuard } from './http/session';
 import { Store } from './store/store';
 
@@ -20,12 +22,14 @@ import { Store } from './store/store';
 export const SERVICE_PREFIXES = ['/app-api', '/im-api', '/im-ws', '/oss', '/files', '/tiles'] as const;
 
 /** Prefixes kept for stand-ins that are added later. */
-const RESERVED_PREFIXES = ['/im-api', '/im-ws', '/oss'] as const;
+const RESERVED_PREFIXES = ['/oss'] as const;
 
 /** Options of `createStandinApp`. */
 export interface StandinOptions {
   store?: Store;
   faults?: FaultBook;
+  /** The IM server (one over `store` by default). */
+  im?: ImServer;
   /** The built app to serve for every other path (with index.html for client-side routes). */
   staticDir?: string;
   /** Print one line per application-server request. */
@@ -39,6 +43,7 @@ export interface StandinApp {
   app: Hono<StandinEnv>;
   store: Store;
   faults: FaultBook;
+  im: ImServer;
 }
 
 function requestLog(): MiddlewareHandler<StandinEnv> {
@@ -53,6 +58,7 @@ function requestLog(): MiddlewareHandler<StandinEnv> {
 export function createStandinApp(options: StandinOptions = {}): StandinApp {
   const store = options.store ?? new Store();
   const faults = options.faults ?? new FaultBook();
+  const im = options.im ?? createImServer(store);
   const app = new Hono<StandinEnv>();
 
   if (options.log) {
@@ -66,10 +72,14 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
 
   app.route(
     '/app-api',
-    createAppApi({ store, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
+    createAppApi({ store, im, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
   );
   app.route('/files', createFileHost());
   app.route('/tiles', createTileHost());
+  app.route('/im-api', createImApi(im));
+  // The socket itself is upgraded by the Node server; a plain request gets told so.
+  app.all('/im-ws', (c) => c.json({ error: 'a WebSocket upgrade is expected' }, 426));
+  app.route('/__standin/im', createImControl(im, store));
   app.route('/__standin', createControl(store, faults));
   for (const prefix of RESERVED_PREFIXES) {
     app.all(prefix, (c) => c.json({ error: 'not served yet' }, 404));
@@ -86,5 +96,5 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     });
   }
 
-  return { app, store, faults };
+  return { app, store, faults, im };
 }

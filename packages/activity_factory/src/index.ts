@@ -1,2 +1,3 @@
 // Entry of @tavelin/activity_factory.
-export {};
+export * from './activity_factory';
+export * from './routes/activity_pages';

@@ -1,2 +1,7 @@
 // Entry of @tavelin/app.
-export {};
+export * from './api/app_api_repository';
+export * from './view/splash/splash_logic';
+export * from './view/splash/splash_binding';
+export * from './view/splash/splash_page';
+export * from './view/login/login_logic';
+export * from './view/login/login_binding';

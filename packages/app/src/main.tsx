@@ -3,35 +3,72 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { Nav, NavigatorView } from '@tavelin/toolkit';
-import { BootPage } from './boot_page';
+import { LogUtil } from '@tavelin/component_factory';
+import { describeError, Platform } from '@tavelin/toolkit';
+import { createApp } from './create_app';
 import './app.css';
 
-// antd-mobile mounts toasts and dialogs with React 18's render unless it is given React 19's
-// roots; set once, before anything can show one. A container keeps its root across updates.
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  let root = roots.get(container);
-  if (!root) {
-    root = createRoot(container);
-    roots.set(container, root);
-  }
-  root.render(node);
-  return () => {
-    roots.get(container)?.unmount();
-    roots.delete(container);
-    return Promise.resolve();
-  };
-});
-
-const host = document.getElementById('root');
-if (!host) {
-  throw new Error('index.html has no #root element');
+/** Binds antd-mobile's pop-ups (toasts, dialogs) to React 19's roots; once, before any shows. */
+function initUiBinding(): void {
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return () => {
+      roots.get(container)?.unmount();
+      roots.delete(container);
+      return Promise.resolve();
+    };
+  });
 }
-// The first named route of the shell; the start-up sequence replaces it with the splash.
-Nav.setRoutes([{ name: '/boot', page: () => <BootPage /> }]);
-createRoot(host).render(
-  <StrictMode>
-    <NavigatorView initialRoute="/boot" />
-  </StrictMode>,
-);
+
+/** Logs an error from outside the framework and uploads it to the crash reporter. */
+function reportOutsideError(error: unknown, stack: string): void {
+  LogUtil.d('错误来自外部框架 ');
+  LogUtil.d('-'.repeat(32));
+  LogUtil.d(`错误 :  ${String(error)}`);
+  LogUtil.d(`堆栈跟踪 :  ${stack}`);
+  Platform.services.crashReporter.postCatchedException(String(error), stack);
+}
+
+/** Runs `body`, handing what it throws to `onError` with its stack. */
+function runZonedGuarded(body: () => void, onError: (error: unknown, stack: string) => void): void {
+  try {
+    body();
+  } catch (error) {
+    onError(error, describeError(error).stack);
+  }
+}
+
+/** Allows the two portrait orientations where the browser can lock them (mostly full screen). */
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  // Most browsers refuse outside full screen; the layout stays portrait-shaped anyway.
+  orientation?.lock?.('portrait').catch(() => undefined);
+}
+
+async function start(): Promise<void> {
+  initUiBinding();
+  const host = document.getElementById('root');
+  if (!host) {
+    throw new Error('index.html has no #root element');
+  }
+  // Framework errors go to the window's error handlers, which the crash reporter's guard holds.
+  const root = createRoot(host, { onUncaughtError: (error) => reportError(error) });
+  runZonedGuarded(() => undefined, reportOutsideError);
+  const app = await createApp();
+  root.render(<StrictMode>{app}</StrictMode>);
+  lockPortrait();
+}
+
+/** The process entry: the whole start runs inside the crash reporter's guard. */
+function main(): void {
+  void Platform.services.crashReporter.runGuarded(start);
+}
+
+main();

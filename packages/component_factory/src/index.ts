@@ -23,6 +23,10 @@ export * from './theme/theme_manager';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
+export * from './blocs/theme/theme_bloc';
+
+// Pull-to-refresh defaults.
+export * from './widget/refresh/refresh_configuration';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
@@ -80,3 +84,92 @@ export * from './utils/login_util';
 // Loading overlay and toasts.
 export * from './widget/loading_view';
 export * from './widget/common';
+
+// Rich-text markup, text input and the rich text field.
+export * from './utils/special_text/special_text';
+export * from './utils/special_text/mention_text';
+export * from './utils/special_text/pound_text';
+export * from './utils/special_text/emoticon_text';
+export * from './utils/special_text/link_text';
+export * from './utils/special_text/image_text';
+export * from './utils/special_text/special_text_span_builder';
+export * from './utils/special_text/special_text_view';
+export * from './utils/text_editing_controller';
+export * from './utils/input_util';
+export * from './widget/special_text_field/special_text_field';
+export * from './widget/icons';
+
+// Emoticons.
+export * from './utils/emoji_util/emoji_list';
+export * from './utils/emoji_util/emoji_assets';
+export * from './utils/emoji_util/recent_emojis';
+export * from './utils/emoji_util/emoji_pad';
+export * from './widget/keyboard_wrapper';
+
+// Bars.
+export * from './widget/bottom_bar/docked_position';
+export * from './widget/bottom_bar/fab_bottom_app_bar_state';
+export * from './widget/bottom_bar/fab_bottom_app_bar';
+export * from './widget/tabbar/tab_controller';
+export * from './widget/tabbar/tab_indicator_geometry';
+export * from './widget/tabbar/rrect_indicator';
+export * from './widget/tabbar/app_tabbar';
+export * from './widget/tabbar/tab_bar_view';
+export * from './widget/custom_underline_indicator';
+
+// Pop-up menu.
+export * from './widget/menu_layout';
+export * from './widget/custom_pop_up_menu';
+
+// Sharing.
+export * from './utils/share_util';
+
+// Content widgets and view helpers.
+export * from './res/assets/assets';
+export * from './utils/image_utils';
+export * from './utils/string_ext';
+export * from './utils/subject_ext';
+export * from './utils/widget_ext';
+export * from './widget/length';
+export * from './widget/load_image';
+export * from './widget/avatar_view';
+export * from './widget/sex_view';
+export * from './widget/scaled_image_size';
+export * from './widget/scaled_image';
+export * from './widget/html/html_sanitizer';
+export * from './widget/html/html_view';
+export * from './widget/block_view';
+export * from './widget/input_view';
+export * from './widget/common_widgets';
+
+// List-item factories.
+export * from './widget/empty_view';
+export * from './factory/base_view_model';
+export * from './factory/factory_callback';
+export * from './factory/base_factory';
+export * from './factory/widget_factory';
+export * from './factory/base_factory_widget';
+export * from './factory/chip_selection';
+export * from './factory/chip_group';
+export * from './factory/cat_view_factory';
+export * from './factory/tag_view_factory';
+export * from './factory/reserved_factories';
+export * from './factory/component_factory';
+
+// Bars, cells, search bar, load-more footer, dismiss panel, dialogs and sheets.
+export * from './widget/kit_styles';
+export * from './widget/base_state';
+export * from './widget/app_bar';
+export * from './widget/appbar/fixed_appbar';
+export * from './widget/cell/cell_model';
+export * from './widget/cell/cell';
+export * from './widget/cell/cell_group';
+export * from './widget/search_bar/search_static_bar';
+export * from './widget/dialog/dismiss_motion';
+export * from './widget/dialog/dismiss_wrapper';
+export * from './widget/dialog/confirmation_dialog';
+export * from './widget/dialog/confirmation_bottom_sheet';
+export * from './widget/dialog/convention_text';
+export * from './widget/dialog/convention_dialog';
+export * from './widget/dialog/custom_dialog';
+export * from './widget/bottom_sheet_view';

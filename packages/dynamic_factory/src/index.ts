@@ -1,2 +1,3 @@
 // Entry of @tavelin/dynamic_factory.
-export {};
+export * from './dynamic_factory';
+export * from './routes/dynamic_pages';

@@ -5,3 +5,5 @@ export * from './core/controller/im_controller';
 export * from './core/controller/jpush_controller';
 export * from './core/controller/permission_controller';
 export * from './utils/data_persistence';
+export * from './im_factory';
+export * from './routes/im_pages';

@@ -1,2 +1,15 @@
 // Entry of @tavelin/user_factory.
-export {};
+export * from './user_factory';
+export * from './routes/user_pages';
+export * from './routes/user_routes';
+
+// Records of the user data layer.
+export * from './model/normal/user_recommend_model';
+export * from './model/normal/user_notify_model';
+export * from './model/normal/user_impress_model';
+export * from './model/normal/business_model';
+export * from './model/normal/follow_model';
+
+// Server calls of the user data layer.
+export * from './api/api_repository';
+export * from './blocs/user/user_logic';

@@ -5,11 +5,16 @@ import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
 import { configArea } from './config';
+import { followArea } from './follow';
+import { loginArea } from './login';
+import { orderArea } from './order';
+import { payArea } from './pay';
+import { userArea } from './user';
 
 export type { AppApiArea, AreaDeps } from './area';
 
 /** The areas in registration order; a new area is added here. */
-export const appApiAreas: AppApiArea[] = [configArea];
+export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, followArea, orderArea, payArea];
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {

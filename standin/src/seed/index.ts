@@ -1,5 +1,7 @@
 // The data a fresh stand-in starts with (and returns to on reset).
 import type { UserRecord } from '../store/records';
+import type { UserDataSeed } from '../store/user_data';
+import { seedUserData } from './user_data';
 import { seedUsers } from './users';
 
 export { TEST_MOBILE, TEST_SMS_CODE } from './users';
@@ -7,9 +9,11 @@ export { TEST_MOBILE, TEST_SMS_CODE } from './users';
 /** Everything the store is seeded with. */
 export interface Seed {
   users: UserRecord[];
+  /** Profiles, follows, impressions, notices, the job tree and orders. */
+  userData?: UserDataSeed;
 }
 
 /** A fresh seed; every call returns new records. */
 export function defaultSeed(): Seed {
-  return { users: seedUsers() };
+  return { users: seedUsers(), userData: seedUserData() };
 }

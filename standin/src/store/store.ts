@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { defaultSeed, TEST_MOBILE, TEST_SMS_CODE } from '../seed';
 import type { Seed } from '../seed';
 import type { SessionTokens, UserRecord } from './records';
+import { UserData } from './user_data';
 
 /** Fields of a new account; everything else takes the defaults of an unfinished profile. */
 export type NewUser = Pick<UserRecord, 'mobile'> & Partial<Omit<UserRecord, 'id' | 'mobile'>>;
@@ -18,6 +19,9 @@ export class Store {
   private imTokens = new Map<string, string>();
   private smsCodes = new Map<string, string>();
   private nextUserId = 1;
+  private resetHooks: (() => void)[] = [];
+  /** Profiles, follows, impressions, notices, the job tree, orders and payments. */
+  readonly userData = new UserData();
 
   constructor(private readonly seed: () => Seed = defaultSeed) {
     this.reset();
@@ -29,11 +33,23 @@ export class Store {
     this.appTokens.clear();
     this.imTokens.clear();
     this.smsCodes.clear();
-    for (const user of this.seed().users) {
+    const seed = this.seed();
+    for (const user of seed.users) {
       this.users.set(user.id, user);
     }
+    this.userData.load(
+      seed.userData ?? { extras: {}, follows: [], impressions: [], notices: [], jobs: [], orders: [] },
+    );
     const ids = [...this.users.keys()].map((id) => Number.parseInt(id, 10)).filter(Number.isFinite);
     this.nextUserId = Math.max(10000, ...ids) + 1;
+    for (const hook of this.resetHooks) {
+      hook();
+    }
+  }
+
+  /** Runs `hook` after every later `reset` (the IM server reseeds itself with it). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   /** The current time in milliseconds; one place so that tests can reason about it. */
@@ -82,10 +98,19 @@ export class Store {
       throw new Error(`no user ${userId}`);
     }
     const appToken = token();
-    const imToken = token();
     this.appTokens.set(appToken, userId);
-    this.imTokens.set(imToken, userId);
+    const imToken = this.issueImToken(userId);
     return { appToken, imToken, accessToken: `${appToken}|${imToken}` };
+  }
+
+  /** Issues an IM token alone (what the IM server accepts at sign-in); tests sign peers in with it. */
+  issueImToken(userId: string): string {
+    if (!this.users.has(userId)) {
+      throw new Error(`no user ${userId}`);
+    }
+    const imToken = token();
+    this.imTokens.set(imToken, userId);
+    return imToken;
   }
 
   /** The user an "X-Access-Token" value belongs to; missing, "null" and unknown tokens give none. */
@@ -115,6 +140,17 @@ export class Store {
         }
       }
     }
+  }
+
+  /** Deletes the account with every session and all of its user data. */
+  deleteUser(userId: string): boolean {
+    if (!this.users.has(userId)) {
+      return false;
+    }
+    this.endSessions(userId);
+    this.users.delete(userId);
+    this.userData.forget(userId);
+    return true;
   }
 
   /** "Sends" an SMS code: the test number always gets the fixed code, others a random one. */

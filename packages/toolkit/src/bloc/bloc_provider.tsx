@@ -25,7 +25,8 @@ interface ProvidedBloc {
 const BlocContext = createContext<ProvidedBloc | null>(null);
 
 /** Re-renders with every state of `bloc`; returns the current state. */
-export function useBlocState<State>(bloc: Bloc<object, State>): State {
+// Only the state side is read, so a holder of any event type fits.
+export function useBlocState<State>(bloc: Pick<Bloc<never, State>, 'state' | 'stream'>): State {
   const subscribe = useCallback(
     (onChange: () => void) => {
       // The stream replays the current state first; React already reads it through the snapshot.

@@ -1,0 +1,110 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AppPages,
+  baseRouter,
+  GlobalVar,
+  setBaseRouter,
+  TranslationService,
+} from '@tavelin/component_factory';
+import { ActivityPages } from '@tavelin/activity_factory';
+import { DynamicPages } from '@tavelin/dynamic_factory';
+import { IMPages } from '@tavelin/im_factory';
+import { UserPages } from '@tavelin/user_factory';
+import { Get, installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
+import type { FakeDeviceServices } from '@tavelin/toolkit';
+import { createApp } from './create_app';
+import { InitApp, webAssets } from './init/init_app';
+import { resetNavigatorConfiguration } from './root/app';
+import { resetInitialLink } from './root/deep_link_dispatch';
+
+let fakes: FakeDeviceServices;
+
+const CONFIG = `
+bugly: { androidKey: a, iosKey: i }
+minio: { accessKey: "", secretKey: "" }
+oss: { stsUrl: /alioss/token, bucketName: b, ossEndpoint: e }
+amap: { androidKey: a, iosKey: i }
+aliAuth: { androidKey: a, iosKey: i }
+weixin: { appId: wx }
+weibo: { redirectUrl: r }
+qq: { appId: 1 }
+`;
+
+function useAsset(text: string | null): void {
+  InitApp.assets = {
+    loadString: () =>
+      text === null ? Promise.reject(new Error('Unable to load asset')) : Promise.resolve(text),
+  };
+}
+
+const names = (routes: readonly { name: string }[]) => routes.map((r) => r.name);
+
+beforeEach(() => {
+  fakes = installFakeDeviceServices();
+  localStorage.clear();
+});
+
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+  Get.reset();
+  AppPages.routes.length = 0;
+  setBaseRouter(undefined);
+  resetNavigatorConfiguration();
+  resetInitialLink();
+  resetDeviceServices();
+  InitApp.assets = webAssets;
+  GlobalVar.config = {};
+  TranslationService.setLocale(null);
+});
+
+describe('createApp', () => {
+  it('registers the route tables in start-up order, the posts package last', async () => {
+    useAsset(CONFIG);
+    await createApp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const shell = ['/splash', '/user_info', '/home', '/auth', '/sms/:mobile', '/bind'];
+    expect(names(AppPages.routes)).toEqual([
+      ...names(UserPages.routes),
+      ...names(IMPages.routes),
+      ...names(ActivityPages.routes),
+      ...shell,
+      ...names(DynamicPages.routes),
+    ]);
+    expect(names(AppPages.routes).slice(0, 5)).toEqual([
+      '/guide',
+      '/order',
+      '/order_info',
+      '/follow_me',
+      '/photos',
+    ]);
+  });
+
+  it('puts "/setting" and "/about" on the path-pattern router, not among the named routes', async () => {
+    useAsset(CONFIG);
+    await createApp();
+    for (const path of ['/setting', '/about']) {
+      expect(baseRouter()?.match(path)?.pattern, path).toBe(path);
+      expect(names(AppPages.routes)).not.toContain(path);
+    }
+  });
+
+  it.each<[string, string | null, () => void]>([
+    ['a missing configuration asset', null, () => undefined],
+    ['a failing SDK step', CONFIG, () => void fakes.wechat.failNext()],
+  ])('still reaches the first route with %s', async (_label, asset, arrange) => {
+    useAsset(asset);
+    arrange();
+    const app = await createApp();
+    render(app);
+    expect(Nav.currentRoute).toBe('/splash');
+    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    if (asset === null) {
+      expect(GlobalVar.config).toEqual({});
+      expect(fakes.crashReporter.initCalls).toEqual([]);
+    } else {
+      expect(fakes.qq.calls).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,60 @@
+// Start-up: shared services, the packages' registration, the SDK chain and the root view.
+import type { ReactElement } from 'react';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { setDefaultConfig } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import {
+  ApiProvider,
+  BaseRoutes,
+  Config,
+  HiveBoxes,
+  LogUtil,
+  setBaseRouter,
+  ThemeBloc,
+} from '@tavelin/component_factory';
+import { ActivityFactory } from '@tavelin/activity_factory';
+import { DynamicFactory } from '@tavelin/dynamic_factory';
+import { ImFactory } from '@tavelin/im_factory';
+import { UserFactory } from '@tavelin/user_factory';
+import { BlocProvider, PathRouter } from '@tavelin/toolkit';
+import { InitApp } from './init/init_app';
+import { App } from './root/app';
+
+/** Brings the application up; completes with the root view inside the theme holder's provider. */
+export async function createApp(): Promise<ReactElement> {
+  dayjs.locale('zh-cn');
+  // The production hosts.
+  Config.DEV = false;
+  // The one HTTP client of the application server.
+  new ApiProvider();
+  // The box store lives in IndexedDB, which opens with the first box.
+  setDefaultConfig({ locale: zhCN });
+  // The shared package's entry (its boxes, the shared router with the core routes); replaced by
+  // ComponentFactory.registerFactory once that is in the build.
+  await HiveBoxes.openBoxes();
+  const router = new PathRouter();
+  setBaseRouter(router);
+  BaseRoutes.configureRoutes(router);
+
+  UserFactory.registerFactory();
+  ImFactory.registerFactory();
+  ActivityFactory.registerFactory();
+  // Not awaited: the posts package opens its own storage first and registers when it is open.
+  // A failure there is an uncaught error, which reaches the crash reporter.
+  void DynamicFactory.registerFactory();
+
+  InitApp.initRouter();
+  try {
+    await InitApp.init();
+  } catch (error) {
+    // A failed step only leaves the later SDKs uninitialised; start-up goes on.
+    LogUtil.e(error);
+  }
+
+  return (
+    <BlocProvider type={ThemeBloc} create={() => new ThemeBloc()}>
+      <App />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,21 @@
+import type { GetPage } from '@tavelin/toolkit';
+import { NotFoundPage } from '@tavelin/component_factory';
+
+// Pages come with their own changes; until a page is in the build its route shows the not-found
+// page, so the route table and links to it already resolve.
+const notBuiltYet = () => <NotFoundPage />;
+
+/** The fade of the shell's main screens. */
+const FADE = { transition: 'fade', transitionDuration: 500 } as const;
+
+/** The shell's named routes, in registration order. */
+export class MPages {
+  static readonly routes: readonly GetPage[] = [
+    { name: '/splash', page: notBuiltYet, ...FADE },
+    { name: '/user_info', page: notBuiltYet },
+    { name: '/home', page: notBuiltYet, ...FADE },
+    { name: '/auth', page: notBuiltYet, ...FADE },
+    { name: '/sms/:mobile', page: notBuiltYet },
+    { name: '/bind', page: notBuiltYet },
+  ];
+}

@@ -1,0 +1,224 @@
+import type { Subscription } from 'rxjs';
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { PeriodicTimer } from '@tavelin/component_factory';
+import {
+  ConfigModel,
+  CountdownTimer,
+  GlobalToken,
+  GlobalVar,
+  HiveBoxes,
+  isJsonMap,
+  LogUtil,
+  SpUtil,
+  TokenModel,
+  UserModel,
+} from '@tavelin/component_factory';
+import { IMController, JPushController } from '@tavelin/im_factory';
+import type { Navigator } from '@tavelin/toolkit';
+import { Get, Nav, print } from '@tavelin/toolkit';
+import { AppApiRepository } from '../../api/app_api_repository';
+
+/** What the splash works with; each defaults to the application's own. */
+export interface SplashDeps {
+  readonly im?: IMController;
+  readonly push?: JPushController;
+  readonly repository?: () => AppApiRepository;
+  readonly navigator?: Navigator;
+}
+
+/** A stored record, or none; an entry that cannot be read is removed and counts as none. */
+async function readStored<T>(
+  key: string,
+  reader: (json: Record<string, unknown>) => T,
+): Promise<T | undefined> {
+  try {
+    return await SpUtil.getObj(key, reader);
+  } catch (error) {
+    LogUtil.e(error);
+    await SpUtil.remove(key);
+    return undefined;
+  }
+}
+
+/**
+ * The first route: restores the stored session, fetches the remote configuration, counts down
+ * three seconds (or less, when skipped) and leaves for the guide, the main screen or sign-in.
+ */
+export class SplashLogic {
+  readonly imController: IMController;
+  readonly pushController: JPushController;
+  /** Ticks of one countdown. */
+  readonly countdownTicks = 3;
+  /** The count the page shows. */
+  count = 3;
+  /** The running (or last started) countdown. */
+  timer: CountdownTimer | undefined;
+
+  private readonly newRepository: () => AppApiRepository;
+  private readonly navigator: Navigator;
+  private initializedSubscription: Subscription | undefined;
+  /** Set by the one navigation away; nothing starts or navigates after it. */
+  private left = false;
+  private closed = false;
+
+  constructor(deps: SplashDeps = {}) {
+    this.imController = deps.im ?? Get.find(IMController);
+    this.pushController = deps.push ?? Get.find(JPushController);
+    this.newRepository = deps.repository ?? (() => new AppApiRepository());
+    this.navigator = deps.navigator ?? Nav;
+    makeObservable(this, { count: observable });
+  }
+
+  /** Restores the session into `GlobalToken`; true for a complete one, else leaves for "/auth". */
+  async init(): Promise<boolean> {
+    const user = await readStored('user', UserModel.fromJson);
+    const token = await readStored('token', TokenModel.fromJson);
+    const id = user?.id ?? '';
+    const imToken = token?.imToken ?? '';
+    const appToken = token?.appToken ?? '';
+    if (id !== '' && imToken !== '' && appToken !== '') {
+      GlobalToken.uid = id;
+      GlobalToken.imToken = imToken;
+      GlobalToken.user = user;
+      return true;
+    }
+    this.nextAuth();
+    return false;
+  }
+
+  /** After the first frame: restore, then fetch and count down, and sign in to IM once it is ready. */
+  async onReady(): Promise<void> {
+    const complete = await this.init();
+    if (!complete || this.closed) {
+      return;
+    }
+    void this.getConfig();
+    // The IM core may have finished starting before the splash looked: sign in at once then;
+    // otherwise on its announcement, for as long as the splash lives.
+    if (this.imController.isInitialized) {
+      this._login();
+    } else {
+      this.initializedSubscription = this.imController.initializedSubject.subscribe(() => this._login());
+    }
+  }
+
+  /** Fetches the configuration (falling back to the newest stored one), then counts down. */
+  async getConfig(options: { jump?: boolean } = {}): Promise<void> {
+    let fetched: ConfigModel | undefined;
+    try {
+      const envelope = await this.newRepository().getConfig();
+      if (envelope.code === 200 && isJsonMap(envelope.data)) {
+        fetched = ConfigModel.fromJson(envelope.data);
+      }
+    } catch (error) {
+      LogUtil.e(error);
+    }
+    if (fetched) {
+      GlobalVar.initConfig = fetched;
+      try {
+        await HiveBoxes.configBox?.add(fetched);
+      } catch (error) {
+        LogUtil.e(error);
+      }
+    } else {
+      GlobalVar.initConfig = HiveBoxes.latestConfig();
+    }
+    this.startCountdown(options.jump === true);
+  }
+
+  /** Counts down three ticks then decides; with `jump`, decides at once. */
+  startCountdown(jump: boolean): void {
+    if (this.left || this.closed) {
+      return;
+    }
+    if (jump) {
+      this.decide(true);
+      return;
+    }
+    const timer = this.timer ?? new CountdownTimer();
+    this.timer = timer;
+    timer.periodic((running: PeriodicTimer, tick: number) => {
+      if (tick !== this.countdownTicks) {
+        runInAction(() => {
+          this.count = this.countdownTicks - tick;
+        });
+        return;
+      }
+      running.cancel();
+      this.decide(false);
+    });
+  }
+
+  /** The user skips: fetch once more, then leave at once. */
+  jumpOver(): void {
+    void this.getConfig({ jump: true });
+  }
+
+  nextGuide(): void {
+    this.leave('/guide');
+  }
+
+  nextIndex(): void {
+    this.leave('/home');
+  }
+
+  nextAuth(): void {
+    this.leave('/auth');
+  }
+
+  /** Signs in to the IM core and binds the push alias; true when the IM sign-in succeeded. */
+  async loginThird(imToken: string, uid: string): Promise<boolean> {
+    try {
+      print(`---------login---------- uid: ${uid}`);
+      await this.imController.login(uid, imToken);
+      print('---------im login success-------');
+      print('---------ion login success------');
+      void this.pushController.login(uid);
+      print('---------jpush login success----');
+      return true;
+    } catch (error) {
+      LogUtil.e(error);
+      return false;
+    }
+  }
+
+  _login(): void {
+    void this.loginThird(GlobalToken.imToken, GlobalToken.uid);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.timer?.cancel();
+    this.initializedSubscription?.unsubscribe();
+    this.initializedSubscription = undefined;
+    runInAction(() => {
+      this.count = 0;
+    });
+  }
+
+  private decide(jump: boolean): void {
+    const config = GlobalVar.initConfig;
+    if (config) {
+      if (config.needCompleteInfo === false) {
+        this.nextIndex();
+      } else {
+        this.nextGuide();
+      }
+      return;
+    }
+    if (!jump) {
+      // Nothing known yet: fetch and count down again until a configuration arrives.
+      void this.getConfig();
+    }
+  }
+
+  /** The one navigation away from the splash: replaces it by `route`. */
+  private leave(route: string): void {
+    if (this.left || this.closed) {
+      return;
+    }
+    this.left = true;
+    this.timer?.cancel();
+    void this.navigator.offNamed(route);
+  }
+}

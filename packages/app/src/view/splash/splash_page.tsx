@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Get, sp, w } from '@tavelin/toolkit';
+import { SplashLogic } from './splash_logic';
+
+const launchImage = new URL('../../../assets/images/launch_image.png', import.meta.url).href;
+
+/** The launch picture with the countdown circle; a tap on the circle skips the wait. */
+export const SplashPage = observer(function SplashPage() {
+  const [logic] = useState(() => Get.find(SplashLogic));
+  return (
+    <div style={{ position: 'relative', width: '100vw', height: '100dvh', overflow: 'hidden' }}>
+      <img
+        src={launchImage}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div
+        role="button"
+        aria-label="跳过"
+        data-testid="splash-countdown"
+        onClick={() => logic.jumpOver()}
+        style={{
+          position: 'absolute',
+          top: w(100),
+          right: w(50),
+          width: w(50),
+          height: w(50),
+          borderRadius: 50,
+          background: 'color-mix(in srgb, var(--adm-color-primary, #ffba00) 20%, transparent)',
+          color: '#fff',
+          fontSize: sp(13),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
+        {String(logic.count)}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,88 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { Nav } from '@tavelin/toolkit';
+import { sp, w } from '../theme/design_units';
+
+/** A bar of no height: it only takes the status bar, in the app bar's colours. */
+export function ZeroAppBar() {
+  return (
+    <header
+      data-testid="zero-app-bar"
+      style={{
+        height: 'env(safe-area-inset-top, 0px)',
+        background: 'var(--tavelin-app-bar-background-color, #fff)',
+        boxShadow: 'none',
+      }}
+    />
+  );
+}
+
+const largeTitle: CSSProperties = {
+  color: 'var(--tavelin-text-color, #222)',
+  fontSize: 'var(--tavelin-title-large-size, inherit)',
+  fontWeight: 700,
+};
+
+/** The standard back bar with a title text. */
+export function backAppbar(
+  title: string,
+  options: { bottom?: ReactNode; right?: ReactNode } = {},
+): ReactNode {
+  return normalAppBar(options.bottom, <span style={largeTitle}>{title}</span>, options.right);
+}
+
+/** The standard bar: a back chevron on the left, the title centred, `right` at the right edge. */
+export function normalAppBar(bottom: ReactNode, title: ReactNode, right?: ReactNode): ReactNode {
+  return (
+    <header
+      style={{
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: 'var(--tavelin-app-bar-background-color, #fff)',
+        boxShadow: '0 1px 1px rgba(0, 0, 0, 0.3)',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ height: w(80), display: 'flex', alignItems: 'center' }}>
+        <div style={{ position: 'relative', height: w(56), width: '100%' }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => Nav.back()}
+            style={{
+              position: 'absolute',
+              left: w(38),
+              top: 0,
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              color: 'var(--tavelin-color-scheme-primary, #6200ee)',
+              fontSize: sp(40),
+              lineHeight: 1,
+              cursor: 'pointer',
+            }}
+          >
+            <LeftOutline />
+          </button>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {title}
+          </div>
+          {right === undefined || right === null ? null : (
+            <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+              {right}
+            </div>
+          )}
+        </div>
+      </div>
+      {bottom}
+    </header>
+  );
+}

@@ -1,0 +1,20 @@
+// Style rules the kit's views share (keyframes, pseudo-class rules), put into the document once.
+const RULES = `
+@keyframes tavelin-spin{to{transform:rotate(360deg)}}
+.tavelin-field-view::placeholder{color:color-mix(in srgb,var(--tavelin-primary-color,#222) 40%,transparent);font-weight:400;font-size:calc(26 * var(--sp))}
+.tavelin-search-static-bar:active{background:var(--tavelin-splash)!important}
+.tavelin-sheet-row:active{filter:brightness(0.94)}
+`;
+
+const ID = 'tavelin-kit-styles';
+
+/** Adds the kit's shared rules to the document head, once. */
+export function ensureKitStyles(doc: Document | undefined = globalThis.document): void {
+  if (!doc || doc.getElementById(ID)) {
+    return;
+  }
+  const style = doc.createElement('style');
+  style.id = ID;
+  style.textContent = RULES;
+  doc.head.appendChild(style);
+}

@@ -1,0 +1,17 @@
+import type { GetPage } from '@tavelin/toolkit';
+import { NotFoundPage } from '@tavelin/component_factory';
+
+// The account pages come with their own change; until a page is in the build its route shows the
+// not-found page, so links to it already resolve.
+const notBuiltYet = () => <NotFoundPage />;
+
+/** The user package's named routes, in registration order; all use the default transition. */
+export class UserPages {
+  static readonly routes: readonly GetPage[] = [
+    { name: '/guide', page: notBuiltYet },
+    { name: '/order', page: notBuiltYet },
+    { name: '/order_info', page: notBuiltYet },
+    { name: '/follow_me', page: notBuiltYet },
+    { name: '/photos', page: notBuiltYet },
+  ];
+}

@@ -1,0 +1,96 @@
+// npm run size: builds the app and prints the JavaScript and CSS (gzip) that the first routes,
+// "/splash" and "/auth", load: the entry with everything it imports statically, plus the
+// code-split chunks of those two pages. Fails when the total passes the budget.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { binOf, root } from './bin.mjs';
+
+const BUDGET_KB = 200;
+const appDir = path.join(root, 'packages', 'app');
+const distDir = path.join(appDir, 'dist');
+// The page modules of the first routes, by file name (their chunks are loaded on first show).
+const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_page\.tsx$/ };
+
+function build() {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, [binOf('vite'), 'build', '--manifest', '--logLevel', 'warn'], {
+      cwd: appDir,
+      stdio: 'inherit',
+    });
+    proc.on('error', reject);
+    proc.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build exited with ${code}`))));
+  });
+}
+
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(path.join(distDir, file)), { level: 9 }).length;
+
+/** Every file a manifest chunk loads before it runs: itself, its static imports, their CSS. */
+function closure(manifest, key, seen) {
+  if (seen.has(key)) {
+    return;
+  }
+  seen.add(key);
+  const chunk = manifest[key];
+  for (const imported of chunk.imports ?? []) {
+    closure(manifest, imported, seen);
+  }
+}
+
+function filesOf(manifest, keys) {
+  const files = new Set();
+  for (const key of keys) {
+    const chunk = manifest[key];
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) {
+      files.add(css);
+    }
+  }
+  return files;
+}
+
+await build();
+const manifest = JSON.parse(fs.readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'));
+const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+if (!entry) {
+  throw new Error('The build has no entry chunk');
+}
+const keys = new Set();
+closure(manifest, entry, keys);
+const pages = [];
+for (const [route, pattern] of Object.entries(FIRST_PAGES)) {
+  const key = Object.keys(manifest).find((k) => pattern.test(manifest[k].src ?? k));
+  if (key) {
+    closure(manifest, key, keys);
+    pages.push(`${route}: ${manifest[key].file}`);
+  } else {
+    pages.push(`${route}: no page chunk in this build yet`);
+  }
+}
+
+let js = 0;
+let css = 0;
+for (const file of filesOf(manifest, keys)) {
+  const size = gzipSize(file);
+  if (file.endsWith('.css')) {
+    css += size;
+  } else if (file.endsWith('.js')) {
+    js += size;
+  }
+}
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+for (const line of pages) {
+  console.log(`  ${line}`);
+}
+console.log(`First routes ("/splash", "/auth") load: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip`);
+const later = Object.values(manifest)
+  .filter((chunk) => chunk.file.endsWith('.js') && !filesOf(manifest, keys).has(chunk.file))
+  .map((chunk) => `${chunk.file} ${kb(gzipSize(chunk.file))}`);
+if (later.length > 0) {
+  console.log(`Loaded on demand, not counted: ${later.join(', ')}`);
+}
+if (js + css > BUDGET_KB * 1024) {
+  console.error(`Over the start-up budget of ${BUDGET_KB} KB gzip`);
+  process.exit(1);
+}

@@ -1,0 +1,58 @@
+// Paged lists and date-time texts as the application server writes them.
+
+/** One page of a list in the server's page form. */
+export interface PageJson<T> {
+  content: T[];
+  totalElements: number;
+  totalPages: number;
+  last: boolean;
+  number: number;
+  size: number;
+  numberOfElements: number;
+  first: boolean;
+}
+
+/** Largest page a client may ask for. */
+const MAX_PAGE_SIZE = 100;
+
+/**
+ * Page `page` (counted from 1) of `items` with `size` items a page. A missing or unusable page
+ * number reads as 1; a missing, unusable or oversized size as `fallbackSize` (capped).
+ */
+export function pageOf<T>(
+  items: readonly T[],
+  page: number | undefined,
+  size: number | undefined,
+  fallbackSize: number,
+): PageJson<T> {
+  const number = page !== undefined && page >= 1 ? page : 1;
+  const pageSize = Math.min(size !== undefined && size >= 1 ? size : fallbackSize, MAX_PAGE_SIZE);
+  const content = items.slice((number - 1) * pageSize, number * pageSize);
+  const totalPages = Math.ceil(items.length / pageSize);
+  return {
+    content,
+    totalElements: items.length,
+    totalPages,
+    last: number >= totalPages,
+    number,
+    size: pageSize,
+    numberOfElements: content.length,
+    first: number === 1,
+  };
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" of `ms` in Beijing time, the server's zone. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** An amount in fen as yuan text with two decimals ("128.50"). */
+export function yuanText(fen: number): string {
+  return (fen / 100).toFixed(2);
+}

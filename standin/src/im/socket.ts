@@ -1,0 +1,198 @@
+// The IM server's WebSocket at /im-ws. Every frame is JSON text:
+//   client → server  {"id": n, "op": "login" | "logout" | <operation>, "args": {...}}
+//   server → client  {"id": n, "ok": true, "data": ...} | {"id": n, "ok": false, "code": n, "message": "..."}
+//                    {"event": {"method": <listener family>, "type": <event>, "data": ...}}
+// A socket must sign in with "login" (the user's ID and IM token) before anything else; every
+// later call runs as that user.
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import type { WebSocket } from 'ws';
+import { CLIENT_COOKIE, CLIENT_HEADER } from '../http/faults';
+import type { FaultBook } from '../http/faults';
+import { isMap } from './args';
+import { ImCodes, ImError } from './errors';
+import type { ImServer } from './im_server';
+import type { ImEvent } from './model';
+
+/** The socket's path. */
+export const IM_WS_PATH = '/im-ws';
+
+/** Frames larger than this are refused (pictures go through the media store, not the socket). */
+const MAX_FRAME = 1024 * 1024;
+
+interface Session {
+  userID?: string;
+  platformID: number;
+}
+
+function clientOf(req: IncomingMessage): string | undefined {
+  const header = req.headers[CLIENT_HEADER.toLowerCase()];
+  if (typeof header === 'string') {
+    return header;
+  }
+  const cookie = req.headers.cookie ?? '';
+  for (const part of cookie.split(';')) {
+    const [name, ...rest] = part.trim().split('=');
+    if (name === CLIENT_COOKIE) {
+      return decodeURIComponent(rest.join('='));
+    }
+  }
+  return undefined;
+}
+
+/** The sockets of the IM server, attached to a Node HTTP server. */
+export class ImSocketHub {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+  private readonly byUser = new Map<string, Set<WebSocket>>();
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly im: ImServer,
+    private readonly faults?: FaultBook,
+  ) {
+    this.unsubscribe = im.subscribe((userID, event) => this.push(userID, event));
+    this.wss.on('connection', (ws) => this.serve(ws));
+  }
+
+  /** Takes over the upgrades to the IM socket path; other upgrades are refused. */
+  attach(server: Server): void {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      void this.upgrade(req, socket, head);
+    });
+  }
+
+  /** Closes every socket. */
+  close(): void {
+    this.unsubscribe();
+    for (const ws of this.wss.clients) {
+      ws.terminate();
+    }
+    this.wss.close();
+  }
+
+  /** Closes the sockets of one user (a test's "network drop"). */
+  disconnect(userID: string): void {
+    for (const ws of this.byUser.get(userID) ?? []) {
+      ws.close(4000, 'closed by the server');
+    }
+  }
+
+  /** Whether the user has a signed-in socket. */
+  isOnline(userID: string): boolean {
+    return (this.byUser.get(userID)?.size ?? 0) > 0;
+  }
+
+  private async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (path !== IM_WS_PATH) {
+      socket.destroy();
+      return;
+    }
+    const fault = this.faults?.take('GET', path, clientOf(req));
+    if (fault?.delayMs) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    }
+    if (fault?.drop) {
+      socket.destroy();
+      return;
+    }
+    if (fault && (fault.status !== undefined || fault.bodyCode !== undefined)) {
+      socket.end(
+        `HTTP/1.1 ${fault.status ?? 500} Injected\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
+  }
+
+  private serve(ws: WebSocket): void {
+    const session: Session = { platformID: 1 };
+    ws.on('message', (raw, isBinary) => {
+      if (isBinary) {
+        ws.close(1003, 'text frames only');
+        return;
+      }
+      const chunks = Array.isArray(raw) ? raw : [Buffer.isBuffer(raw) ? raw : Buffer.from(raw)];
+      this.onFrame(ws, session, Buffer.concat(chunks).toString('utf8'));
+    });
+    ws.on('close', () => this.leave(ws, session));
+  }
+
+  private onFrame(ws: WebSocket, session: Session, text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      ws.close(1007, 'not JSON');
+      return;
+    }
+    if (!isMap(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') {
+      ws.close(1007, 'not a call');
+      return;
+    }
+    const { id, op } = frame;
+    const args = isMap(frame.args) ? frame.args : {};
+    try {
+      const data = this.run(ws, session, op, args);
+      send(ws, { id, ok: true, data: data ?? null });
+    } catch (error) {
+      if (error instanceof ImError) {
+        send(ws, { id, ok: false, code: error.code, message: error.message });
+      } else {
+        console.error('[standin] IM call failed', op, error);
+        send(ws, { id, ok: false, code: 500, message: 'server error' });
+      }
+    }
+  }
+
+  private run(ws: WebSocket, session: Session, op: string, args: Record<string, unknown>): unknown {
+    if (op === 'login') {
+      const uid = typeof args.uid === 'string' ? args.uid : '';
+      const token = typeof args.token === 'string' ? args.token : '';
+      const owner = this.im.userByToken(token);
+      // The token decides who signs in; a uid that is not the token's user is refused.
+      if (!owner || owner !== uid) {
+        throw new ImError(ImCodes.notSignedIn, 'token 无效或已过期');
+      }
+      this.leave(ws, session);
+      session.userID = owner;
+      session.platformID =
+        typeof args.platformID === 'number' && Number.isInteger(args.platformID) ? args.platformID : 1;
+      let set = this.byUser.get(owner);
+      if (!set) {
+        set = new Set();
+        this.byUser.set(owner, set);
+      }
+      set.add(ws);
+      return { userID: owner };
+    }
+    if (op === 'logout') {
+      this.leave(ws, session);
+      return '';
+    }
+    if (!session.userID) {
+      throw new ImError(ImCodes.notSignedIn, 'not signed in');
+    }
+    return this.im.call({ userID: session.userID, platformID: session.platformID }, op, args);
+  }
+
+  private leave(ws: WebSocket, session: Session): void {
+    if (session.userID) {
+      this.byUser.get(session.userID)?.delete(ws);
+      session.userID = undefined;
+    }
+  }
+
+  private push(userID: string, event: ImEvent): void {
+    for (const ws of this.byUser.get(userID) ?? []) {
+      send(ws, { event });
+    }
+  }
+}
+
+function send(ws: WebSocket, frame: unknown): void {
+  if (ws.readyState === ws.OPEN) {
+    ws.send(JSON.stringify(frame));
+  }
+}

@@ -1,0 +1,166 @@
+// Seeded user data: the test account follows some people and is followed by others, has
+// impressions, notices (one refund request to answer), a balance and orders, one awaiting payment.
+import type { JobNode, OrderRecord, UserDataSeed } from '../store/user_data';
+
+const DAY = 86_400_000;
+/** Same fixed moment as the seeded accounts. */
+const SEED_TIME = Date.UTC(2026, 0, 5, 2, 0, 0);
+
+/** The industry and job tree, flat. */
+const jobs: JobNode[] = [
+  { id: '1', parentId: '', typeName: '互联网' },
+  { id: '101', parentId: '1', typeName: '产品经理' },
+  { id: '102', parentId: '1', typeName: '前端工程师' },
+  { id: '103', parentId: '1', typeName: '设计师' },
+  { id: '2', parentId: '', typeName: '教育' },
+  { id: '201', parentId: '2', typeName: '教师' },
+  { id: '202', parentId: '2', typeName: '培训师' },
+  { id: '3', parentId: '', typeName: '金融' },
+  { id: '301', parentId: '3', typeName: '分析师' },
+  { id: '302', parentId: '3', typeName: '会计' },
+];
+
+/** The seeded order that awaits payment: its fee is 25.00 yuan. */
+export const SEED_UNPAID_ORDER_ID = 'order-1';
+export const SEED_UNPAID_ORDER_FEN = 2500;
+
+function orders(now: number): OrderRecord[] {
+  const base = {
+    memberId: '10001',
+    phone: '13800138000',
+    payChannel: '1',
+    outTradeNo: '',
+  };
+  return [
+    {
+      ...base,
+      id: SEED_UNPAID_ORDER_ID,
+      orderSn: 'SN202601050001',
+      status: '0',
+      activity: {
+        id: 'act-1',
+        name: '周末奥森夜跑',
+        activityTime: '2026-01-10 19:00:00',
+        address: '奥林匹克森林公园南门',
+        city: '北京',
+        moneyFen: SEED_UNPAID_ORDER_FEN,
+        pictures: ['run.png'],
+        creatorId: '10002',
+        maxPlayer: 20,
+      },
+      // Recent, so that its payment window is still open.
+      createDate: now - 60_000,
+      updateDate: now - 60_000,
+      payTime: null,
+    },
+    {
+      ...base,
+      id: 'order-2',
+      orderSn: 'SN202601040002',
+      status: '1',
+      activity: {
+        id: 'act-2',
+        name: '798 艺术区看展',
+        activityTime: '2026-01-12 14:00:00',
+        address: '朝阳区酒仙桥路 4 号',
+        city: '北京',
+        moneyFen: 6800,
+        pictures: ['art.png', 'art2.png'],
+        creatorId: '10003',
+        maxPlayer: 12,
+      },
+      createDate: SEED_TIME - DAY,
+      updateDate: SEED_TIME - DAY,
+      payTime: SEED_TIME - DAY + 60_000,
+      outTradeNo: 'WX202601040002',
+    },
+  ];
+}
+
+/** A fresh seed of the user data; every call returns new records. */
+export function seedUserData(now: number = Date.now()): UserDataSeed {
+  return {
+    extras: {
+      '10001': {
+        birthday: Date.UTC(1995, 5, 17, 16),
+        location: '北京市 东城区',
+        tags: ['跑步', '摄影'],
+        pictures: [],
+        industry: '1',
+        job: '102',
+        constellation: '双子座',
+        desc: '喜欢周末出去走走',
+        balanceFen: 12850,
+      },
+      '10002': { location: '北京市 朝阳区', tags: ['读书', '咖啡'], desc: '爱看展' },
+      '10003': { location: '北京市 海淀区', tags: ['篮球'], desc: '户外达人' },
+      '10004': { location: '北京市 东城区', tags: ['烘焙', '旅行'] },
+      '10005': { location: '北京市 海淀区', tags: ['徒步'] },
+    },
+    follows: [
+      // 10001 and 10002 follow each other; 10001 follows 10003; 10004 and 10005 follow 10001.
+      { userId: '10001', followedId: '10002', status: 1, updateDate: SEED_TIME - 3 * DAY },
+      { userId: '10002', followedId: '10001', status: 1, updateDate: SEED_TIME - 2 * DAY },
+      { userId: '10001', followedId: '10003', status: 1, updateDate: SEED_TIME - DAY },
+      { userId: '10004', followedId: '10001', status: 1, updateDate: SEED_TIME - DAY },
+      { userId: '10005', followedId: '10001', status: 1, updateDate: SEED_TIME },
+    ],
+    impressions: [
+      {
+        id: 'imp-seed-1',
+        byUser: '10002',
+        userId: '10001',
+        remark: '很靠谱的跑友',
+        tag: '靠谱',
+        createDate: SEED_TIME - 2 * DAY,
+        updateDate: SEED_TIME - 2 * DAY,
+        shown: true,
+      },
+      {
+        id: 'imp-seed-2',
+        byUser: '10003',
+        userId: '10001',
+        remark: '迟到了十分钟',
+        tag: '守时',
+        createDate: SEED_TIME - DAY,
+        updateDate: SEED_TIME - DAY,
+        shown: false,
+      },
+    ],
+    notices: [
+      {
+        id: 'notice-1',
+        userId: '10001',
+        createDate: SEED_TIME - DAY,
+        activityId: 'act-3',
+        orderId: 'order-x1',
+        moneyFen: 3000,
+        desc: '林小雨申请退出活动【香山红叶徒步】并退款',
+        recordType: '2',
+        fromUser: '10002',
+        handled: false,
+        handleReason: '',
+      },
+      {
+        id: 'notice-2',
+        userId: '10001',
+        createDate: SEED_TIME - 2 * DAY,
+        activityId: 'act-2',
+        orderId: 'order-2',
+        moneyFen: 6800,
+        desc: '你已成功报名活动【798 艺术区看展】',
+        recordType: '1',
+        fromUser: '',
+        handled: true,
+        handleReason: '',
+      },
+    ],
+    jobs,
+    orders: orders(now),
+    // The fake SDKs' test identities: code "wx-test" and token "qq-test" sign in as 10001.
+    identities: [
+      { kind: 'wechat', name: 'test', userId: '10001' },
+      { kind: 'qq', name: 'test', userId: '10001' },
+    ],
+  };
+}

@@ -1,0 +1,646 @@
+// The native side of the "talkcore_sdk" channel in a browser: it takes the app's calls (arguments,
+// then "operationID", then "ManagerName"), makes messages locally, forwards everything else to
+// the stand-in IM server over its socket, and relays the server's events back as channel calls.
+import type { MethodCall, MethodCallHandler, NativeEndpoint } from '@tavelin/toolkit';
+import { isProductionBuild, NativeChannels, PlatformException } from '@tavelin/toolkit';
+import { ImSocketClient, LinkError, ServerError } from './im_socket_client';
+import type { ServerEvent, SocketFactory, SocketLike } from './im_socket_client';
+import type { Json, LocalSender } from './local_messages';
+import { baseName, LocalContentTypes, localMessage, pictureInfo } from './local_messages';
+import { ScriptedPeer } from './scripted_peer';
+
+/** The channel the app's IM bridge talks on. */
+export const TALKCORE_CHANNEL_NAME = 'talkcore_sdk';
+
+/** Error codes of failures that never reached the server. */
+export const LocalErrorCodes = {
+  badFrame: 'bad_frame',
+  unknownMethod: 'unimplemented',
+  noConnection: '1006',
+  notInitialised: '1007',
+  upload: '1008',
+  injected: '1900',
+} as const;
+
+/** The manager each method belongs to, and whether its frame carries an "operationID". */
+const METHODS: Record<string, { manager: string; operationID: boolean }> = {};
+function methods(manager: string, names: string[], operationID = true): void {
+  for (const name of names) {
+    METHODS[name] = { manager, operationID };
+  }
+}
+methods('imManager', ['initSDK', 'login', 'logout']);
+methods('conversationManager', [
+  'getConversationListSplit',
+  'getOneConversation',
+  'deleteConversation',
+  'setConversationDraft',
+  'pinConversation',
+  'markGroupMessageHasRead',
+  'getTotalUnreadMsgCount',
+  'getConversationRecvMessageOpt',
+  'setConversationRecvMessageOpt',
+]);
+methods('conversationManager', ['getConversationIDBySessionType', 'setConversationListener'], false);
+methods('messageManager', [
+  'sendMessage',
+  'getHistoryMessageList',
+  'createTextMessage',
+  'createTextAtMessage',
+  'createQuoteMessage',
+  'createImageMessageFromFullPath',
+  'createSoundMessageFromFullPath',
+  'createVideoMessageFromFullPath',
+  'createLocationMessage',
+  'createCardMessage',
+  'createCustomMessage',
+  'revokeMessage',
+  'deleteMessageFromLocalStorage',
+  'markC2CMessageAsRead',
+  'typingStatusUpdate',
+  'clearC2CHistoryMessage',
+  'clearGroupHistoryMessage',
+]);
+methods('messageManager', ['setAdvancedMsgListener'], false);
+methods('friendshipManager', [
+  'getFriendList',
+  'getFriendsInfo',
+  'addFriend',
+  'acceptFriendApplication',
+  'getRecvFriendApplicationList',
+  'deleteFriend',
+  'addBlacklist',
+  'removeBlacklist',
+  'getBlacklist',
+  'setFriendRemark',
+]);
+methods('friendshipManager', ['setFriendListener'], false);
+methods('userManager', ['getSelfUserInfo', 'getUsersInfo', 'setSelfInfo']);
+methods('userManager', ['setUserListener'], false);
+methods('groupManager', [
+  'createGroup',
+  'setGroupInfo',
+  'getGroupsInfo',
+  'getJoinedGroupList',
+  'joinGroup',
+  'quitGroup',
+  'transferGroupOwner',
+  'getGroupMemberList',
+  'getRecvGroupApplicationList',
+  'acceptGroupApplication',
+  'refuseGroupApplication',
+]);
+methods('groupManager', ['setGroupListener'], false);
+
+const LISTENER_SETTERS = new Set([
+  'setConversationListener',
+  'setAdvancedMsgListener',
+  'setFriendListener',
+  'setUserListener',
+  'setGroupListener',
+]);
+
+/** Options of the web core. */
+export interface WebTalkCoreOptions {
+  /** The channel to serve; tests give each core a channel of its own. */
+  channelName?: string;
+  /** Opens the socket; the browser's WebSocket by default. */
+  createSocket?: SocketFactory;
+  /** Fetches local files and uploads them; the global fetch by default. */
+  fetch?: typeof fetch;
+  /** Milliseconds between reconnection attempts after the socket is lost. */
+  reconnectDelayMs?: number;
+  /** Build as in production, without the test control; the build's own mode by default. */
+  production?: boolean;
+}
+
+/** One channel call as the call log keeps it; the IM token is never kept. */
+export interface LoggedCall {
+  method: string;
+  arguments: unknown;
+}
+
+/** Test control of one web core: absent from production builds. */
+export interface WebTalkCoreControl {
+  /** Makes the next call of `method` fail with this error instead of running. */
+  failNext(method: string, code?: string, message?: string): void;
+  /** The channel calls so far, oldest first. */
+  callLog(): LoggedCall[];
+  /** A peer scripted through the stand-in's control routes, acting as `userID`. */
+  peer(userID: string): ScriptedPeer;
+  /** Drops the socket as a lost network would; the core reconnects. */
+  dropConnection(): void;
+}
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function str(args: Json, key: string): string {
+  const value = args[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function defaultSocket(url: string): SocketLike {
+  if (typeof WebSocket === 'undefined') {
+    throw new Error('no WebSocket in this environment');
+  }
+  return new WebSocket(url) as unknown as SocketLike;
+}
+
+/** The browser's native IM core. */
+export class WebTalkCore {
+  readonly channelName: string;
+  /** Test control; absent from production builds. */
+  readonly control?: WebTalkCoreControl;
+  private readonly endpoint: NativeEndpoint;
+  private readonly createSocket: SocketFactory;
+  private readonly fetchFn: typeof fetch;
+  private readonly reconnectDelayMs: number;
+  private apiAddr = '';
+  private wsAddr = '';
+  private platformID = 1;
+  private link?: ImSocketClient;
+  private session?: { uid: string; token: string };
+  private sender?: LocalSender;
+  private reconnectTimer?: ReturnType<typeof setTimeout>;
+  private disposed = false;
+  private readonly failures = new Map<string, PlatformException[]>();
+  private readonly log: LoggedCall[] = [];
+
+  constructor(options: WebTalkCoreOptions = {}) {
+    this.channelName = options.channelName ?? TALKCORE_CHANNEL_NAME;
+    this.createSocket = options.createSocket ?? defaultSocket;
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.reconnectDelayMs = options.reconnectDelayMs ?? 1000;
+    const handler: MethodCallHandler = (call) => this.handle(call);
+    this.endpoint = NativeChannels.register(this.channelName, handler);
+    if (!(options.production ?? isProductionBuild)) {
+      this.control = {
+        failNext: (method, code = LocalErrorCodes.injected, message = '注入的故障') => {
+          const queue = this.failures.get(method) ?? [];
+          queue.push(new PlatformException(code, message, null));
+          this.failures.set(method, queue);
+        },
+        callLog: () => this.log.map((c) => ({ ...c })),
+        peer: (userID) => new ScriptedPeer(this.standinOrigin(), userID, this.fetchFn),
+        dropConnection: () => this.dropConnection(),
+      };
+    }
+  }
+
+  /** Whether a user is signed in. */
+  get signedIn(): boolean {
+    return this.session !== undefined;
+  }
+
+  /** Detaches the core from its channel and closes its socket. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.reconnectTimer);
+    this.link?.close();
+    this.link = undefined;
+    this.session = undefined;
+    this.endpoint.dispose();
+  }
+
+  /** Answers one call of the app. */
+  async handle(call: MethodCall): Promise<unknown> {
+    const args: Json = isMap(call.arguments) ? call.arguments : {};
+    this.record(call.method, args);
+    const spec = METHODS[call.method];
+    if (!spec) {
+      throw new PlatformException(LocalErrorCodes.unknownMethod, `unknown method ${call.method}`, null);
+    }
+    if (!isMap(call.arguments) || args.ManagerName !== spec.manager) {
+      throw new PlatformException(
+        LocalErrorCodes.badFrame,
+        `${call.method} belongs to ${spec.manager}`,
+        null,
+      );
+    }
+    if (spec.operationID && typeof args.operationID !== 'string') {
+      throw new PlatformException(LocalErrorCodes.badFrame, `${call.method} needs an operationID`, null);
+    }
+    const injected = this.failures.get(call.method)?.shift();
+    if (injected) {
+      throw injected;
+    }
+    const rest: Json = { ...args };
+    delete rest.ManagerName;
+    delete rest.operationID;
+    try {
+      return await this.run(call.method, rest);
+    } catch (error) {
+      throw toPlatformException(error);
+    }
+  }
+
+  private record(method: string, args: Json): void {
+    const copy: Json = { ...args };
+    if ('token' in copy) {
+      copy.token = '***';
+    }
+    this.log.push({ method, arguments: copy });
+  }
+
+  private async run(method: string, args: Json): Promise<unknown> {
+    if (LISTENER_SETTERS.has(method)) {
+      return '';
+    }
+    switch (method) {
+      case 'initSDK':
+        this.apiAddr = str(args, 'api_addr').replace(/\/+$/, '');
+        this.wsAddr = str(args, 'ws_addr');
+        this.platformID = typeof args.platform === 'number' ? args.platform : 1;
+        return '';
+      case 'login':
+        return this.login(str(args, 'uid'), str(args, 'token'));
+      case 'logout':
+        return this.logout();
+      case 'getConversationIDBySessionType':
+        return `group_${str(args, 'sourceID')}`;
+      case 'createTextMessage':
+      case 'createTextAtMessage':
+      case 'createQuoteMessage':
+      case 'createImageMessageFromFullPath':
+      case 'createSoundMessageFromFullPath':
+      case 'createVideoMessageFromFullPath':
+      case 'createLocationMessage':
+      case 'createCardMessage':
+      case 'createCustomMessage':
+        return JSON.stringify(this.create(method, args));
+      case 'sendMessage':
+        return this.send(args);
+      default:
+        return answerOf(await this.server(method, args));
+    }
+  }
+
+  // ---- the session
+
+  private async login(uid: string, token: string): Promise<string> {
+    if (!this.wsAddr) {
+      throw new PlatformException(LocalErrorCodes.notInitialised, 'initSDK has not run', null);
+    }
+    clearTimeout(this.reconnectTimer);
+    this.link?.close();
+    this.link = undefined;
+    this.session = undefined;
+    this.emitConnect('onConnecting');
+    try {
+      await this.connect(uid, token);
+    } catch (error) {
+      const failure = toPlatformException(error);
+      this.emitConnect('onConnectFailed', { errCode: Number(failure.code) || 0, errMsg: failure.message });
+      throw failure;
+    }
+    this.emitConnect('onConnectSuccess');
+    return '';
+  }
+
+  private async connect(uid: string, token: string): Promise<void> {
+    const link = await ImSocketClient.open(
+      this.createSocket,
+      this.wsAddr,
+      (event) => this.relay(event),
+      () => this.lost(link),
+    );
+    try {
+      await link.call('login', { uid, token, platformID: this.platformID });
+      const self = await link.call('getSelfUserInfo');
+      const info = isMap(self) ? self : {};
+      this.sender = {
+        userID: uid,
+        nickname: str(info, 'nickname'),
+        faceURL: str(info, 'faceURL'),
+        platformID: this.platformID,
+      };
+    } catch (error) {
+      link.close();
+      throw error;
+    }
+    this.link = link;
+    this.session = { uid, token };
+  }
+
+  private async logout(): Promise<string> {
+    clearTimeout(this.reconnectTimer);
+    const link = this.link;
+    this.link = undefined;
+    this.session = undefined;
+    if (link?.isOpen) {
+      await link.call('logout').catch(() => undefined);
+    }
+    link?.close();
+    return '';
+  }
+
+  private dropConnection(): void {
+    this.link?.drop();
+  }
+
+  /** The socket went away without a sign-out: report it and sign in again after a pause. */
+  private lost(link: ImSocketClient): void {
+    if (this.link !== link || !this.session || this.disposed) {
+      return;
+    }
+    this.link = undefined;
+    this.emitConnect('onConnectFailed', {
+      errCode: Number(LocalErrorCodes.noConnection),
+      errMsg: 'connection lost',
+    });
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      const session = this.session;
+      if (!session || this.disposed) {
+        return;
+      }
+      this.emitConnect('onConnecting');
+      this.connect(session.uid, session.token).then(
+        () => this.emitConnect('onConnectSuccess'),
+        (error: unknown) => {
+          if (error instanceof ServerError) {
+            // The token is no longer accepted: the app has to sign in again.
+            this.session = undefined;
+            this.emitConnect('onUserSigExpired');
+            return;
+          }
+          this.emitConnect('onConnectFailed', {
+            errCode: Number(LocalErrorCodes.noConnection),
+            errMsg: error instanceof Error ? error.message : String(error),
+          });
+          this.scheduleReconnect();
+        },
+      );
+    }, this.reconnectDelayMs);
+  }
+
+  private server(op: string, args: Json = {}): Promise<unknown> {
+    if (!this.link) {
+      return Promise.reject(new LinkError('not signed in to the IM server'));
+    }
+    return this.link.call(op, args);
+  }
+
+  // ---- events towards the app
+
+  private emit(method: string, args: Json): void {
+    // Nobody listening (or a listener that fails) is the app's business, not the core's.
+    this.endpoint.invokeMethod(method, args).catch(() => undefined);
+  }
+
+  private emitConnect(type: string, extra: Json = {}): void {
+    this.emit('connectListener', { type, ...extra });
+  }
+
+  /** Turns a server event into the channel call the app's dispatcher reads. */
+  private relay(event: ServerEvent): void {
+    const { method, type, data } = event;
+    if (method === 'advancedMsgListener') {
+      const key: Record<string, string> = {
+        onRecvNewMessage: 'newMessage',
+        onRecvMessageRevoked: 'revokedMessage',
+        onRecvC2CReadReceipt: 'c2cMessageReadReceipt',
+        onRecvGroupReadReceipt: 'groupMessageReadReceipt',
+      };
+      const name = key[type];
+      if (!name) {
+        return;
+      }
+      this.emit(method, { type, data: { [name]: typeof data === 'string' ? data : JSON.stringify(data) } });
+      return;
+    }
+    if (method === 'conversationListener' && type === 'onTotalUnreadMessageCountChanged') {
+      this.emit(method, { type, data: typeof data === 'number' ? data : 0 });
+      return;
+    }
+    if (method === 'userListener' && type === 'onSelfInfoUpdated' && isMap(data) && this.sender) {
+      this.sender = { ...this.sender, nickname: str(data, 'nickname'), faceURL: str(data, 'faceURL') };
+    }
+    this.emit(method, data === undefined ? { type } : { type, data: JSON.stringify(data) });
+  }
+
+  private progress(clientMsgID: string, progress: number): void {
+    this.emit('msgSendProgressListener', { type: 'onProgress', data: { clientMsgID, progress } });
+  }
+
+  // ---- messages
+
+  private now(): number {
+    return Date.now();
+  }
+
+  private create(method: string, args: Json): Json {
+    if (!this.sender) {
+      throw new PlatformException(LocalErrorCodes.noConnection, 'not signed in', null);
+    }
+    const make = (contentType: number, fields: Json) =>
+      localMessage(this.sender!, contentType, this.now(), fields);
+    switch (method) {
+      case 'createTextMessage':
+        return make(LocalContentTypes.text, { content: str(args, 'text') });
+      case 'createTextAtMessage': {
+        const atUserList = Array.isArray(args.atUserIDList) ? args.atUserIDList : [];
+        const atUsersInfo = Array.isArray(args.atUserInfoList) ? args.atUserInfoList : [];
+        const text = str(args, 'text');
+        const quoteMessage = isMap(args.quoteMessage) ? args.quoteMessage : null;
+        const atElem = { text, atUserList, isAtSelf: false, atUsersInfo, quoteMessage };
+        return make(LocalContentTypes.atText, { content: JSON.stringify(atElem), atElem });
+      }
+      case 'createQuoteMessage': {
+        const quoteElem = {
+          text: str(args, 'quoteText'),
+          quoteMessage: isMap(args.quoteMessage) ? args.quoteMessage : null,
+        };
+        return make(LocalContentTypes.quote, { content: JSON.stringify(quoteElem), quoteElem });
+      }
+      case 'createImageMessageFromFullPath': {
+        const path = str(args, 'imagePath');
+        return make(LocalContentTypes.picture, {
+          pictureElem: {
+            sourcePath: path,
+            sourcePicture: pictureInfo(path),
+            bigPicture: pictureInfo(path),
+            snapshotPicture: pictureInfo(path),
+          },
+        });
+      }
+      case 'createSoundMessageFromFullPath':
+        return make(LocalContentTypes.voice, {
+          soundElem: {
+            uuid: '',
+            soundPath: str(args, 'soundPath'),
+            sourceUrl: '',
+            dataSize: 0,
+            duration: typeof args.duration === 'number' ? args.duration : 0,
+          },
+        });
+      case 'createVideoMessageFromFullPath':
+        return make(LocalContentTypes.video, {
+          videoElem: {
+            videoPath: str(args, 'videoPath'),
+            videoUUID: '',
+            videoUrl: '',
+            videoType: str(args, 'videoType'),
+            videoSize: 0,
+            duration: typeof args.duration === 'number' ? args.duration : 0,
+            snapshotPath: str(args, 'snapshotPath'),
+            snapshotUUID: '',
+            snapshotSize: 0,
+            snapshotUrl: '',
+            snapshotWidth: 0,
+            snapshotHeight: 0,
+          },
+        });
+      case 'createLocationMessage':
+        return make(LocalContentTypes.location, {
+          locationElem: {
+            description: str(args, 'description'),
+            longitude: typeof args.longitude === 'number' ? args.longitude : 0,
+            latitude: typeof args.latitude === 'number' ? args.latitude : 0,
+          },
+        });
+      case 'createCardMessage':
+        return make(LocalContentTypes.card, {
+          content: JSON.stringify(isMap(args.cardMessage) ? args.cardMessage : {}),
+        });
+      default:
+        return make(LocalContentTypes.custom, {
+          customElem: {
+            data: str(args, 'data'),
+            extension: str(args, 'extension'),
+            description: str(args, 'description'),
+          },
+        });
+    }
+  }
+
+  /** Uploads the message's local files, sends it, and answers with the message as sent. */
+  private async send(args: Json): Promise<string> {
+    const message = isMap(args.message) ? structuredClone(args.message) : null;
+    if (!message) {
+      throw new PlatformException(LocalErrorCodes.badFrame, '"message" must be a map', null);
+    }
+    const clientMsgID = str(message, 'clientMsgID');
+    const uploads = this.pendingUploads(message);
+    for (let i = 0; i < uploads.length; i++) {
+      this.progress(clientMsgID, Math.floor((i * 100) / uploads.length));
+      const upload = uploads[i];
+      const url = await this.upload(upload.path);
+      upload.apply(url);
+    }
+    const sent = await this.server('sendMessage', { ...args, message });
+    this.progress(clientMsgID, 100);
+    return JSON.stringify(sent);
+  }
+
+  /** The local files a message still has to upload, each with where its address goes. */
+  private pendingUploads(message: Json): { path: string; apply: (url: string) => void }[] {
+    const uploads: { path: string; apply: (url: string) => void }[] = [];
+    const picture = isMap(message.pictureElem) ? message.pictureElem : null;
+    if (picture) {
+      const source = isMap(picture.sourcePicture) ? picture.sourcePicture : null;
+      if (str(picture, 'sourcePath') && !(source && str(source, 'url'))) {
+        uploads.push({
+          path: str(picture, 'sourcePath'),
+          apply: (url) => {
+            for (const key of ['sourcePicture', 'bigPicture', 'snapshotPicture']) {
+              picture[key] = { ...(isMap(picture[key]) ? picture[key] : pictureInfo(url)), url };
+            }
+          },
+        });
+      }
+    }
+    const sound = isMap(message.soundElem) ? message.soundElem : null;
+    if (sound && str(sound, 'soundPath') && !str(sound, 'sourceUrl')) {
+      uploads.push({ path: str(sound, 'soundPath'), apply: (url) => (sound.sourceUrl = url) });
+    }
+    const video = isMap(message.videoElem) ? message.videoElem : null;
+    if (video && str(video, 'videoPath') && !str(video, 'videoUrl')) {
+      uploads.push({ path: str(video, 'videoPath'), apply: (url) => (video.videoUrl = url) });
+    }
+    if (video && str(video, 'snapshotPath') && !str(video, 'snapshotUrl')) {
+      uploads.push({ path: str(video, 'snapshotPath'), apply: (url) => (video.snapshotUrl = url) });
+    }
+    const file = isMap(message.fileElem) ? message.fileElem : null;
+    if (file && str(file, 'filePath') && !str(file, 'sourceUrl')) {
+      uploads.push({ path: str(file, 'filePath'), apply: (url) => (file.sourceUrl = url) });
+    }
+    return uploads;
+  }
+
+  /** Reads a local file (a blob:, data: or http address in a browser) and stores it on the server. */
+  private async upload(path: string): Promise<string> {
+    const session = this.session;
+    if (!session) {
+      throw new LinkError('not signed in to the IM server');
+    }
+    let blob: Blob;
+    try {
+      const res = await this.fetchFn(path);
+      if (!res.ok) {
+        throw new Error(`HTTP ${res.status}`);
+      }
+      blob = await res.blob();
+    } catch (error) {
+      throw new PlatformException(
+        LocalErrorCodes.upload,
+        `cannot read ${baseName(path)}: ${describe(error)}`,
+        null,
+      );
+    }
+    const form = new FormData();
+    form.append('file', blob, baseName(path));
+    const res = await this.fetchFn(`${this.apiAddr}/object/upload`, {
+      method: 'POST',
+      headers: { token: session.token },
+      body: form,
+    });
+    const body: unknown = await res.json().catch(() => null);
+    const data = isMap(body) && isMap(body.data) ? body.data : null;
+    if (!res.ok || !data || typeof data.url !== 'string') {
+      throw new PlatformException(LocalErrorCodes.upload, `upload failed (HTTP ${res.status})`, null);
+    }
+    return data.url;
+  }
+
+  private standinOrigin(): string {
+    try {
+      return new URL(this.apiAddr).origin;
+    } catch {
+      return globalThis.location?.origin ?? '';
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Records and lists go to the app as JSON text; anything else as it is. */
+function answerOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? JSON.stringify(data) : data;
+}
+
+function toPlatformException(error: unknown): PlatformException {
+  if (error instanceof PlatformException) {
+    return error;
+  }
+  if (error instanceof ServerError) {
+    return new PlatformException(String(error.code), error.message, null);
+  }
+  if (error instanceof LinkError) {
+    return new PlatformException(LocalErrorCodes.noConnection, error.message, null);
+  }
+  return new PlatformException('error', describe(error), null);
+}
+
+/** Registers the web core as the native side of `channelName` ("talkcore_sdk" by default). */
+export function registerWebTalkCore(options: WebTalkCoreOptions = {}): WebTalkCore {
+  return new WebTalkCore(options);
+}
