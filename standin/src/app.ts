@@ -1,7 +1,7 @@
 // The stand-in servers as one Hono app on one origin:
 //   /app-api/*  application server      /files/*  file host      /tiles/{z}/{x}/{y}.png  map tiles
 //   /im-api/*  IM media store   /im-ws  IM socket (served by serve.ts)   /oss/*  object storage (reserved)
-//   /__standin/*  test control           anything else: the built app, when a static dir is given
+//   /qqmap/*  map web service (location picker, static maps)   /__standin/*  test control           anything else: the built app, when a static dir is given
 import path from 'node:path';
 import { Hono } from 'hono';
 import type { MiddlewareHandler } from 'hono';
@@ -11,6 +11,7 @@ import type { AppApiArea } from './app_api';
 import { appApiAreas } from './app_api';
 import { createControl } from './control/routes';
 import { createFileHost, createTileHost } from './files/routes';
+import { createMapService } from './files/qqmap';
 import type { StandinEnv } from './http/env';
 import { FaultBook, faultMiddleware } from './http/faults';
 import { createImApi, createImControl, createImServer } from './im';
@@ -19,7 +20,16 @@ import { sessionGuard } from './http/session';
 import { Store } from './store/store';
 
 /** Prefixes served by the stand-ins; faults apply to every one of them. */
-export const SERVICE_PREFIXES = ['/app-api', '/im-api', '/im-ws', '/oss', '/files', '/tiles'] as const;
+export const SERVICE_PREFIXES = [
+  '/app-api',
+  '/im-api',
+  '/im-ws',
+  '/oss',
+  '/files',
+  '/tiles',
+  // The map web service (location picker, static maps).
+  '/qqmap',
+] as const;
 
 /** Prefixes kept for stand-ins that are added later. */
 const RESERVED_PREFIXES = ['/oss'] as const;
@@ -76,6 +86,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   );
   app.route('/files', createFileHost());
   app.route('/tiles', createTileHost());
+  app.route('/qqmap', createMapService());
   app.route('/im-api', createImApi(im));
   // The socket itself is upgraded by the Node server; a plain request gets told so.
   app.all('/im-ws', (c) => c.json({ error: 'a WebSocket upgrade is expected' }, 426));

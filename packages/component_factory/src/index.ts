@@ -173,3 +173,11 @@ export * from './widget/dialog/convention_text';
 export * from './widget/dialog/convention_dialog';
 export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
+
+// Maps: outside map apps, the map page and the location picker (the pages load when opened).
+export * from './utils/map_settings';
+export * from './utils/map_util';
+export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
+export { mapPickerArgs } from './page/webview/map_pick';
+export type { MapViewProps } from './widget/map_view';
+export * from './page/map/map_pages';

@@ -34,6 +34,14 @@ export class MapSettings {
     return env('VITE_APPLE_MAPS_HOST') ?? 'https://maps.apple.com';
   }
 
+  /**
+   * Our page that the picker calls with its answer: it hands its own address to the page that
+   * framed it. Served by the application itself.
+   */
+  static get pickerCallbackUrl(): string {
+    return `${origin()}/map_callback.html`;
+  }
+
   /** The road-tile address, with {z}, {x} and {y}. */
   static get tileUrl(): string {
     return env('VITE_MAP_TILE_URL') ?? `${origin()}/tiles/{z}/{x}/{y}.png`;
