@@ -40,7 +40,7 @@ function pickerPage(backurl: string): string {
 body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#222}
 .map{height:180px;background:#e8efe3 repeating-linear-gradient(0deg,transparent 0 39px,#d5dccf 39px 40px),#e8efe3;
  background-image:repeating-linear-gradient(0deg,transparent 0 39px,#d5dccf 39px 40px),repeating-linear-gradient(90deg,transparent 0 39px,#d5dccf 39px 40px);
- display:flex;align-items:center;justify-content:center;font-size:40px;color:#e53935}
+ display:flex;align-items:center;justify-content:center}
 .search{padding:8px 12px;background:#fff}
 .search input{width:100%;box-sizing:border-box;border:1px solid #ddd;border-radius:16px;padding:6px 12px;font-size:14px}
 ul{list-style:none;margin:0;padding:0;background:#fff}
@@ -50,7 +50,7 @@ button span{color:#888;font-size:12px;margin-top:4px}
 button.me{flex-direction:row;color:#1677ff}
 </style></head>
 <body>
-<div class="map" aria-hidden="true">&#x1F4CD;</div>
+<div class="map" aria-hidden="true"><svg viewBox="0 0 24 24" width="44" height="44"><path fill="#e53935" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/></svg></div>
 <div class="search"><input type="search" placeholder="搜索地点" aria-label="搜索地点"></div>
 <ul><li><button type="button" class="me" data-me="1">我的位置</button></li>${rows}</ul>
 <script>

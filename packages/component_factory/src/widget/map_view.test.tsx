@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { installFakeDeviceServices, Nav, NavigatorView, resetDeviceServices } from '@tavelin/toolkit';
 import { openMapView } from '../page/map/map_pages';
@@ -7,6 +7,11 @@ import { TranslationService } from '../res/strings/translation_service';
 import { mapLabel, mapSheetItems } from './map_sheet';
 
 let fakes: FakeDeviceServices;
+
+// The page's module loads on first use; load it once up front so no test pays for it.
+beforeAll(async () => {
+  await import('./map_view');
+}, 30_000);
 
 beforeEach(() => {
   fakes = installFakeDeviceServices();
@@ -27,7 +32,7 @@ const place = { latitude: 39.9, longitude: 116.4, name: '天安门', addr: '北�
 
 async function openSheet(): Promise<HTMLElement> {
   act(() => void openMapView(place));
-  expect(await screen.findByText('天安门', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('天安门', {}, { timeout: 15000 })).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '导航' }));
   return screen.findByTestId('bottom-sheet-view');
 }

@@ -3,18 +3,21 @@
 
 const installed = new Set<string>();
 
-/** The source expression of an address: its origin, or the exact page when `exact` holds. */
+/** The source expression of a service (everything under its address) or of one exact page. */
 function source(address: string, exact: boolean): string {
   const url = new URL(address);
-  return exact ? `${url.origin}${url.pathname}` : url.origin;
+  if (exact) {
+    return `${url.origin}${url.pathname}`;
+  }
+  return `${url.origin}${url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`}`;
 }
 
 /**
- * Limits the document's frames to the picker's origin and our callback page. Once set, a
+ * Limits the document's frames to the picker's service and our callback page. Once set, a
  * document policy stays for the document's life; it is added only once.
  */
-export function limitFramesTo(pickerOrigin: string, callbackPage: string, doc: Document = document): void {
-  const policy = `frame-src ${source(pickerOrigin, false)} ${source(callbackPage, true)}`;
+export function limitFramesTo(pickerService: string, callbackPage: string, doc: Document = document): void {
+  const policy = `frame-src ${source(pickerService, false)} ${source(callbackPage, true)}`;
   if (installed.has(policy)) {
     return;
   }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav, NavigatorView } from '@tavelin/toolkit';
 import { openMapPicker } from '../map/map_pages';
 import type { LocationPickResult, MapPickerArgs } from './map_pick';
@@ -10,6 +10,11 @@ const args: MapPickerArgs = {
   size: '1200*600',
   backUrl: `${location.origin}/map_callback.html`,
 };
+
+// The page's module loads on first use; load it once up front so no test pays for it.
+beforeAll(async () => {
+  await import('./map_webview');
+}, 30_000);
 
 beforeEach(() => {
   Nav.configure({ defaultTransition: 'noTransition' });
@@ -30,7 +35,7 @@ async function openPicker(): Promise<{
   act(() => {
     result = openMapPicker(args);
   });
-  const frame = await screen.findByTitle<HTMLIFrameElement>('位置');
+  const frame = await screen.findByTitle<HTMLIFrameElement>('位置', {}, { timeout: 15000 });
   return { frame, result };
 }
 
