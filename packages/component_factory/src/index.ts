@@ -178,6 +178,6 @@ export * from './widget/bottom_sheet_view';
 export * from './utils/map_settings';
 export * from './utils/map_util';
 export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
-export { mapPickerArgs } from './page/webview/map_pick';
+export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
 export type { MapViewProps } from './widget/map_view';
 export * from './page/map/map_pages';
