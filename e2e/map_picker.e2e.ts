@@ -45,13 +45,13 @@ test.beforeAll(async () => {
   expect(harness).toContain('locpicker');
 });
 
-async function openHarness(page: Page): Promise<void> {
+async function openHarness(page: Page, button = '选择位置'): Promise<void> {
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   // A page of the stand-in's origin, which also serves our callback page.
   await page.goto('/__standin/health');
   await page.addScriptTag({ content: harness });
   await page.evaluate(() => window.mapHarness.mount());
-  await page.getByRole('button', { name: '选择位置' }).click();
+  await page.getByRole('button', { name: button }).click();
 }
 
 test('the picker frame answers through our callback page; confirm closes with the last pick', async ({
@@ -105,4 +105,24 @@ test('confirm before any pick asks for a place; the frame may not leave the allo
   expect(page.frames().map((f) => f.url())).not.toContain(
     `${new URL(page.url()).origin}/__standin/health#framed`,
   );
+});
+
+test('the map page shows the place on the stand-in tiles; without map apps its sheet has only cancel', async ({
+  page,
+}) => {
+  const tiles: string[] = [];
+  page.on('response', (res) => {
+    if (res.url().includes('/tiles/16/') && res.headers()['content-type'] === 'image/png') {
+      tiles.push(res.url());
+    }
+  });
+  await openHarness(page, '查看地图');
+  await expect(page.getByText('天安门广场')).toBeVisible();
+  // The tiles cover the whole map box.
+  await expect.poll(() => page.locator('.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(6);
+  expect(tiles.length).toBeGreaterThan(0);
+  await expect(page.getByText('© Tavelin')).toBeVisible();
+  await page.screenshot({ path: 'test-results/map_view.png' });
+  await page.getByRole('button', { name: '导航' }).click();
+  await expect(page.getByTestId('bottom-sheet-view')).toHaveText('取消');
 });

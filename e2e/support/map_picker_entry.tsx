@@ -1,7 +1,7 @@
-// A page-side harness for the location picker: a one-page app whose button opens the picker and
-// keeps what the picker closed with.
+// A page-side harness for the map pages: a one-page app whose buttons open the map page and the
+// location picker, keeping what the picker closed with.
 import { createRoot } from 'react-dom/client';
-import { openMapPicker } from '@tavelin/component_factory';
+import { openMapPicker, openMapView, TranslationService } from '@tavelin/component_factory';
 import type { LocationPickResult } from '@tavelin/component_factory';
 import { installScreenAdaptation, Nav, NavigatorView } from '@tavelin/toolkit';
 
@@ -9,9 +9,27 @@ const results: (LocationPickResult | null)[] = [];
 
 function Home() {
   return (
-    <button type="button" onClick={() => void openMapPicker().then((result) => results.push(result ?? null))}>
-      选择位置
-    </button>
+    <>
+      <button
+        type="button"
+        onClick={() =>
+          void openMapView({
+            latitude: 39.9,
+            longitude: 116.4,
+            name: '天安门广场',
+            addr: '北京市东城区东长安街',
+          })
+        }
+      >
+        查看地图
+      </button>
+      <button
+        type="button"
+        onClick={() => void openMapPicker().then((result) => results.push(result ?? null))}
+      >
+        选择位置
+      </button>
+    </>
   );
 }
 
@@ -25,6 +43,7 @@ export function mount(): void {
   document.documentElement.style.setProperty('--tavelin-title-large-size', '17px');
   document.body.style.margin = '0';
   installScreenAdaptation();
+  TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
   Nav.setRoutes([{ name: '/home', page: () => <Home /> }]);
   const host = document.createElement('div');
   document.body.replaceChildren(host);

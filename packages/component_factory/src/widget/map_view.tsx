@@ -22,9 +22,18 @@ const PIN =
   '<path fill="#e53935" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/>' +
   '</svg>';
 
-// Leaflet and its styles load with the first map shown.
+// Leaflet and its styles load with the first map shown; the styles go in once, as our own
+// style element, so they hold wherever the map is mounted.
+const LEAFLET_STYLE_ID = 'tavelin-leaflet-style';
+
 async function loadLeaflet() {
-  const [leaflet] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  const [leaflet, css] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css?inline')]);
+  if (document.getElementById(LEAFLET_STYLE_ID) === null) {
+    const style = document.createElement('style');
+    style.id = LEAFLET_STYLE_ID;
+    style.textContent = css.default;
+    document.head.appendChild(style);
+  }
   return leaflet;
 }
 
@@ -32,13 +41,19 @@ function TileMap({ latitude, longitude }: { readonly latitude: number; readonly 
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let map: LeafletMap | undefined;
+    let resize: ResizeObserver | undefined;
     let gone = false;
     loadLeaflet()
       .then((L) => {
         if (gone || host.current === null) {
           return;
         }
-        map = L.map(host.current, { center: [latitude, longitude], zoom: 16, attributionControl: false });
+        map = L.map(host.current, {
+          center: [latitude, longitude],
+          zoom: 16,
+          attributionControl: false,
+          zoomControl: false,
+        });
         L.control.attribution({ position: 'bottomright', prefix: false }).addTo(map);
         L.tileLayer(MapSettings.tileUrl, { attribution: '© Tavelin' }).addTo(map);
         const icon = L.divIcon({
@@ -48,10 +63,17 @@ function TileMap({ latitude, longitude }: { readonly latitude: number; readonly 
           iconAnchor: [40, 80],
         });
         L.marker([latitude, longitude], { icon, interactive: false }).addTo(map);
+        // The page may still be sliding in or laying out: follow the box's size.
+        if (typeof ResizeObserver !== 'undefined') {
+          const target = map;
+          resize = new ResizeObserver(() => target.invalidateSize());
+          resize.observe(host.current);
+        }
       })
       .catch((error: unknown) => print(`map: ${String(error)}`));
     return () => {
       gone = true;
+      resize?.disconnect();
       map?.remove();
     };
   }, [latitude, longitude]);
