@@ -11,7 +11,7 @@ import {
 } from '@tavelin/toolkit';
 import { MPAppApi } from '@tavelin/unisdk';
 import type { MPShellPages, PickedActivity } from './mp_app_api_impl';
-import { MPAppApiImpl } from './mp_app_api_impl';
+import { defaultShellPages, MPAppApiImpl } from './mp_app_api_impl';
 
 /** Plays the shell's pages: records what opened and lets a test close them. */
 class FakePages implements MPShellPages {
@@ -168,5 +168,20 @@ describe('page requests of the mini-program runtime', () => {
   it('fails while the root navigator is not mounted', async () => {
     await expect(request('/clock?id=7')).rejects.toThrow(/not mounted/);
     expect(pages.opened).toEqual([]);
+  });
+
+  it('"/chat" opens the chat route with the user id and name, the other arguments empty', async () => {
+    MPAppApi.setup(new MPAppApiImpl(defaultShellPages));
+    mountRoot();
+    Nav.setRoutes([
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/chat', page: () => <p>chat</p> },
+    ]);
+    await request('/chat?uid=u1&name=x');
+    await tick();
+    expect(opened.at(-1)).toEqual({
+      name: '/chat',
+      arguments: { uid: 'u1', gid: '', name: 'x', icon: '', system: false, draftText: '', ext: null },
+    });
   });
 });

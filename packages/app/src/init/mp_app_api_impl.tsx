@@ -32,18 +32,18 @@ export interface MPShellPages {
   reloadClockList(): void;
 }
 
-// The composer and the activity list belong to their packages' pages; until those are in the
-// build a request for them shows the not-found page.
+// The chat, the composer and the activity list are their packages' pages; until those are in
+// the build a request for them shows the not-found page.
 const notBuiltYet = () => <NotFoundPage />;
 
 export const defaultShellPages: MPShellPages = {
   openMap: (key, latitude, longitude) => MapUtil.openMap(key, latitude, longitude),
-  startChat: (uid, name) =>
-    Nav.push({
-      name: '/chat',
-      page: notBuiltYet,
-      arguments: { uid, gid: '', name, icon: '', system: false, draftText: '', ext: null },
-    }),
+  startChat: (uid, name) => {
+    const chat = { uid, gid: '', name, icon: '', system: false, draftText: '', ext: null };
+    return Nav.hasRoute('/chat')
+      ? Nav.toNamed('/chat', { arguments: chat })
+      : Nav.push({ name: '/chat', page: notBuiltYet, arguments: chat });
+  },
   openComposer: () => Nav.push({ name: '/push_dynamic', page: notBuiltYet }),
   openActivityPicker: () => Nav.push<PickedActivity>({ name: '/user_activity_list', page: notBuiltYet }),
   reloadClockList: () => undefined,
