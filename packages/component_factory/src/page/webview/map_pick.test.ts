@@ -96,6 +96,7 @@ describe('the picker answer', () => {
     'http://localhost/other.html?latng=39.9,116.4',
     'http://localhost.evil/map_callback.html?latng=39.9,116.4',
     `${MapSettings.tencentMapService}/tools/locpicker?search=1`,
+    'not an address',
   ])('any other address (%s) is allowed and picks nothing', (target) => {
     const state = new MapPickState(args);
     expect(state.shouldOverrideUrlLoading(target)).toBe('allow');

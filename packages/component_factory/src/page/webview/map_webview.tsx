@@ -85,7 +85,7 @@ export const MapWebView = observer(function MapWebView({ args }: { readonly args
       }
       if (isCallbackMessage(event.data)) {
         const decision = state.shouldOverrideUrlLoading(event.data.href);
-        print(`map picker: ${decision} ${new URL(event.data.href).pathname}`);
+        print(`map picker: ${decision}`);
       }
     };
     window.addEventListener('message', onMessage);
