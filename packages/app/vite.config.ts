@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const forwarded = ['/app-api', '/im-api', '/oss', '/files', '/tiles', '/__standin'];
+// The map web service.
+forwarded.push('/qqmap');
 
 export default defineConfig({
   plugins: [react()],

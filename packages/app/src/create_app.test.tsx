@@ -13,6 +13,7 @@ import { IMPages } from '@tavelin/im_factory';
 import { UserPages } from '@tavelin/user_factory';
 import { Get, installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
+import { MPAppApi } from '@tavelin/unisdk';
 import { createApp } from './create_app';
 import { devRoutes } from './dev/dev_routes';
 import { InitApp, webAssets } from './init/init_app';
@@ -109,5 +110,12 @@ describe('createApp', () => {
     } else {
       expect(fakes.qq.calls).toEqual([]);
     }
+  });
+
+  it("answers the mini-program runtime's page requests after the SDK chain, even a failed one", async () => {
+    useAsset(null);
+    expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(false);
+    await createApp();
+    expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(true);
   });
 });

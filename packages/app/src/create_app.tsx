@@ -18,7 +18,9 @@ import { DynamicFactory } from '@tavelin/dynamic_factory';
 import { ImFactory } from '@tavelin/im_factory';
 import { UserFactory } from '@tavelin/user_factory';
 import { BlocProvider, PathRouter } from '@tavelin/toolkit';
+import { MPAppApi } from '@tavelin/unisdk';
 import { InitApp } from './init/init_app';
+import { MPAppApiImpl } from './init/mp_app_api_impl';
 import { App } from './root/app';
 
 /** Brings the application up; completes with the root view inside the theme holder's provider. */
@@ -51,6 +53,8 @@ export async function createApp(): Promise<ReactElement> {
     // A failed step only leaves the later SDKs uninitialised; start-up goes on.
     LogUtil.e(error);
   }
+  // Page requests of the mini-program runtime.
+  MPAppApi.setup(new MPAppApiImpl());
 
   return (
     <BlocProvider type={ThemeBloc} create={() => new ThemeBloc()}>

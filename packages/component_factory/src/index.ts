@@ -188,3 +188,11 @@ export * from './widget/bottom_sheet_view';
 export * from './api/api_repository';
 export * from './utils/upload_util';
 export * from './blocs/common/common_logic';
+
+// Maps: outside map apps, the map page and the location picker (the pages load when opened).
+export * from './utils/map_settings';
+export * from './utils/map_util';
+export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
+export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
+export type { MapViewProps } from './widget/map_view';
+export * from './page/map/map_pages';
