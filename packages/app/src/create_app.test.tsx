@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppPages,
@@ -99,7 +99,9 @@ describe('createApp', () => {
     const app = await createApp();
     render(app);
     expect(Nav.currentRoute).toBe('/splash');
-    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    expect(await screen.findByTestId('splash-countdown')).toBeTruthy();
+    // The splash runs: with no stored session it leaves for sign-in.
+    await waitFor(() => expect(Nav.currentRoute).toBe('/auth'));
     if (asset === null) {
       expect(GlobalVar.config).toEqual({});
       expect(fakes.crashReporter.initCalls).toEqual([]);
