@@ -1,7 +1,6 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { buildHarness, openHarness as openPage } from './support/harness';
 
 // The page-side harness, bundled once with Vite: the IM bridge and the web core, nothing else.
 let harness = '';
@@ -19,35 +18,12 @@ declare global {
 }
 
 test.beforeAll(async () => {
-  const { build } = await import('vite');
-  const here = path.dirname(fileURLToPath(import.meta.url));
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'development',
-    root: path.join(here, '..'),
-    // Library builds leave this to the bundler of the library's user; here the page is the user.
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(here, 'support', 'im_channel_entry.ts'), formats: ['iife'], name: 'imHarness' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
-  harness = chunk && 'code' in chunk ? chunk.code : '';
+  harness = await buildHarness('im_channel_entry.ts', 'imHarness');
   expect(harness).toContain('talkcore_sdk');
 });
 
-async function openHarness(page: Page): Promise<void> {
-  // A page of the stand-in's own origin (a page made up by the test runner would be refused the
-  // loopback socket), so the IM addresses are the ones the app would use.
-  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await page.goto('/__standin/health');
-  await page.addScriptTag({ content: harness });
-  await page.waitForFunction(() => typeof window.imHarness?.start === 'function');
-}
+// A page of the stand-in's own origin, so the IM addresses are the ones the app would use.
+const openHarness = (page: Page) => openPage(page, harness, 'imHarness');
 
 test('two browser contexts chat through the web core and the stand-in IM server', async ({
   browser,
