@@ -6,6 +6,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { LogUtil } from '@tavelin/component_factory';
 import { describeError, Platform } from '@tavelin/toolkit';
 import { createApp } from './create_app';
+import { registerPlugins } from './init/platform_plugins';
 import './app.css';
 
 /** Binds antd-mobile's pop-ups (toasts, dialogs) to React 19's roots; once, before any shows. */
@@ -54,6 +55,7 @@ function lockPortrait(): void {
 
 async function start(): Promise<void> {
   initUiBinding();
+  registerPlugins();
   const host = document.getElementById('root');
   if (!host) {
     throw new Error('index.html has no #root element');
