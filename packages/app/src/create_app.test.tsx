@@ -17,6 +17,7 @@ import { createApp } from './create_app';
 import { InitApp, webAssets } from './init/init_app';
 import { resetNavigatorConfiguration } from './root/app';
 import { resetInitialLink } from './root/deep_link_dispatch';
+import { answerStartRequests } from './test_support/mini_program';
 
 let fakes: FakeDeviceServices;
 
@@ -42,6 +43,7 @@ const names = (routes: readonly { name: string }[]) => routes.map((r) => r.name)
 
 beforeEach(() => {
   fakes = installFakeDeviceServices();
+  answerStartRequests(fakes.miniProgram);
   localStorage.clear();
 });
 
