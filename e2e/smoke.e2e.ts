@@ -18,7 +18,7 @@ declare global {
     seenRoutes: string[];
     splashShown: boolean;
     storageHarness: {
-      storeSession(uid: string, imToken: string, appToken: string): Promise<void>;
+      saveSession(data: Record<string, unknown>): Promise<void>;
       storeConfig(data: Record<string, unknown>): Promise<void>;
     };
   }
@@ -45,7 +45,11 @@ async function recordRoutes(page: Page): Promise<void> {
 let storageHarness = '';
 
 test.beforeAll(async () => {
-  storageHarness = await buildHarness('app_storage_entry.ts', 'storageHarness');
+  storageHarness = await buildHarness('app_storage_entry.ts', 'storageHarness', {
+    mode: 'production',
+    // The app's modules name their assets relative to their own address; here that is the page's.
+    define: { 'import.meta.url': 'location.href' },
+  });
   expect(storageHarness).toContain('tavelin_config');
 });
 
@@ -110,7 +114,8 @@ test('the app starts at "/splash", renders Chinese text and reaches the stand-in
 test('grey mode from a stored configuration greys the page', async ({ page }, testInfo) => {
   await openHarness(page, storageHarness, 'storageHarness');
   await page.evaluate(async () => {
-    await window.storageHarness.storeSession('e2e-user', 'im-token', 'app-token');
+    // A sign-in answer's account: the access token is the app token and the IM token joined by "|".
+    await window.storageHarness.saveSession({ id: 'e2e-user', accessToken: 'app-token|im-token' });
     await window.storageHarness.storeConfig({ gray_mode: true, needCompleteInfo: false });
   });
   // The server cannot be reached: the splash holds the newest stored configuration instead.

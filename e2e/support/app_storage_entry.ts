@@ -1,12 +1,8 @@
 // A page-side harness that leaves in the origin's storage what an earlier run of the app would
 // have: a signed-in session and fetched remote configurations.
-import { ConfigModel, HiveBoxes, SpUtil, TokenModel, UserModel } from '@tavelin/component_factory';
+import { ConfigModel, HiveBoxes } from '@tavelin/component_factory';
 
-/** Stores a session as sign-in saves it. */
-export async function storeSession(uid: string, imToken: string, appToken: string): Promise<void> {
-  await SpUtil.saveObject('user', new UserModel({ id: uid }));
-  await SpUtil.saveObject('token', new TokenModel({ imToken, appToken }));
-}
+export { saveSession } from './session_entry';
 
 /** Appends a remote configuration ("/config/getAppConfig"'s data) to the configuration box. */
 export async function storeConfig(data: Record<string, unknown>): Promise<void> {

@@ -6,16 +6,24 @@ import type { Page } from '@playwright/test';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-/** Bundles `entry` (a file of this folder) as a script that sets `window[name]`. */
-export async function buildHarness(entry: string, name: string): Promise<string> {
+/**
+ * Bundles `entry` (a file of this folder) as a script that sets `window[name]`; `define` adds
+ * replacements to the build's.
+ */
+export async function buildHarness(
+  entry: string,
+  name: string,
+  options: { mode?: 'development' | 'production'; define?: Record<string, string> } = {},
+): Promise<string> {
   const { build } = await import('vite');
+  const mode = options.mode ?? 'development';
   const result = await build({
     configFile: false,
     logLevel: 'silent',
-    mode: 'development',
+    mode,
     root: path.join(here, '..', '..'),
     // Library builds leave this to the bundler of the library's user; here the page is the user.
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
+    define: { 'process.env.NODE_ENV': JSON.stringify(mode), ...options.define },
     build: {
       write: false,
       minify: false,
