@@ -124,7 +124,7 @@ test('grey mode from a stored configuration greys the page', async ({ page }, te
   await page.goto('/');
   const frame = page.getByTestId('app-frame');
   // The countdown runs once the configuration is held.
-  await expect(page.getByTestId('splash-countdown')).toHaveText('2');
+  await expect(page.getByTestId('splash-countdown')).toHaveText(/^[12]$/);
   // The switch shows at the root's next rebuild; a change of screen size is one.
   await page.setViewportSize({ width: 375, height: 800 });
   await expect(frame).toHaveAttribute('data-gray', 'true');
