@@ -24,7 +24,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    // The configuration asset stays a file of its own, so a deployment can replace it.
-    assetsInlineLimit: (file) => (file.endsWith('.yaml') ? false : undefined),
+    // The configuration asset stays a file of its own, so a deployment can replace it. Pictures
+    // stay files too: the packages list theirs by name, and inlined they would all travel with
+    // the entry instead of loading when shown.
+    assetsInlineLimit: (file) => (/\.(yaml|png|svg|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
   },
 });

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppPages,
@@ -19,6 +19,7 @@ import { devRoutes } from './dev/dev_routes';
 import { InitApp, webAssets } from './init/init_app';
 import { resetNavigatorConfiguration } from './root/app';
 import { resetInitialLink } from './root/deep_link_dispatch';
+import { answerStartRequests } from './test_support/mini_program';
 
 let fakes: FakeDeviceServices;
 
@@ -44,6 +45,7 @@ const names = (routes: readonly { name: string }[]) => routes.map((r) => r.name)
 
 beforeEach(() => {
   fakes = installFakeDeviceServices();
+  answerStartRequests(fakes.miniProgram);
   localStorage.clear();
 });
 
@@ -103,7 +105,9 @@ describe('createApp', () => {
     const app = await createApp();
     render(app);
     expect(Nav.currentRoute).toBe('/splash');
-    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    expect(await screen.findByTestId('splash-countdown')).toBeTruthy();
+    // The splash runs: with no stored session it leaves for sign-in.
+    await waitFor(() => expect(Nav.currentRoute).toBe('/auth'));
     if (asset === null) {
       expect(GlobalVar.config).toEqual({});
       expect(fakes.crashReporter.initCalls).toEqual([]);

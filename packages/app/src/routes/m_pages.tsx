@@ -8,6 +8,7 @@ import { devRoutes } from '../dev/dev_routes';
 // page, so the route table and links to it already resolve.
 const notBuiltYet = () => <NotFoundPage />;
 
+// Every page is a chunk of its own, loaded when its route is first shown.
 const SplashPage = lazy(() =>
   import('../view/splash/splash_page').then((module) => ({ default: module.SplashPage })),
 );
