@@ -1,6 +1,8 @@
 // The chain of outside-SDK initialisations that start-up runs, driven by the configuration asset.
 import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil } from '@tavelin/component_factory';
 import { Platform } from '@tavelin/toolkit';
+import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
+import { AliAuthConfigModel } from '../model/ali_auth_config_model';
 import { MPages } from '../routes/m_pages';
 import type { YamlMap } from './app_config';
 import {
@@ -116,7 +118,7 @@ export class InitApp {
   private static async _initAliAuth(): Promise<void> {
     const aliAuth = InitApp.section('aliAuth');
     const key = Platform.isAndroid ? configText(aliAuth, 'androidKey') : configText(aliAuth, 'iosKey');
-    await Platform.services.oneClickLogin.init({}, key ?? '');
+    await Platform.services.oneClickLogin.init(AliAuthConfigModel.config, key ?? '');
   }
 
   private static async _initWX(): Promise<void> {
@@ -141,5 +143,13 @@ export class InitApp {
     // Failures of these two surface as uncaught errors, which reach the crash reporter.
     void sdk.setIsPermissionGranted(true);
     void sdk.registerApp(appId, universalLink);
+  }
+
+  /**
+   * Opens a page of the mini-program. The reply is not awaited: a runtime that is missing (as in
+   * a browser) fails it, and that failure reaches the crash reporter.
+   */
+  static openSystemMP(path: string): void {
+    void new MPNativeApi().openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION }));
   }
 }

@@ -5,6 +5,7 @@ import {
   ConfigModel,
   GlobalVar,
   LoadStatus,
+  NotFoundPage,
   setBaseRouter,
   StrRes,
   ThemeBloc,
@@ -27,6 +28,7 @@ import { resetInitialLink } from './deep_link_dispatch';
 import { refreshFooterText } from './refresh_defaults';
 
 let fakes: FakeDeviceServices;
+const stayingSplash = { name: '/splash', page: () => <NotFoundPage /> };
 let bloc: ThemeBloc;
 let log: ReturnType<typeof captureLog>;
 
@@ -34,7 +36,11 @@ beforeEach(() => {
   fakes = installFakeDeviceServices();
   log = captureLog();
   setBaseRouter(new PathRouter());
-  AppPages.routes.push(...MPages.routes, { name: '/guide', page: () => <p>guide</p> });
+  // The root's tests keep the first route in place; the splash's own navigation is the splash's.
+  AppPages.routes.push(...MPages.routes.map((r) => (r.name === '/splash' ? stayingSplash : r)), {
+    name: '/guide',
+    page: () => <p>guide</p>,
+  });
 });
 
 afterEach(() => {

@@ -1,9 +1,18 @@
+import { lazy } from 'react';
 import type { GetPage } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
+import { LoginBinding } from '../view/login/login_binding';
+import { SplashBinding } from '../view/splash/splash_binding';
 
 // Pages come with their own changes; until a page is in the build its route shows the not-found
 // page, so the route table and links to it already resolve.
 const notBuiltYet = () => <NotFoundPage />;
+
+// Each page is its own chunk, loaded when its route is first opened.
+const SplashPage = lazy(() => import('../view/splash/splash_page').then((m) => ({ default: m.SplashPage })));
+const LoginPage = lazy(() => import('../view/login/login_view'));
+const SmsPage = lazy(() => import('../view/login/sms_view'));
+const BindMobilePage = lazy(() => import('../view/login/bind_view'));
 
 /** The fade of the shell's main screens. */
 const FADE = { transition: 'fade', transitionDuration: 500 } as const;
@@ -11,11 +20,11 @@ const FADE = { transition: 'fade', transitionDuration: 500 } as const;
 /** The shell's named routes, in registration order. */
 export class MPages {
   static readonly routes: readonly GetPage[] = [
-    { name: '/splash', page: notBuiltYet, ...FADE },
+    { name: '/splash', page: SplashPage, binding: SplashBinding, ...FADE },
     { name: '/user_info', page: notBuiltYet },
     { name: '/home', page: notBuiltYet, ...FADE },
-    { name: '/auth', page: notBuiltYet, ...FADE },
-    { name: '/sms/:mobile', page: notBuiltYet },
-    { name: '/bind', page: notBuiltYet },
+    { name: '/auth', page: LoginPage, binding: LoginBinding, ...FADE },
+    { name: '/sms/:mobile', page: SmsPage, binding: LoginBinding },
+    { name: '/bind', page: BindMobilePage, binding: LoginBinding },
   ];
 }
