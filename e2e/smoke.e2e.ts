@@ -14,10 +14,19 @@ async function sendLink(page: Page, link: string): Promise<void> {
 test('the app starts at "/splash", renders Chinese text and reaches the stand-in', async ({
   page,
 }, testInfo) => {
+  const routes: string[] = [];
+  page.on('console', (message) => {
+    const opened = /GOING TO ROUTE (\S+),/.exec(message.text());
+    if (opened) {
+      routes.push(opened[1]);
+    }
+  });
   await page.goto('/');
-  await expect(layer(page, '/splash')).toBeVisible();
+  // Without a session the splash hands over to sign-in at once.
+  await expect(layer(page, '/auth')).toBeVisible();
+  expect(routes.slice(0, 2)).toEqual(['/splash', '/auth']);
   await expect(page).toHaveTitle('Tavelin');
-  const text = page.getByText('页面不存在');
+  const text = page.getByText('你的有趣世界');
   await expect(text).toBeVisible();
 
   // Draw each CJK character in the text's font: a missing font gives identical "tofu" boxes
@@ -39,7 +48,7 @@ test('the app starts at "/splash", renders Chinese text and reaches the stand-in
       ).join('');
     };
     const missing = draw('\uE000');
-    return [...'页面不存在'].map((ch) => {
+    return [...'你的有趣世界'].map((ch) => {
       const bits = draw(ch);
       return { ch, bits, ink: bits.split('1').length - 1, missing: bits === missing };
     });
@@ -63,13 +72,17 @@ test('the app starts at "/splash", renders Chinese text and reaches the stand-in
 
 test('a link received while running opens its allow-listed route; others open nothing', async ({ page }) => {
   await page.goto('/');
-  await expect(layer(page, '/splash')).toBeVisible();
+  // The sign-in page with the agreement dialog on it, once the splash has handed over.
+  await expect(layer(page, '/auth')).toBeVisible();
+  await expect(page.getByTestId('convention-dialog')).toBeVisible();
+  await expect(layer(page, '/splash')).toHaveCount(0);
+  const before = await page.locator('[data-route]').count();
 
   await sendLink(page, 'tavelin://guide?x=1');
   await sendLink(page, 'tavelin://nowhere');
   await sendLink(page, 'tavelin://user_info?uid=8');
   await expect(layer(page, '/user_info')).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(page.locator('[data-route]')).toHaveCount(before + 1);
   await expect(layer(page, '/guide')).toHaveCount(0);
 });
 
@@ -77,7 +90,7 @@ test('background and foreground reach the app controller', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
-  await expect(layer(page, '/splash')).toBeVisible();
+  await expect(layer(page, '/auth')).toBeVisible();
 
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
