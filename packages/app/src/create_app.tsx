@@ -16,7 +16,6 @@ import {
 import { ActivityFactory } from '@tavelin/activity_factory';
 import { DynamicFactory } from '@tavelin/dynamic_factory';
 import { ImFactory } from '@tavelin/im_factory';
-import { registerWebTalkCore } from '@tavelin/standin';
 import { UserFactory } from '@tavelin/user_factory';
 import { BlocProvider, PathRouter } from '@tavelin/toolkit';
 import { InitApp } from './init/init_app';
@@ -27,8 +26,6 @@ export async function createApp(): Promise<ReactElement> {
   dayjs.locale('zh-cn');
   // The production hosts.
   Config.DEV = false;
-  // The native IM core's browser implementation answers the IM bridge's channel.
-  registerWebTalkCore();
   // The one HTTP client of the application server.
   new ApiProvider();
   // The box store lives in IndexedDB, which opens with the first box.
