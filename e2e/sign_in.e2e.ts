@@ -106,4 +106,12 @@ test('refusing the agreement says the app cannot be used, and offers to ask agai
   await agree(page);
   await expect(refused).toHaveCount(0);
   await expect(page.getByRole('button', { name: '获取短信验证码' })).toBeVisible();
+
+  // The agreement pages live in the mini-program runtime, which a browser does not have: the
+  // page stays as it is.
+  const layers = await page.locator('[data-route]').count();
+  await page.getByRole('link', { name: '《Tavelin用户协议》' }).click();
+  await page.getByRole('link', { name: '《Tavelin隐私协议》' }).click();
+  await expect(page.locator('[data-route]')).toHaveCount(layers);
+  await expect(layer(page, '/auth')).toBeVisible();
 });
