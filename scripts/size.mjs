@@ -11,7 +11,7 @@ const BUDGET_KB = 200;
 const appDir = path.join(root, 'packages', 'app');
 const distDir = path.join(appDir, 'dist');
 // The page modules of the first routes, by file name (their chunks are loaded on first show).
-const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_page\.tsx$/ };
+const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_view\.tsx$/ };
 
 function build() {
   return new Promise((resolve, reject) => {
