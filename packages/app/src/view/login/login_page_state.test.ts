@@ -154,7 +154,8 @@ describe('the agreement check', () => {
     expect(state.convention).toBe('refused');
     expect(qq.calls).toEqual([]);
 
-    await state.checkConvention();
+    // Asking again twice at once shows one dialog.
+    await Promise.all([state.checkConvention(), state.checkConvention()]);
     expect(showConvention).toHaveBeenCalledTimes(2);
     expect(state.convention).toBe('accepted');
     expect(await SpUtil.getData(CONVENTION_KEY, 'bool')).toBe(true);

@@ -76,6 +76,7 @@ export class LoginPageState {
   readonly openProtocol: (path: string) => void;
   private subscriptions: Subscription[] = [];
   private disposed = false;
+  private checking = false;
 
   constructor(deps: LoginPageDeps) {
     this.logic = deps.logic;
@@ -125,6 +126,19 @@ export class LoginPageState {
    * used without it and offers to ask again.
    */
   async checkConvention(): Promise<void> {
+    // One dialog at a time, however often "ask again" is tapped.
+    if (this.checking) {
+      return;
+    }
+    this.checking = true;
+    try {
+      await this.askForConvention();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async askForConvention(): Promise<void> {
     if ((await SpUtil.getData(CONVENTION_KEY, 'bool')) === true) {
       this.grantQQ();
       runInAction(() => {
