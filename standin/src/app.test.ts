@@ -33,3 +33,24 @@ describe('one origin', () => {
     expect(res.headers.get('Content-Type')).toContain('application/json');
   });
 });
+
+describe('test control', () => {
+  it('gives users made without a number numbers of their own, also within one millisecond', async () => {
+    const { app, store } = createStandinApp({});
+    const made = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        Promise.resolve(
+          app.request('/__standin/im/users', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ name: '同一毫秒' }),
+          }),
+        ),
+      ),
+    );
+    expect(made.map((res) => res.status)).toEqual([200, 200, 200, 200, 200]);
+    const ids = await Promise.all(made.map(async (res) => ((await res.json()) as { userID: string }).userID));
+    const mobiles = new Set(ids.map((id) => store.user(id)?.mobile));
+    expect(mobiles.size).toBe(5);
+  });
+});

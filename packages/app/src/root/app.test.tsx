@@ -28,7 +28,6 @@ import { resetInitialLink } from './deep_link_dispatch';
 import { refreshFooterText } from './refresh_defaults';
 
 let fakes: FakeDeviceServices;
-const stayingSplash = { name: '/splash', page: () => <NotFoundPage /> };
 let bloc: ThemeBloc;
 let log: ReturnType<typeof captureLog>;
 
@@ -36,11 +35,13 @@ beforeEach(() => {
   fakes = installFakeDeviceServices();
   log = captureLog();
   setBaseRouter(new PathRouter());
-  // The root's tests keep the first route in place; the splash's own navigation is the splash's.
-  AppPages.routes.push(...MPages.routes.map((r) => (r.name === '/splash' ? stayingSplash : r)), {
-    name: '/guide',
-    page: () => <p>guide</p>,
-  });
+  // The splash stays put here (its own tests cover where it goes), so the stack is the root's.
+  AppPages.routes.push(
+    ...MPages.routes.map((route) =>
+      route.name === '/splash' ? { ...route, page: () => <NotFoundPage />, binding: undefined } : route,
+    ),
+    { name: '/guide', page: () => <p>guide</p> },
+  );
 });
 
 afterEach(() => {

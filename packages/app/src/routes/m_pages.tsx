@@ -9,7 +9,9 @@ import { SplashBinding } from '../view/splash/splash_binding';
 const notBuiltYet = () => <NotFoundPage />;
 
 // Each page is its own chunk, loaded when its route is first opened.
-const SplashPage = lazy(() => import('../view/splash/splash_page').then((m) => ({ default: m.SplashPage })));
+const SplashPage = lazy(() =>
+  import('../view/splash/splash_page').then((module) => ({ default: module.SplashPage })),
+);
 const LoginPage = lazy(() => import('../view/login/login_view'));
 const SmsPage = lazy(() => import('../view/login/sms_view'));
 const BindMobilePage = lazy(() => import('../view/login/bind_view'));
