@@ -20,7 +20,7 @@ describe('one origin', () => {
     ['/assets/main.js', 200, 'javascript'],
     ['/assets/missing.js', 404, ''],
     ['/im-api/user/get', 404, 'json'],
-    ['/oss/bucket/a.png', 404, 'json'],
+    ['/oss/bucket/a.png', 404, 'xml'],
     ['/__standin/health', 200, 'json'],
   ])('GET %s answers %i', async (url, status, type) => {
     const res = await app.request(url);

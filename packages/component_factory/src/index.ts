@@ -173,3 +173,8 @@ export * from './widget/dialog/convention_text';
 export * from './widget/dialog/convention_dialog';
 export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
+
+// Shared server calls, common logic and object-storage upload.
+export * from './api/api_repository';
+export * from './utils/upload_util';
+export * from './blocs/common/common_logic';

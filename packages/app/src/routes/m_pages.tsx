@@ -3,6 +3,7 @@ import type { GetPage } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';
+import { devRoutes } from '../dev/dev_routes';
 
 // Pages come with their own changes; until a page is in the build its route shows the not-found
 // page, so the route table and links to it already resolve.
@@ -28,5 +29,7 @@ export class MPages {
     { name: '/auth', page: LoginPage, binding: LoginBinding, ...FADE },
     { name: '/sms/:mobile', page: SmsPage, binding: LoginBinding },
     { name: '/bind', page: BindMobilePage, binding: LoginBinding },
+    // Development builds only.
+    ...devRoutes,
   ];
 }
