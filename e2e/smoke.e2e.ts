@@ -60,7 +60,8 @@ test('the app starts at "/splash", renders Chinese text and reaches the stand-in
   await page.goto('/');
   // Without a stored session the splash sends the user on to sign-in.
   await expect(layer(page, '/auth')).toBeVisible();
-  expect(await page.evaluate(() => window.seenRoutes)).toEqual(['/splash', '/auth']);
+  // The sign-in page asks for the agreement in a dialog of its own.
+  expect(await page.evaluate(() => window.seenRoutes.slice(0, 2))).toEqual(['/splash', '/auth']);
   expect(await page.evaluate(() => window.splashShown)).toBe(true);
   await expect(page).toHaveTitle('Tavelin');
   const text = layer(page, '/auth')
@@ -155,13 +156,17 @@ test('a link received while running opens its allow-listed route; others open no
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
+  // The sign-in page with its agreement dialog, once the splash has handed over.
   await expect(layer(page, '/auth')).toBeVisible();
+  await expect(page.getByTestId('convention-dialog')).toBeVisible();
+  await expect(layer(page, '/splash')).toHaveCount(0);
+  const before = await page.locator('[data-route]').count();
 
   await sendLink(page, 'tavelin://guide?x=1');
   await sendLink(page, 'tavelin://nowhere');
   await sendLink(page, 'tavelin://user_info?uid=8&name=a+b');
   await expect(layer(page, '/user_info')).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(page.locator('[data-route]')).toHaveCount(before + 1);
   await expect(layer(page, '/guide')).toHaveCount(0);
   // The query, read as the route's arguments.
   expect(lines).toContain('query {"uid":"8","name":"a b"}');
@@ -171,8 +176,8 @@ test('the launching link opens after the splash has moved on', async ({ page }) 
   await page.goto(`/?link=${encodeURIComponent('tavelin://user_info?uid=8')}`);
   await expect(layer(page, '/user_info')).toBeVisible();
   // Opened over the page the splash went to, not replaced by it.
-  await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(layer(page, '/auth')).toHaveCount(1);
+  await expect(layer(page, '/splash')).toHaveCount(0);
 });
 
 test('background and foreground reach the app controller', async ({ page }) => {

@@ -12,7 +12,7 @@ const BUDGET_KB = 200;
 const appDir = path.join(root, 'packages', 'app');
 const distDir = path.join(appDir, 'dist');
 // The page modules of the first routes, by file name (their chunks are loaded on first show).
-const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_page\.tsx$/ };
+const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_view\.tsx$/ };
 // Split chunks that every start loads all the same: the YAML reader of the configuration asset
 // (start-up awaits it before the first route) and the browser's IM core (the IM controller
 // calls it at once).

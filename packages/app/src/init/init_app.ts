@@ -2,6 +2,7 @@
 import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil, UploadUtil } from '@tavelin/component_factory';
 import { Platform } from '@tavelin/toolkit';
 import { ConfigOpts, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
+import { AliAuthConfigModel } from '../model/ali_auth_config_model';
 import { MPages } from '../routes/m_pages';
 import type { YamlMap } from './app_config';
 import {
@@ -140,7 +141,7 @@ export class InitApp {
   private static async _initAliAuth(): Promise<void> {
     const aliAuth = InitApp.section('aliAuth');
     const key = Platform.isAndroid ? configText(aliAuth, 'androidKey') : configText(aliAuth, 'iosKey');
-    await Platform.services.oneClickLogin.init({}, key ?? '');
+    await Platform.services.oneClickLogin.init(AliAuthConfigModel.config, key ?? '');
   }
 
   private static async _initWX(): Promise<void> {
