@@ -4,7 +4,6 @@ import {
   AppPages,
   baseRouter,
   GlobalVar,
-  NotFoundPage,
   setBaseRouter,
   TranslationService,
 } from '@tavelin/component_factory';
@@ -104,11 +103,6 @@ describe('createApp', () => {
     useAsset(asset);
     arrange();
     const app = await createApp();
-    // The first route stays in place here; the splash's own navigation is the splash's.
-    AppPages.routes.splice(names(AppPages.routes).indexOf('/splash'), 1, {
-      name: '/splash',
-      page: () => <NotFoundPage />,
-    });
     render(app);
     expect(Nav.currentRoute).toBe('/splash');
     expect(await screen.findByTestId('splash-countdown')).toBeTruthy();
