@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
 import { InitApp, webAssets } from '../init/init_app';
+import { answerStartRequests } from '../test_support/mini_program';
 import { AliAuthConfigModel } from './ali_auth_config_model';
 
 const ASSET = `
@@ -47,6 +48,7 @@ describe('AliAuthConfigModel.config', () => {
 
 it('start-up hands the settings to the one-click login SDK', async () => {
   const fakes = installFakeDeviceServices();
+  answerStartRequests(fakes.miniProgram);
   InitApp.assets = { loadString: () => Promise.resolve(ASSET) };
   await InitApp.init();
   const init = fakes.oneClickLogin.calls.find((c) => c.method === 'init');
