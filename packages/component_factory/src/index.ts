@@ -173,3 +173,8 @@ export * from './widget/dialog/convention_text';
 export * from './widget/dialog/convention_dialog';
 export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
+
+// Rich-text editor page (the page and its editor load when first opened).
+export { openEditerPage } from './page/editer_route';
+export type { OpenEditerOptions } from './page/editer_route';
+export type { EditorFileUpload } from './page/editer_page';

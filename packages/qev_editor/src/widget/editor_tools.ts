@@ -75,7 +75,12 @@ export const FONT_TOOLS: readonly EditorTool[] = [
   },
 ];
 
-function align(id: string, label: string, glyph: string, value: 'left' | 'center' | 'right' | 'justify'): EditorTool {
+function align(
+  id: string,
+  label: string,
+  glyph: string,
+  value: 'left' | 'center' | 'right' | 'justify',
+): EditorTool {
   return {
     id,
     label,

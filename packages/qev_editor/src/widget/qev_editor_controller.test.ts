@@ -37,7 +37,11 @@ describe('QevEditorController read-out', () => {
 
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', /script|alert/],
-    ['an event handler', '<p onclick="alert(1)">a</p><img src="https://h/p.png" onerror="alert(1)">', /onclick|onerror/],
+    [
+      'an event handler',
+      '<p onclick="alert(1)">a</p><img src="https://h/p.png" onerror="alert(1)">',
+      /onclick|onerror/,
+    ],
     ['a javascript: link', '<p><a href="javascript:alert(1)">x</a></p>', /javascript/],
     ['a javascript: picture', '<p>a</p><img src="javascript:alert(1)">', /<img|javascript/],
     ['a data: video', '<p>a</p><video src="data:video/mp4;base64,AAAA"></video>', /<video|data:/],
@@ -64,7 +68,10 @@ describe('QevEditorController media', () => {
       'http://files.example.com/tavelin/b.png',
     ]);
     expect(images[0]?.attrs?.['alt']).toBe('');
-    expect(editor.getJSON().content?.[0]).toMatchObject({ type: 'paragraph', content: [{ type: 'text', text: '前' }] });
+    expect(editor.getJSON().content?.[0]).toMatchObject({
+      type: 'paragraph',
+      content: [{ type: 'text', text: '前' }],
+    });
   });
 
   it('types on after an inserted video', () => {

@@ -35,7 +35,13 @@ export function ToolbarOverlay({
     >
       <div
         className="qev-toolbar"
-        style={{ display: 'flex', alignItems: 'center', height: '100%', overflowX: 'auto', whiteSpace: 'nowrap' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: '100%',
+          overflowX: 'auto',
+          whiteSpace: 'nowrap',
+        }}
       >
         {children}
       </div>
@@ -147,7 +153,13 @@ function PaletteButtons({
   };
   return (
     <>
-      <button type="button" aria-label="返回" onMouseDown={keepFocus} onClick={onDone} style={toolButtonStyle(false)}>
+      <button
+        type="button"
+        aria-label="返回"
+        onMouseDown={keepFocus}
+        onClick={onDone}
+        style={toolButtonStyle(false)}
+      >
         ‹
       </button>
       <button
@@ -168,7 +180,9 @@ function PaletteButtons({
           onClick={() => apply(color)}
           style={{ ...toolButtonStyle(false), minWidth: 36 }}
         >
-          <span style={{ width: 22, height: 22, borderRadius: 11, background: color, border: '1px solid #ddd' }} />
+          <span
+            style={{ width: 22, height: 22, borderRadius: 11, background: color, border: '1px solid #ddd' }}
+          />
         </button>
       ))}
     </>

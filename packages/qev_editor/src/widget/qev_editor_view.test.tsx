@@ -23,7 +23,8 @@ async function mount(
 ) {
   const controller = new QevEditorController();
   const view = render(<QevEditorView controller={controller} height={300} {...props} />);
-  await screen.findByTestId('qev-editor-content');
+  // The editor library loads on first use, which can take a while in a busy test run.
+  await screen.findByTestId('qev-editor-content', {}, { timeout: 4000 });
   return { controller, view };
 }
 
@@ -38,7 +39,9 @@ describe('QevEditorView', () => {
     expect(controller.getText()).toBe('<p>活动详情</p>');
     cleanup();
     await mount();
-    expect(screen.getByTestId('qev-editor-content').querySelector('[data-placeholder="请输入内容"]')).not.toBeNull();
+    expect(
+      screen.getByTestId('qev-editor-content').querySelector('[data-placeholder="请输入内容"]'),
+    ).not.toBeNull();
   });
 
   it('shows the main toolbar just above the keyboard while it is up', async () => {
@@ -121,7 +124,10 @@ describe('QevEditorView', () => {
     expect(onImageUpload).toHaveBeenCalledWith([]);
     const doc = new DOMParser().parseFromString(controller.getText(), 'text/html');
     const sources = [...doc.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(sources).toEqual(['https://files.example.com/tavelin/a.jpg', 'https://files.example.com/tavelin/b.jpg']);
+    expect(sources).toEqual([
+      'https://files.example.com/tavelin/a.jpg',
+      'https://files.example.com/tavelin/b.jpg',
+    ]);
   });
 
   it('hands picked videos to the upload and inserts an address with an apostrophe intact', async () => {
@@ -138,7 +144,9 @@ describe('QevEditorView', () => {
     expect(onVideoUpload).toHaveBeenCalledWith([clip]);
     const video = new DOMParser().parseFromString(controller.getText(), 'text/html').querySelector('video');
     expect(video?.getAttribute('src')).toBe(address);
-    expect(video?.getAttribute('poster')).toBe(`${address}?x-oss-process=video/snapshot,t_7000,f_jpg,w_750,m_fast`);
+    expect(video?.getAttribute('poster')).toBe(
+      `${address}?x-oss-process=video/snapshot,t_7000,f_jpg,w_750,m_fast`,
+    );
   });
 
   it('the emoji and link buttons do nothing', async () => {

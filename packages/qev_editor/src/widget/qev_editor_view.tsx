@@ -11,7 +11,12 @@ export function QevEditorView(props: QevEditorViewProps) {
       fallback={
         <div
           data-testid="qev-editor-loading"
-          style={{ height: props.height, border: '1px solid #ECECEC', borderRadius: 4, boxSizing: 'border-box' }}
+          style={{
+            height: props.height,
+            border: '1px solid #ECECEC',
+            borderRadius: 4,
+            boxSizing: 'border-box',
+          }}
         />
       }
     >

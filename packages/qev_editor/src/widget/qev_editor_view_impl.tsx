@@ -119,7 +119,10 @@ export default function QevEditorViewImpl({
   );
   const secondToolBar =
     secondBar.open === null ? null : (
-      <ToolbarOverlay bottom={inset + TOOLBAR_HEIGHT + 1} testId={secondBar.open === 0 ? 'qev-color-bar' : 'qev-align-bar'}>
+      <ToolbarOverlay
+        bottom={inset + TOOLBAR_HEIGHT + 1}
+        testId={secondBar.open === 0 ? 'qev-color-bar' : 'qev-align-bar'}
+      >
         {secondBar.open === 0 ? <ColorToolBar editor={editor} /> : <AlignToolBar editor={editor} />}
       </ToolbarOverlay>
     );
