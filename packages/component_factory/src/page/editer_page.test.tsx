@@ -8,7 +8,8 @@ import {
   ServiceLocator,
 } from '@tavelin/toolkit';
 import { installPurifyDomShim } from '../test_support/purify_dom_shim';
-import { EDITER_READY_DELAY_MS, mediaUpload, uploadExtension } from './editer_page';
+import { QevEditorController } from '@tavelin/qev_editor';
+import { EDITER_READY_DELAY_MS, mediaUpload, uploadExtension, watchReadiness } from './editer_page';
 import type { EditorFileUpload } from './editer_page';
 import { openEditerPage } from './editer_route';
 
@@ -87,6 +88,41 @@ describe('EditerPage', () => {
     const { result } = await open('<p>详情</p>');
     act(() => nav.back());
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('watchReadiness', () => {
+  const bind = (controller: QevEditorController) =>
+    controller.attach({} as Parameters<QevEditorController['attach']>[0]);
+
+  it('is ready 2 s after opening when the editor is there', async () => {
+    const controller = new QevEditorController();
+    const ready = vi.fn();
+    watchReadiness(controller, ready);
+    bind(controller);
+    await vi.advanceTimersByTimeAsync(EDITER_READY_DELAY_MS - 200);
+    expect(ready).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ready).toHaveBeenCalledWith(true);
+  });
+
+  it('waits past 2 s for an editor that loads late', async () => {
+    const controller = new QevEditorController();
+    const ready = vi.fn();
+    watchReadiness(controller, ready);
+    await vi.advanceTimersByTimeAsync(EDITER_READY_DELAY_MS + 1500);
+    expect(ready).not.toHaveBeenCalled();
+    bind(controller);
+    expect(ready).toHaveBeenCalledWith(true);
+  });
+
+  it('reports nothing once stopped', async () => {
+    const controller = new QevEditorController();
+    const ready = vi.fn();
+    watchReadiness(controller, ready)();
+    bind(controller);
+    await vi.advanceTimersByTimeAsync(EDITER_READY_DELAY_MS);
+    expect(ready).not.toHaveBeenCalled();
   });
 });
 

@@ -57,14 +57,42 @@ export function mediaUpload(upload: EditorFileUpload | undefined, fallbackExt: s
   };
 }
 
+/**
+ * Reports the page ready 2 s after opening, and never before the editor (loaded on first use) is
+ * bound: a read-out without it would hand back "" in place of the text stored so far. Returns
+ * the stop.
+ */
+export function watchReadiness(
+  controller: QevEditorController,
+  setReady: (ready: boolean) => void,
+  delayMs = EDITER_READY_DELAY_MS,
+): () => void {
+  let waited = false;
+  let attached = false;
+  const settle = () => {
+    if (waited && attached) {
+      setReady(true);
+    }
+  };
+  const timer = setTimeout(() => {
+    waited = true;
+    settle();
+  }, delayMs);
+  const cancel = controller.onAttached(() => {
+    attached = true;
+    settle();
+  });
+  return () => {
+    clearTimeout(timer);
+    cancel();
+  };
+}
+
 /** The full-screen rich-text editor; its route completes with the cleaned HTML on "确定". */
 export function EditerPage({ title, content, upload, navigator = Nav }: EditerPageProps) {
   const controller = useMemo(() => new QevEditorController(), []);
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), EDITER_READY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => watchReadiness(controller, setReady), [controller]);
   const onImageUpload = useMemo(() => mediaUpload(upload, '.jpg'), [upload]);
   const onVideoUpload = useMemo(() => mediaUpload(upload, '.mp4'), [upload]);
 

@@ -1,5 +1,6 @@
 import { Extension, mergeAttributes, Node } from '@tiptap/core';
 import Image from '@tiptap/extension-image';
+import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
 import { TextSelection } from '@tiptap/pm/state';
 import { isWebAddress } from './web_address';
 
@@ -59,6 +60,22 @@ export const EditorVideo = Node.create({
   },
 });
 
+/** The position right after the first `type` node with source `src` from `start` on, or -1. */
+function positionAfter(doc: ProseMirrorNode, start: number, type: string, src: unknown): number {
+  let after = -1;
+  doc.nodesBetween(start, doc.content.size, (node, pos) => {
+    if (after >= 0) {
+      return false;
+    }
+    if (node.type.name === type && node.attrs['src'] === src) {
+      after = pos + node.nodeSize;
+      return false;
+    }
+    return true;
+  });
+  return after;
+}
+
 /** The one way pictures and videos enter the editor: as nodes, the caret placed after each. */
 export const EditorMedia = Extension.create({
   name: 'editorMedia',
@@ -67,22 +84,27 @@ export const EditorMedia = Extension.create({
     return {
       insertMedia:
         (node) =>
-        ({ chain }) =>
-          chain()
+        ({ chain, state }) => {
+          const from = state.selection.from;
+          return chain()
             .insertContent(node)
-            .command(({ tr, state }) => {
-              // The node ends up selected; the caret goes into the paragraph after it, made
-              // when there is none.
-              const end = tr.selection.to;
-              const next = tr.doc.resolve(end).nodeAfter;
-              const paragraph = state.schema.nodes['paragraph'];
-              if ((!next || !next.isTextblock) && paragraph) {
-                tr.insert(end, paragraph.create());
+            .command(({ tr }) => {
+              // The caret goes into the paragraph after the new node, made when there is none,
+              // so that the next insertion follows this one instead of replacing it.
+              const start = Math.max(0, tr.mapping.map(from, -1) - 2);
+              const after = positionAfter(tr.doc, start, node.type ?? '', node.attrs?.['src']);
+              if (after < 0) {
+                return true;
               }
-              tr.setSelection(TextSelection.create(tr.doc, end + 1));
+              const paragraph = tr.doc.type.schema.nodes['paragraph'];
+              if (!tr.doc.resolve(after).nodeAfter?.isTextblock && paragraph) {
+                tr.insert(after, paragraph.create());
+              }
+              tr.setSelection(TextSelection.create(tr.doc, after + 1));
               return true;
             })
-            .run(),
+            .run();
+        },
     };
   },
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Editor } from '@tiptap/core';
 import { editorExtensions } from './editor_extensions';
 import { FONT_TOOLS, PARAGRAPH_TOOLS } from './editor_tools';
@@ -74,11 +74,37 @@ describe('QevEditorController media', () => {
     });
   });
 
+  it.each([
+    [
+      'at the start',
+      'start',
+      '<img src="https://h/a.jpg" alt=""><img src="https://h/b.jpg" alt=""><p>前后</p>',
+    ],
+    [
+      'in the middle',
+      2,
+      '<p>前</p><img src="https://h/a.jpg" alt=""><img src="https://h/b.jpg" alt=""><p>后</p>',
+    ],
+  ] as const)('puts two pictures in order %s of the text', (_name, at, html) => {
+    const { editor, controller } = editorWith('<p>前后</p>');
+    editor.commands.focus(at);
+    controller.insertImage('https://h/a.jpg');
+    controller.insertImage('https://h/b.jpg');
+    expect(controller.getText()).toBe(html);
+  });
+
   it('types on after an inserted video', () => {
     const { editor, controller } = editorWith();
     controller.insertVideo('https://oss.example.com/tavelin/v.mp4');
     editor.commands.insertContent('说明');
     expect(controller.getText()).toMatch(/<\/video><p>说明<\/p>$/);
+  });
+
+  it('leaves out the empty paragraph after a closing picture', () => {
+    const { editor, controller } = editorWith('<p>前</p>');
+    editor.commands.focus('end');
+    controller.insertImage('https://files.example.com/tavelin/a.jpg');
+    expect(controller.getText()).toBe('<p>前</p><img src="https://files.example.com/tavelin/a.jpg" alt="">');
   });
 
   it('inserts a video node with controls and the snapshot poster', () => {
@@ -162,5 +188,25 @@ describe('toolbar commands', () => {
     const span = parsed(controller.getText()).querySelector('span');
     expect(span?.style.color).not.toBe('');
     expect(span?.style.backgroundColor).not.toBe('');
+  });
+});
+
+describe('QevEditorController binding', () => {
+  it('tells its listeners once an editor is bound, at once when one is, and not after a cancel', () => {
+    const controller = new QevEditorController();
+    const early = vi.fn();
+    const cancelled = vi.fn();
+    controller.onAttached(early);
+    controller.onAttached(cancelled)();
+    const { editor } = editorWith();
+    const unbind = controller.attach(editor);
+    controller.attach(editor);
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    const late = vi.fn();
+    controller.onAttached(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    unbind();
+    expect(controller.getText()).toBe('');
   });
 });

@@ -8,14 +8,37 @@ import { isWebAddress } from './web_address';
  */
 export class QevEditorController {
   private editor: Editor | null = null;
+  private readonly attachedListeners = new Set<() => void>();
 
   /** Binds the view's editor; the returned function unbinds it, if it is still the bound one. */
   attach(editor: Editor): () => void {
     this.editor = editor;
+    for (const listener of [...this.attachedListeners]) {
+      listener();
+    }
     return () => {
       if (this.editor === editor) {
         this.editor = null;
       }
+    };
+  }
+
+  /**
+   * Calls `listener` once an editor is bound (at once when one is); the returned function
+   * cancels a call that has not happened yet.
+   */
+  onAttached(listener: () => void): () => void {
+    if (this.editor) {
+      listener();
+      return () => undefined;
+    }
+    const once = () => {
+      this.attachedListeners.delete(once);
+      listener();
+    };
+    this.attachedListeners.add(once);
+    return () => {
+      this.attachedListeners.delete(once);
     };
   }
 
@@ -24,13 +47,16 @@ export class QevEditorController {
     return this.editor;
   }
 
-  /** The editor's HTML; an empty document (or no editor yet) reads as "". */
+  /**
+   * The editor's HTML; an empty document (or no editor yet) reads as "", and the empty paragraph
+   * the editor keeps after a closing picture or video is left out.
+   */
   getText(): string {
     const editor = this.editor;
     if (!editor || editor.isEmpty) {
       return '';
     }
-    return editor.getHTML();
+    return editor.getHTML().replace(/(<p><\/p>)+$/, '');
   }
 
   /** Inserts a picture node with `address` as its source; only http(s) addresses are taken. */
