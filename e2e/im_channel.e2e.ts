@@ -1,7 +1,6 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { buildHarness } from './support/build_harness';
 
 // The page-side harness, bundled once with Vite: the IM bridge and the web core, nothing else.
 let harness = '';
@@ -19,24 +18,7 @@ declare global {
 }
 
 test.beforeAll(async () => {
-  const { build } = await import('vite');
-  const here = path.dirname(fileURLToPath(import.meta.url));
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'development',
-    root: path.join(here, '..'),
-    // Library builds leave this to the bundler of the library's user; here the page is the user.
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(here, 'support', 'im_channel_entry.ts'), formats: ['iife'], name: 'imHarness' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
-  harness = chunk && 'code' in chunk ? chunk.code : '';
+  harness = await buildHarness('im_channel_entry.ts', 'imHarness');
   expect(harness).toContain('talkcore_sdk');
 });
 

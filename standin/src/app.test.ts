@@ -20,7 +20,7 @@ describe('one origin', () => {
     ['/assets/main.js', 200, 'javascript'],
     ['/assets/missing.js', 404, ''],
     ['/im-api/user/get', 404, 'json'],
-    ['/oss/bucket/a.png', 404, 'json'],
+    ['/oss/bucket/a.png', 404, 'xml'],
     ['/__standin/health', 200, 'json'],
   ])('GET %s answers %i', async (url, status, type) => {
     const res = await app.request(url);
@@ -31,5 +31,26 @@ describe('one origin', () => {
   it('never answers an application-server path with the app page', async () => {
     const res = await app.request('/app-api/unknown');
     expect(res.headers.get('Content-Type')).toContain('application/json');
+  });
+});
+
+describe('test control', () => {
+  it('gives users made without a number numbers of their own, also within one millisecond', async () => {
+    const { app, store } = createStandinApp({});
+    const made = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        Promise.resolve(
+          app.request('/__standin/im/users', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ name: '同一毫秒' }),
+          }),
+        ),
+      ),
+    );
+    expect(made.map((res) => res.status)).toEqual([200, 200, 200, 200, 200]);
+    const ids = await Promise.all(made.map(async (res) => ((await res.json()) as { userID: string }).userID));
+    const mobiles = new Set(ids.map((id) => store.user(id)?.mobile));
+    expect(mobiles.size).toBe(5);
   });
 });

@@ -1,6 +1,7 @@
 // The stand-in servers as one Hono app on one origin:
 //   /app-api/*  application server      /files/*  file host      /tiles/{z}/{x}/{y}.png  map tiles
-//   /im-api/*  IM media store   /im-ws  IM socket (served by serve.ts)   /oss/*  object storage (reserved)
+//   /im-api/*  IM media store   /im-ws  IM socket (served by serve.ts)
+//   /oss/<bucket>/<key>  object storage
 //   /__standin/*  test control           anything else: the built app, when a static dir is given
 import path from 'node:path';
 import { Hono } from 'hono';
@@ -11,6 +12,7 @@ import type { AppApiArea } from './app_api';
 import { appApiAreas } from './app_api';
 import { createControl } from './control/routes';
 import { createFileHost, createTileHost } from './files/routes';
+import { createObjectStore } from './oss/routes';
 import type { StandinEnv } from './http/env';
 import { FaultBook, faultMiddleware } from './http/faults';
 import { createImApi, createImControl, createImServer } from './im';
@@ -20,9 +22,6 @@ import { Store } from './store/store';
 
 /** Prefixes served by the stand-ins; faults apply to every one of them. */
 export const SERVICE_PREFIXES = ['/app-api', '/im-api', '/im-ws', '/oss', '/files', '/tiles'] as const;
-
-/** Prefixes kept for stand-ins that are added later. */
-const RESERVED_PREFIXES = ['/oss'] as const;
 
 /** Options of `createStandinApp`. */
 export interface StandinOptions {
@@ -74,6 +73,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     '/app-api',
     createAppApi({ store, im, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
   );
+  app.route('/oss', createObjectStore(store));
   app.route('/files', createFileHost());
   app.route('/tiles', createTileHost());
   app.route('/im-api', createImApi(im));
@@ -81,10 +81,6 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   app.all('/im-ws', (c) => c.json({ error: 'a WebSocket upgrade is expected' }, 426));
   app.route('/__standin/im', createImControl(im, store));
   app.route('/__standin', createControl(store, faults));
-  for (const prefix of RESERVED_PREFIXES) {
-    app.all(prefix, (c) => c.json({ error: 'not served yet' }, 404));
-    app.all(`${prefix}/*`, (c) => c.json({ error: 'not served yet' }, 404));
-  }
 
   if (options.staticDir) {
     const root = path.resolve(options.staticDir);

@@ -14,6 +14,7 @@ import { UserPages } from '@tavelin/user_factory';
 import { Get, installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { createApp } from './create_app';
+import { devRoutes } from './dev/dev_routes';
 import { InitApp, webAssets } from './init/init_app';
 import { resetNavigatorConfiguration } from './root/app';
 import { resetInitialLink } from './root/deep_link_dispatch';
@@ -65,6 +66,8 @@ describe('createApp', () => {
     await createApp();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const shell = ['/splash', '/user_info', '/home', '/auth', '/sms/:mobile', '/bind'];
+    // Tests run as a development build, so the shell's development routes follow its own.
+    shell.push(...names(devRoutes));
     expect(names(AppPages.routes)).toEqual([
       ...names(UserPages.routes),
       ...names(IMPages.routes),

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { LogUtil } from '@tavelin/component_factory';
+import { registerWebTalkCore } from '@tavelin/standin';
 import { describeError, Platform } from '@tavelin/toolkit';
 import { createApp } from './create_app';
 import './app.css';
@@ -61,6 +62,8 @@ async function start(): Promise<void> {
   // Framework errors go to the window's error handlers, which the crash reporter's guard holds.
   const root = createRoot(host, { onUncaughtError: (error) => reportError(error) });
   runZonedGuarded(() => undefined, reportOutsideError);
+  // In a browser the IM core is the web one, over the stand-in IM server's socket.
+  registerWebTalkCore();
   const app = await createApp();
   root.render(<StrictMode>{app}</StrictMode>);
   lockPortrait();

@@ -121,6 +121,16 @@ export * from './widget/custom_underline_indicator';
 export * from './widget/menu_layout';
 export * from './widget/custom_pop_up_menu';
 
+// Image tools.
+export * from './utils/extended_typed_network_image_provider';
+export * from './utils/image_compress_util';
+export * from './helper/native_image_editor';
+export * from './helper/corp_editor_helper';
+export type { ImageEditorPageProps } from './page/image_editor_page';
+export * from './page/image_editor_route';
+export * from './utils/memory_image_cache';
+export * from './widget/low_memory_network_image';
+
 // Sharing.
 export * from './utils/share_util';
 
@@ -173,6 +183,11 @@ export * from './widget/dialog/convention_text';
 export * from './widget/dialog/convention_dialog';
 export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
+
+// Shared server calls, common logic and object-storage upload.
+export * from './api/api_repository';
+export * from './utils/upload_util';
+export * from './blocs/common/common_logic';
 
 // Rich-text editor page (the page and its editor load when first opened).
 export { openEditerPage } from './page/editer_route';

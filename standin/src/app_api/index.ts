@@ -10,11 +10,16 @@ import { loginArea } from './login';
 import { orderArea } from './order';
 import { payArea } from './pay';
 import { userArea } from './user';
+import { followChangeArea } from './follow_change';
+import { interestArea } from './interest';
+import { ossArea } from './oss';
 
 export type { AppApiArea, AreaDeps } from './area';
 
 /** The areas in registration order; a new area is added here. */
 export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, followArea, orderArea, payArea];
+// Following and unfollowing, interests and tags, object-storage credentials.
+appApiAreas.push(followChangeArea, interestArea, ossArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {

@@ -25,6 +25,12 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
+/** The user's tags as the server sends them: {"id", "tag", "updateDate"}. */
+export function tagsJson(store: Store, userId: string): { id: string; tag: string; updateDate: number }[] {
+  const updateDate = store.user(userId)?.updateTime ?? 0;
+  return store.userData.extras(userId).tags.map((tag, i) => ({ id: `${userId}-tag-${i + 1}`, tag, updateDate }));
+}
+
 const refuse = (c: Context<StandinEnv>, message: string, code: number = Codes.badRequest): Response =>
   send(c, failure(code, message));
 
@@ -52,12 +58,8 @@ function homeInfoJson(store: Store, viewer: UserRecord, user: UserRecord): Recor
       nickname: user.name,
       birthday: extras.birthday,
       sex: user.gender,
-      userTag: extras.tags.map((tag, i) => ({
-        id: `${user.id}-tag-${i + 1}`,
-        tag,
-        updateDate: user.updateTime,
-      })),
-      interests: [],
+      userTag: tagsJson(store, user.id),
+      interests: extras.interests,
       pictureList: extras.pictures,
       constellation: extras.constellation,
       industry: extras.industry,

@@ -98,6 +98,16 @@ function refused(c: Context, error: unknown) {
   throw error;
 }
 
+/** A "139…" number no account has, for a user made without one (several may come in one millisecond). */
+function freeMobile(store: Store): string {
+  let n = Date.now() % 1e8;
+  const mobile = (): string => `139${String(n).padStart(8, '0')}`;
+  while (store.userByMobile(mobile())) {
+    n = (n + 1) % 1e8;
+  }
+  return mobile();
+}
+
 /**
  * Test control of the IM server: tokens and users, relations, a scripted peer (any operation run
  * as that user), injected failures and the call log.
@@ -116,7 +126,7 @@ export function createImControl(im: ImServer, store: Store): Hono<StandinEnv> {
 
   control.post('/users', async (c) => {
     const body = await jsonBody(c);
-    const mobile = str(body, 'mobile') || `139${String(Date.now() % 1e8).padStart(8, '0')}`;
+    const mobile = str(body, 'mobile') || freeMobile(store);
     if (store.userByMobile(mobile)) {
       return c.json({ message: 'mobile already registered' }, 409);
     }

@@ -10,6 +10,8 @@ export interface ProfileExtras {
   location: string;
   /** Tag names. */
   tags: string[];
+  /** The interest categories the user chose. */
+  interests: InterestRecord[];
   /** The photo wall, image addresses in order. */
   pictures: string[];
   /** Industry and job ids of the job tree. */
@@ -22,6 +24,13 @@ export interface ProfileExtras {
   balanceFen: number;
   /** How often other users opened the profile. */
   viewCount: number;
+}
+
+/** One interest category as the server sends it. */
+export interface InterestRecord {
+  id: string;
+  className: string;
+  classPic: string;
 }
 
 /** One follow relation: `userId` follows `followedId`. */
@@ -142,6 +151,7 @@ function defaultExtras(): ProfileExtras {
     birthday: 0,
     location: '',
     tags: [],
+    interests: [],
     pictures: [],
     industry: '',
     job: '',

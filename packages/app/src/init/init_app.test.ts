@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar, LogUtil } from '@tavelin/component_factory';
+import { GlobalVar, LogUtil, UploadUtil } from '@tavelin/component_factory';
 import { installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { InitApp, webAssets } from './init_app';
@@ -63,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  UploadUtil.reset();
   InitApp.assets = webAssets;
   GlobalVar.config = {};
   resetDeviceServices();
@@ -86,6 +87,20 @@ describe('InitApp.init', () => {
       ],
     });
     expect(logged).toContain('https://example.test/weibo');
+    expect(UploadUtil.ossClient).toMatchObject({ bucketName: 'tavelin-bucket', endpoint: 'oss.example.test' });
+  });
+
+  it('goes on when the S3-compatible client refuses its endpoint host', async () => {
+    const host = UploadUtil.s3Host;
+    UploadUtil.s3Host = 'not a host';
+    try {
+      useAsset(CONFIG.replace('accessKey: ""', 'accessKey: s3-access'));
+      await InitApp.init();
+      expect(logged.some((l) => l.includes('invalid S3-compatible endpoint host'))).toBe(true);
+      expect(reached().qq).toHaveLength(2);
+    } finally {
+      UploadUtil.s3Host = host;
+    }
   });
 
   it('gives the one-click login SDK the iOS key on every platform but Android', async () => {

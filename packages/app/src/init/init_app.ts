@@ -1,5 +1,5 @@
 // The chain of outside-SDK initialisations that start-up runs, driven by the configuration asset.
-import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil } from '@tavelin/component_factory';
+import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil, UploadUtil } from '@tavelin/component_factory';
 import { Platform } from '@tavelin/toolkit';
 import { MPages } from '../routes/m_pages';
 import type { YamlMap } from './app_config';
@@ -92,17 +92,25 @@ export class InitApp {
     LogUtil.d(JSON.stringify(maskConfig(result)));
   }
 
+  /** The S3-compatible client; a refusal of its endpoint host is logged and start-up goes on. */
   private static _initMinio(): void {
     const minio = InitApp.section('minio');
-    configText(minio, 'accessKey');
-    configText(minio, 'secretKey');
+    const accessKey = configText(minio, 'accessKey') ?? '';
+    const secretKey = configText(minio, 'secretKey') ?? '';
+    try {
+      UploadUtil.init(accessKey, secretKey);
+    } catch (error) {
+      LogUtil.d(String(error));
+    }
   }
 
   private static _initOSS(): void {
     const oss = InitApp.section('oss');
-    configText(oss, 'bucketName');
-    configText(oss, 'ossEndpoint');
-    configText(oss, 'stsUrl');
+    UploadUtil.ossInit(
+      configText(oss, 'bucketName') ?? '',
+      configText(oss, 'ossEndpoint') ?? '',
+      configText(oss, 'stsUrl') ?? '',
+    );
   }
 
   private static _initAMap(): void {

@@ -5,6 +5,7 @@ import {
   ConfigModel,
   GlobalVar,
   LoadStatus,
+  NotFoundPage,
   setBaseRouter,
   StrRes,
   ThemeBloc,
@@ -34,7 +35,13 @@ beforeEach(() => {
   fakes = installFakeDeviceServices();
   log = captureLog();
   setBaseRouter(new PathRouter());
-  AppPages.routes.push(...MPages.routes, { name: '/guide', page: () => <p>guide</p> });
+  // The splash stays put here (its own tests cover where it goes), so the stack is the root's.
+  AppPages.routes.push(
+    ...MPages.routes.map((route) =>
+      route.name === '/splash' ? { ...route, page: () => <NotFoundPage />, binding: undefined } : route,
+    ),
+    { name: '/guide', page: () => <p>guide</p> },
+  );
 });
 
 afterEach(() => {

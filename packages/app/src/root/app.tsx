@@ -32,6 +32,7 @@ import {
   useScreenSize,
 } from '@tavelin/toolkit';
 import type { Route } from '@tavelin/toolkit';
+import { devInitialRoute } from '../dev/dev_routes';
 import { InitBinding } from '../init/init_binding';
 import { initUniLinks } from './deep_link_dispatch';
 import { hideKeyboard } from './hide_keyboard';
@@ -117,7 +118,7 @@ function MaterialApp({ locale }: { locale: AppLocale | null }) {
   return (
     // The theme mode is light, whatever the theme holder says.
     <AppThemeProvider mode="light" light={themes.light} dark={themes.dark}>
-      <NavigatorView initialRoute={INITIAL_ROUTE} initialBinding={InitBinding} wrapPage={wrapPage} />
+      <NavigatorView initialRoute={devInitialRoute(INITIAL_ROUTE)} initialBinding={InitBinding} wrapPage={wrapPage} />
       <NavigatorOverlay />
     </AppThemeProvider>
   );

@@ -1,9 +1,16 @@
+import { lazy } from 'react';
 import type { GetPage } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
+import { SplashBinding } from '../view/splash/splash_binding';
+import { devRoutes } from '../dev/dev_routes';
 
 // Pages come with their own changes; until a page is in the build its route shows the not-found
 // page, so the route table and links to it already resolve.
 const notBuiltYet = () => <NotFoundPage />;
+
+const SplashPage = lazy(() =>
+  import('../view/splash/splash_page').then((module) => ({ default: module.SplashPage })),
+);
 
 /** The fade of the shell's main screens. */
 const FADE = { transition: 'fade', transitionDuration: 500 } as const;
@@ -11,11 +18,13 @@ const FADE = { transition: 'fade', transitionDuration: 500 } as const;
 /** The shell's named routes, in registration order. */
 export class MPages {
   static readonly routes: readonly GetPage[] = [
-    { name: '/splash', page: notBuiltYet, ...FADE },
+    { name: '/splash', page: SplashPage, binding: SplashBinding, ...FADE },
     { name: '/user_info', page: notBuiltYet },
     { name: '/home', page: notBuiltYet, ...FADE },
     { name: '/auth', page: notBuiltYet, ...FADE },
     { name: '/sms/:mobile', page: notBuiltYet },
     { name: '/bind', page: notBuiltYet },
+    // Development builds only.
+    ...devRoutes,
   ];
 }

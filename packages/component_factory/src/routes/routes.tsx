@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { GetPage, Handler, Navigator, PathRouter } from '@tavelin/toolkit';
 import { Nav, RouteObserver } from '@tavelin/toolkit';
 import { NotFoundPage } from './not_found_page';
+import { registerImageEditorPage } from '../page/image_editor_route';
 import { imageEditorHandler, selectAddressHandler } from './route_handles';
 
 /** What the root navigator offers to code that runs outside a render: itself and its overlay. */
@@ -80,5 +81,6 @@ export class BaseRoutes {
     router.notFoundHandler = notFoundHandler;
     router.define('/select_address', { handler: selectAddressHandler() });
     router.define('/image_editor', { handler: imageEditorHandler() });
+    registerImageEditorPage();
   }
 }

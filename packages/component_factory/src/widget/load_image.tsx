@@ -56,6 +56,7 @@ export interface CachedNetworkImageProps {
   readonly src: string;
   readonly width?: Length | undefined;
   readonly height?: Length | undefined;
+  /** Default: scaled down to fit inside the box, centred, never distorted. */
   readonly fit?: BoxFit | undefined;
   readonly style?: CSSProperties;
   /** Drawn while the file loads (default: a spinner). */
@@ -67,18 +68,30 @@ export interface CachedNetworkImageProps {
 type Load =
   | { readonly state: 'loading' }
   | { readonly state: 'ready'; readonly url: string }
+  /** The store could not read the file; the browser loads it itself, uncached. */
+  | { readonly state: 'direct'; readonly url: string }
   | { readonly state: 'failed' };
+
+/**
+ * Whether the browser may still show a file the store could not read: `fetch` rejects with a
+ * TypeError for a host that sends no CORS headers (which an `<img>` does not need) as well as for
+ * a lost connection. Only http(s) addresses qualify.
+ */
+function loadsDirectly(src: string, error: unknown): boolean {
+  return error instanceof TypeError && /^https?:\/\//i.test(src) && URL.canParse(src);
+}
 
 /**
  * A network picture through the cached image store. Only http(s), blob and data-image addresses
  * are loaded; anything else fails without a request. A file that does not decode is evicted, so
- * the next view downloads it again.
+ * the next view downloads it again. A file the store cannot read (a host without CORS) is left
+ * to the browser, uncached.
  */
 export function CachedNetworkImage({
   src,
   width,
   height,
-  fit,
+  fit = 'scale-down',
   style,
   placeholder,
   error,
@@ -97,9 +110,12 @@ export function CachedNetworkImage({
         objectUrl = URL.createObjectURL(blob);
         setLoad({ src, load: { state: 'ready', url: objectUrl } });
       },
-      () => {
+      (failure: unknown) => {
         if (!abort.signal.aborted) {
-          setLoad({ src, load: { state: 'failed' } });
+          setLoad({
+            src,
+            load: loadsDirectly(src, failure) ? { state: 'direct', url: src } : { state: 'failed' },
+          });
         }
       },
     );
@@ -128,15 +144,18 @@ export function CachedNetworkImage({
     case 'failed':
       return error ?? <ImageErrorBox width={width} height={height} />;
     case 'ready':
+    case 'direct':
       return (
         <img
           src={current.url}
           alt=""
           data-src={src}
           draggable={false}
-          style={{ display: 'block', ...size, ...(fit ? { objectFit: fit } : {}), ...style }}
+          style={{ display: 'block', ...size, objectFit: fit, ...style }}
           onError={() => {
-            void ImageStore.shared.markFailed(src).catch(() => undefined);
+            if (current.state === 'ready') {
+              void ImageStore.shared.markFailed(src).catch(() => undefined);
+            }
             setLoad({ src, load: { state: 'failed' } });
           }}
         />

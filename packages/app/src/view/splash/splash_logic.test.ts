@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseModel,
@@ -37,9 +36,15 @@ function harness(options: { initialized?: boolean; answers?: ConfigAnswer[] } = 
       return Promise.resolve(new BaseModel({ code: 200, message: '', data }));
     }),
   };
+  // The controller's start-up: settled already, or settled by the test through `finishStart`.
+  let finishStart: (initialized: boolean) => void = () => undefined;
   const im = {
-    isInitialized: options.initialized ?? false,
-    initializedSubject: new Subject<boolean>(),
+    whenInitialized:
+      options.initialized === undefined
+        ? new Promise<boolean>((resolve) => {
+            finishStart = resolve;
+          })
+        : Promise.resolve(options.initialized),
     login: vi.fn(() => Promise.resolve({})),
   };
   const push = { login: vi.fn(() => Promise.resolve(true)) };
@@ -56,7 +61,7 @@ function harness(options: { initialized?: boolean; answers?: ConfigAnswer[] } = 
     repository: () => repository as unknown as AppApiRepository,
     navigator: navigator as unknown as Navigator,
   });
-  return { logic, im, push, routes, fetches, repository };
+  return { logic, im, push, routes, fetches, repository, finishStart: (ok: boolean) => finishStart(ok) };
 }
 
 async function storeSession(fields: { id?: string; imToken?: string; appToken?: string } = {}) {
@@ -250,25 +255,39 @@ describe('IM sign-in', () => {
     expect(push.login).toHaveBeenCalledWith('10001');
   });
 
-  it('signs in on the announcement otherwise, and hears nothing after the splash closed', async () => {
+  it.each([
+    ['while the splash counts down', false],
+    ['after the splash has left', true],
+  ])('signs in once when the IM core finishes starting %s', async (_name, leaveFirst) => {
     await storeSession();
-    const { logic, im } = harness({ initialized: false });
+    const { logic, im, push, finishStart } = harness();
     await logic.onReady();
     await settle();
     expect(im.login).not.toHaveBeenCalled();
-    im.initializedSubject.next(true);
+    if (leaveFirst) {
+      logic.jumpOver();
+      await settle();
+      logic.onClose();
+    }
+    finishStart(true);
     await settle();
     expect(im.login).toHaveBeenCalledTimes(1);
-    logic.onClose();
-    im.initializedSubject.next(true);
+    expect(im.login).toHaveBeenCalledWith('10001', 'im-1');
+    expect(push.login).toHaveBeenCalledWith('10001');
+  });
+
+  it('does not sign in when the IM core failed to start', async () => {
+    await storeSession();
+    const { logic, im, finishStart } = harness();
+    await logic.onReady();
+    finishStart(false);
     await settle();
-    expect(im.login).toHaveBeenCalledTimes(1);
+    expect(im.login).not.toHaveBeenCalled();
   });
 
   it('does not sign in without a session', async () => {
     const { logic, im } = harness({ initialized: true });
     await logic.onReady();
-    im.initializedSubject.next(true);
     await settle();
     expect(im.login).not.toHaveBeenCalled();
   });

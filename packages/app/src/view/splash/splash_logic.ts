@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { PeriodicTimer } from '@tavelin/component_factory';
 import {
@@ -56,7 +55,6 @@ export class SplashLogic {
 
   private readonly newRepository: () => AppApiRepository;
   private readonly navigator: Navigator;
-  private initializedSubscription: Subscription | undefined;
   /** Set by the one navigation away; nothing starts or navigates after it. */
   private left = false;
   private closed = false;
@@ -93,13 +91,15 @@ export class SplashLogic {
       return;
     }
     void this.getConfig();
-    // The IM core may have finished starting before the splash looked: sign in at once then;
-    // otherwise on its announcement, for as long as the splash lives.
-    if (this.imController.isInitialized) {
-      this._login();
-    } else {
-      this.initializedSubscription = this.imController.initializedSubject.subscribe(() => this._login());
-    }
+    // The announcement on `initializedSubject` is not replayed, so a core that finished starting
+    // before the splash looked would never be signed in. The controller's settled start-up answers
+    // late callers too, and once only: sign in when it is ready, even if the splash has left by
+    // then, and hold no subscription that could outlive the page.
+    void this.imController.whenInitialized.then((initialized) => {
+      if (initialized) {
+        this._login();
+      }
+    });
   }
 
   /** Fetches the configuration (falling back to the newest stored one), then counts down. */
@@ -189,8 +189,6 @@ export class SplashLogic {
   onClose(): void {
     this.closed = true;
     this.timer?.cancel();
-    this.initializedSubscription?.unsubscribe();
-    this.initializedSubscription = undefined;
     runInAction(() => {
       this.count = 0;
     });

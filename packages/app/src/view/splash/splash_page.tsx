@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Get, sp, w } from '@tavelin/toolkit';
+import { SizeConfig } from '@tavelin/component_factory';
+import { Get, sp, w, useScreenSize } from '@tavelin/toolkit';
 import { SplashLogic } from './splash_logic';
 
 const launchImage = new URL('../../../assets/images/launch_image.png', import.meta.url).href;
@@ -8,8 +9,19 @@ const launchImage = new URL('../../../assets/images/launch_image.png', import.me
 /** The launch picture with the countdown circle; a tap on the circle skips the wait. */
 export const SplashPage = observer(function SplashPage() {
   const [logic] = useState(() => Get.find(SplashLogic));
+  // Later pages read the screen metrics the splash records at every build.
+  useScreenSize();
+  const sizes = new SizeConfig();
+  sizes.init();
   return (
-    <div style={{ position: 'relative', width: '100vw', height: '100dvh', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: sizes.screenWidth,
+        height: sizes.screenHeight,
+        overflow: 'hidden',
+      }}
+    >
       <img
         src={launchImage}
         alt=""

@@ -188,6 +188,41 @@ describe('ImageStore', () => {
     expect(net.calls).toEqual([A, B, C]);
   });
 
+  it('evicts the least recently used on its own once a download passes the cap', async () => {
+    const files = {
+      [A]: { body: 'a'.repeat(100) },
+      [B]: { body: 'b'.repeat(100) },
+      [C]: { body: 'c'.repeat(100) },
+    };
+    const { store, clock, index } = setup(files, { maxBytes: 250 });
+    for (const url of [A, B, C]) {
+      await store.fetch(url);
+      clock.now += 1000;
+    }
+    await expect.poll(() => index.lookup(A)).toBeNull();
+    expect(await store.totalSize()).toBe(200);
+  });
+
+  it('evicts entries that went stale while the app was closed when the store opens', async () => {
+    const index = new DirectImageIndex();
+    const first = setup(
+      { [A]: { body: 'aaaa', headers: { 'cache-control': 'max-age=60' } }, [B]: { body: 'b' } },
+      { index },
+    );
+    await first.store.fetch(A);
+    await first.store.fetch(B);
+
+    const later = new ImageStore({
+      index,
+      files: first.disk,
+      now: () => START + DAY,
+      fetch: first.net.fetch,
+    });
+    await later.totalSize();
+    await expect.poll(() => index.lookup(A)).toBeNull();
+    expect(await index.lookup(B)).not.toBeNull();
+  });
+
   it('does not keep a file larger than the whole cap, but still returns it', async () => {
     const { store } = setup({ [A]: { body: 'x'.repeat(50) } }, { maxBytes: 10 });
     expect((await store.fetch(A)).size).toBe(50);

@@ -92,6 +92,25 @@ describe('UserInfoModel', () => {
     expect(model.userInfo!.userTag![0].updateDate).toBe(0);
   });
 
+  it.each([
+    ['userTag', undefined],
+    ['interests', undefined],
+    ['pictureList', undefined],
+    ['userTag', null],
+    ['interests', null],
+    ['pictureList', null],
+  ])('reads a %s of %s as an empty list and keeps the rest of the profile', (key, value) => {
+    const userInfo: Record<string, unknown> = { nickname: '小明', userTag: [], interests: [], pictureList: [] };
+    if (value === undefined) {
+      delete userInfo[key];
+    } else {
+      userInfo[key] = value;
+    }
+    const info = UserInfoModel.fromJson({ userInfo }).userInfo!;
+    expect(info.nickname).toBe('小明');
+    expect([info.userTag, info.interests, info.pictureList]).toEqual([[], [], []]);
+  });
+
   it('fails without "userInfo" and on a list element that is not an object', () => {
     expect(() => UserInfoModel.fromJson({ fansCount: 1 })).toThrow(TypeError);
     expect(() =>

@@ -13,8 +13,8 @@ export class CellModel {
 
   /** Reads a row map: absent texts are empty, the flags true, the icon null. */
   static fromJson(map: Record<string, unknown>): CellModel {
-    const text = (key: string): string => (typeof map[key] === 'string' ? (map[key]) : '');
-    const flag = (key: string): boolean => (typeof map[key] === 'boolean' ? (map[key]) : true);
+    const text = (key: string): string => (typeof map[key] === 'string' ? map[key] : '');
+    const flag = (key: string): boolean => (typeof map[key] === 'boolean' ? map[key] : true);
     return new CellModel(
       (map['icon'] as ReactNode | undefined) ?? null,
       text('title'),

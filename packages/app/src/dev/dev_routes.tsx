@@ -1,0 +1,16 @@
+// Routes of development builds only; a production build drops them and the pages they load.
+import { lazy } from 'react';
+import type { GetPage } from '@tavelin/toolkit';
+
+/** The widget gallery's route. */
+export const GALLERY_ROUTE = '/dev/gallery';
+
+/** The development routes (none in a production build). */
+export const devRoutes: readonly GetPage[] = import.meta.env.DEV
+  ? [{ name: GALLERY_ROUTE, page: lazy(() => import('./gallery_page')) }]
+  : [];
+
+/** The route to open with: the gallery when a development build is opened at its address. */
+export function devInitialRoute(fallback: string): string {
+  return import.meta.env.DEV && globalThis.location?.pathname === GALLERY_ROUTE ? GALLERY_ROUTE : fallback;
+}

@@ -1,0 +1,80 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { BaseModel } from '../model/normal/base_model';
+import { isJsonMap } from '../model/normal/json_fields';
+import { ApiProvider } from './api_provider';
+
+/** An answer the client let through whose status is not 200; it carries the HTTP response. */
+export class UnexpectedStatusError extends Error {
+  override readonly name = 'UnexpectedStatusError';
+
+  constructor(readonly response: AxiosResponse) {
+    super(`Unexpected HTTP status ${response.status}`);
+  }
+}
+
+function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    body.append(name, value);
+  }
+  return body;
+}
+
+/** The shared server calls. Field names are the server's, spelling included. */
+export class ApiRepository {
+  constructor(private readonly client: () => AxiosInstance = () => ApiProvider.client) {}
+
+  /** Follows a user. */
+  addFollow(userId: string): Promise<BaseModel> {
+    return this.post('/userFollow/follow', form({ userId }));
+  }
+
+  /** Stops following a user ("cancle" is the server's spelling of the path). */
+  cancelFollow(userId: string): Promise<BaseModel> {
+    return this.post('/userFollow/cancleFollow', form({ userId }));
+  }
+
+  /** A user's interest categories. */
+  getUserInterest(userId: string): Promise<BaseModel> {
+    return this.post('/userInterest/getUserInterest', form({ userId }));
+  }
+
+  /** The system's interest categories. */
+  getSystemInterest(): Promise<BaseModel> {
+    return this.post('/userInterest/getSysInterest');
+  }
+
+  /** Saves the user's interests: `className` is the JSON text of the chosen categories. */
+  addUserInterest(userId: string, className: string): Promise<BaseModel> {
+    // The server reads the field with its trailing blank.
+    return this.post('/userInterest/addUserInterest', form({ userId, 'className ': className }));
+  }
+
+  /** Adds a tag of the signed-in user. */
+  addTags(tag: string): Promise<BaseModel> {
+    return this.post('/userTag/addTag', form({ tag }));
+  }
+
+  /** The signed-in user's tags. */
+  getTags(): Promise<BaseModel> {
+    return this.post('/userTag/getTags');
+  }
+
+  /** A temporary object-storage credential, from `stsUrl` ("/alioss/token" when none is given). */
+  getSTS(stsUrl?: string | null): Promise<BaseModel> {
+    return this.post(stsUrl ? stsUrl : '/alioss/token');
+  }
+
+  /** Posts; a 200 answer's JSON object is the envelope whatever its code. */
+  private async post(path: string, body?: FormData): Promise<BaseModel> {
+    const response = await this.client().post<unknown>(path, body);
+    if (response.status !== 200) {
+      throw new UnexpectedStatusError(response);
+    }
+    const data = response.data;
+    if (!isJsonMap(data)) {
+      throw new TypeError(`"${path}": expected a JSON object in the answer`);
+    }
+    return BaseModel.fromJson(data);
+  }
+}

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Cropper from 'react-easy-crop';
+import type { Area, MediaSize, Point } from 'react-easy-crop';
+import { Nav, print } from '@tavelin/toolkit';
+import { cropImageDataWithNativeLibrary } from '../helper/corp_editor_helper';
+import type { ExtendedImageEditorState } from '../helper/corp_editor_helper';
+import { HeldImages } from '../utils/held_images';
+import { backAppbar } from '../widget/app_bar';
+import { GlobalKey } from '../widget/bottom_bar/fab_bottom_app_bar_state';
+import { CropIcon } from '../widget/icons';
+import { cropNeeded, quarterTurn, unturnedCropRect } from './image_crop_geometry';
+
+export interface ImageEditorPageProps {
+  /** The picture to edit: the name of an image held in memory; "" for none. */
+  readonly path: string;
+  /** The frame's width over its height; 1 when absent. */
+  readonly aspectRatio?: number | undefined;
+}
+
+const EMPTY = new Uint8Array(0);
+const MAX_ZOOM = 8;
+/** The frame keeps this far from the editor's edges. */
+const FRAME_INSET = 20;
+
+interface CropEditorProps {
+  readonly data: Uint8Array;
+  readonly aspect: number;
+  /** Receives the editor's state while the editor is shown, then null. */
+  readonly bindState: (state: ExtendedImageEditorState | null) => void;
+  /** Told once the picture is laid out and a frame exists. */
+  readonly onReady: () => void;
+}
+
+/** The crop-and-turn editor over one picture; a two-finger turn settles on a quarter step. */
+function CropEditor({ data, aspect, bindState, onReady }: CropEditorProps) {
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [rotation, setRotation] = useState(0);
+  const media = useRef<MediaSize | null>(null);
+  const area = useRef<Area | null>(null);
+  const turn = useRef(0);
+  const url = useMemo(() => URL.createObjectURL(new Blob([data as BlobPart])), [data]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  useEffect(() => {
+    const state: ExtendedImageEditorState = {
+      rawImageData: data,
+      getCropRect() {
+        const size = media.current;
+        return size && area.current
+          ? unturnedCropRect(area.current, size.naturalWidth, size.naturalHeight, turn.current)
+          : null;
+      },
+      get editAction() {
+        const size = media.current;
+        const rect = this.getCropRect();
+        return size && rect
+          ? {
+              needCrop: cropNeeded(rect, size.naturalWidth, size.naturalHeight),
+              rotateAngle: turn.current,
+            }
+          : null;
+      },
+    };
+    bindState(state);
+    return () => bindState(null);
+  }, [data, bindState]);
+
+  const frameMoved = (_: Area, pixels: Area) => {
+    area.current = pixels;
+    if (media.current) {
+      onReady();
+    }
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: FRAME_INSET }}>
+      <Cropper
+        image={url}
+        crop={crop}
+        zoom={zoom}
+        rotation={rotation}
+        aspect={aspect}
+        maxZoom={MAX_ZOOM}
+        objectFit="contain"
+        onCropChange={setCrop}
+        onZoomChange={setZoom}
+        onRotationChange={setRotation}
+        onInteractionEnd={() => {
+          const settled = quarterTurn(rotation);
+          turn.current = settled;
+          setRotation(settled);
+        }}
+        onMediaLoaded={(size) => {
+          media.current = size;
+          if (area.current) {
+            onReady();
+          }
+        }}
+        onCropAreaChange={frameMoved}
+        onCropComplete={frameMoved}
+        style={{ containerStyle: { overflow: 'visible' } }}
+      />
+    </div>
+  );
+}
+
+/** Edits one picture (crop and quarter turns) and closes with the edited JPEG's bytes. */
+export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
+  const [bytes, setBytes] = useState<Uint8Array>(EMPTY);
+  const [ready, setReady] = useState(false);
+  const [cropping, setCropping] = useState(false);
+  const editorKey = useRef(new GlobalKey<ExtendedImageEditorState>());
+  const bindState = useCallback((state: ExtendedImageEditorState | null) => {
+    editorKey.current.currentState = state;
+  }, []);
+
+  useEffect(() => {
+    const file = path === '' ? undefined : HeldImages.get(path);
+    if (file === undefined) {
+      return undefined;
+    }
+    let live = true;
+    file.arrayBuffer().then(
+      (buffer) => {
+        if (live) {
+          setBytes(new Uint8Array(buffer));
+        }
+      },
+      (error: unknown) => print(`image editor cannot read the picture: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+
+  const crop = async () => {
+    const state = editorKey.current.currentState;
+    if (state === null) {
+      throw new Error('the picture has not been laid out yet');
+    }
+    setCropping(true);
+    try {
+      const result = await cropImageDataWithNativeLibrary(state);
+      if (result === null) {
+        throw new Error('the image editor gave no picture');
+      }
+      Nav.back(new Uint8Array(result));
+    } finally {
+      setCropping(false);
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      {backAppbar('编辑图片')}
+      <main
+        data-testid="image-editor"
+        style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000' }}
+      >
+        {bytes.length > 0 ? (
+          <CropEditor
+            data={bytes}
+            aspect={aspectRatio ?? 1}
+            bindState={bindState}
+            onReady={() => setReady(true)}
+          />
+        ) : null}
+      </main>
+      <button
+        type="button"
+        aria-label="裁剪"
+        // A frame exists only once the picture is laid out; a press before would crop nothing.
+        disabled={!ready || cropping}
+        // The page stays open on a failure, which goes to the window's error handlers (the crash
+        // reporter) as any uncaught error would.
+        onClick={() => void crop().catch((error: unknown) => reportError(error))}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: 'var(--tavelin-fab-foreground-color, #fff)',
+          background: 'var(--tavelin-fab-background-color, #03dac6)',
+          boxShadow: '0 3px 5px rgba(0, 0, 0, 0.3)',
+          opacity: ready ? 1 : 0.5,
+          cursor: ready ? 'pointer' : 'default',
+        }}
+      >
+        <CropIcon />
+      </button>
+    </div>
+  );
+}

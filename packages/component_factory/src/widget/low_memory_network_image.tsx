@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScreenUtil } from '@tavelin/toolkit';
+import { ImageStore } from '../helper/image_store';
+import { MemoryImageCache, memoryImageKey } from '../utils/memory_image_cache';
+import type { CachedBitmap } from '../utils/memory_image_cache';
+
+/** Decodes a downloaded picture at `width` pixels across. */
+export type SmallDecoder = (blob: Blob, width: number) => Promise<CachedBitmap & CanvasImageSource>;
+
+const decodeAtWidth: SmallDecoder = (blob, width) =>
+  createImageBitmap(blob, { resizeWidth: width, resizeQuality: 'medium' });
+
+export interface LowMemoryNetworkImageProps {
+  readonly url: string;
+  readonly width?: number | undefined;
+  readonly height?: number | undefined;
+  /** Tests give their own; the browser's decoder otherwise. */
+  readonly decode?: SmallDecoder;
+  readonly cache?: MemoryImageCache<CachedBitmap & CanvasImageSource>;
+  readonly store?: Pick<ImageStore, 'fetch' | 'markFailed'>;
+}
+
+interface Shown {
+  readonly key: string;
+  /** Drawn from the memory cache, without a download. */
+  readonly fromCache: boolean;
+  readonly load: Load;
+}
+
+type Load =
+  | { readonly state: 'loading'; readonly progress: number }
+  | { readonly state: 'ready'; readonly bitmap: CachedBitmap & CanvasImageSource }
+  | { readonly state: 'failed' };
+
+/** The decode width: three quarters of the screen width in whole logical pixels. */
+export function lowMemoryDecodeWidth(): number {
+  return Math.max(1, Math.trunc(ScreenUtil.screenWidth * 0.75));
+}
+
+const LOADING: Load = { state: 'loading', progress: 0 };
+const SIZE = 15;
+const STROKE = 1.5;
+
+/** A thin circular progress ring, `value` of it drawn (0 to 1). */
+function ProgressRing({ value }: { readonly value: number }) {
+  const r = (SIZE - STROKE) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <span
+      data-testid="image-progress"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={value}
+      style={{ display: 'flex', width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
+        <circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={r}
+          fill="none"
+          stroke="var(--tavelin-primary-color, #ffba00)"
+          strokeWidth={STROKE}
+          strokeDasharray={`${length * value} ${length}`}
+          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+        />
+      </svg>
+    </span>
+  );
+}
+
+/**
+ * A network picture decoded small (three quarters of the screen across) that covers its box,
+ * with a progress ring while loading and a translucent box when it fails. A failure forgets the
+ * picture, so the next view downloads it again.
+ */
+export function LowMemoryNetworkImage({
+  url,
+  width,
+  height,
+  decode = decodeAtWidth,
+  cache = MemoryImageCache.shared,
+  store = ImageStore.shared,
+}: LowMemoryNetworkImageProps) {
+  const decodeWidth = lowMemoryDecodeWidth();
+  const key = memoryImageKey(url, decodeWidth);
+  const initial = (): Shown => {
+    const kept = cache.get(key);
+    return { key, fromCache: kept !== undefined, load: kept ? { state: 'ready', bitmap: kept } : LOADING };
+  };
+  const [shown, setShown] = useState<Shown>(initial);
+  let current = shown;
+  if (shown.key !== key) {
+    // Another picture: start over from the cache or a download.
+    current = initial();
+    setShown(current);
+  }
+  const { fromCache } = current;
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    if (fromCache) {
+      return undefined;
+    }
+    const abort = new AbortController();
+    const fail = () => {
+      cache.evictUrl(url);
+      setShown({ key, fromCache: false, load: { state: 'failed' } });
+    };
+    store
+      .fetch(url, {
+        signal: abort.signal,
+        onProgress: (received, total) => {
+          if (!abort.signal.aborted) {
+            setShown({
+              key,
+              fromCache: false,
+              load: { state: 'loading', progress: total ? received / total : 0 },
+            });
+          }
+        },
+      })
+      .then(
+        (blob) =>
+          decode(blob, decodeWidth).then(
+            (bitmap) => {
+              if (abort.signal.aborted) {
+                bitmap.close();
+                return;
+              }
+              cache.put(key, bitmap);
+              setShown({ key, fromCache: false, load: { state: 'ready', bitmap } });
+            },
+            () => {
+              // The stored file does not decode: the next view downloads it anew.
+              void store.markFailed(url).catch(() => undefined);
+              if (!abort.signal.aborted) {
+                fail();
+              }
+            },
+          ),
+        () => {
+          if (!abort.signal.aborted) {
+            fail();
+          }
+        },
+      );
+    return () => abort.abort();
+  }, [cache, decode, decodeWidth, fromCache, key, store, url]);
+
+  const load = current.load;
+  const bitmap = load.state === 'ready' ? load.bitmap : null;
+  useEffect(() => {
+    const element = canvas.current;
+    if (element && bitmap) {
+      element.width = bitmap.width;
+      element.height = bitmap.height;
+      element.getContext('2d')?.drawImage(bitmap, 0, 0);
+    }
+  }, [bitmap]);
+
+  switch (load.state) {
+    case 'loading':
+      return <ProgressRing value={load.progress} />;
+    case 'failed':
+      return (
+        <span
+          data-testid="image-failed"
+          style={{ display: 'block', width, height, background: 'rgba(0, 0, 0, 0.1)' }}
+        />
+      );
+    case 'ready':
+      return (
+        <canvas
+          ref={canvas}
+          data-src={url}
+          role="img"
+          style={{ display: 'block', width, height, objectFit: 'cover' }}
+        />
+      );
+    default: {
+      const unknown: never = load;
+      return unknown;
+    }
+  }
+}
