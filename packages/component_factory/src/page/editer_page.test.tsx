@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  Get,
   installFakeDeviceServices,
   Navigator,
   NavigatorView,
   resetDeviceServices,
   ServiceLocator,
 } from '@tavelin/toolkit';
-import { installPurifyDomShim } from '../test_support/purify_dom_shim';
+import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { QevEditorController } from '@tavelin/qev_editor';
+import { CommonLogic } from '../blocs/common/common_logic';
+import { installPurifyDomShim } from '../test_support/purify_dom_shim';
 import { EDITER_READY_DELAY_MS, mediaUpload, uploadExtension, watchReadiness } from './editer_page';
 import type { EditorFileUpload } from './editer_page';
 import { openEditerPage } from './editer_route';
@@ -20,11 +23,12 @@ beforeAll(() => {
 afterAll(() => undoShim());
 
 let nav: Navigator;
+let fakes: FakeDeviceServices;
 
 beforeEach(() => {
   // Real time passes too, so that the lazily loaded page and the queries' polling go on.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  installFakeDeviceServices();
+  fakes = installFakeDeviceServices();
   nav = new Navigator(new ServiceLocator());
   nav.configure({ defaultTransition: 'noTransition' });
   nav.setRoutes([{ name: '/form', page: () => <p>表单</p> }]);
@@ -34,12 +38,13 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   nav.reset();
+  Get.reset();
   resetDeviceServices();
   vi.useRealTimers();
 });
 
-async function open(content?: string) {
-  const result = openEditerPage('费用说明', content, { navigator: nav });
+async function open(content?: string, options: { upload?: EditorFileUpload } = {}) {
+  const result = openEditerPage('费用说明', content, { navigator: nav, ...options });
   await screen.findByTestId('qev-editor-content', {}, { timeout: 4000 });
   // Wrapped, so that awaiting the opening does not wait for the page to close.
   return { result };
@@ -88,6 +93,38 @@ describe('EditerPage', () => {
     const { result } = await open('<p>详情</p>');
     act(() => nav.back());
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('EditerPage media', () => {
+  async function insertPicture(options: { upload?: EditorFileUpload }) {
+    const { result } = await open('', options);
+    act(() => fakes.keyboard.show(300));
+    fakes.filePicker.willPick(new File([new Uint8Array([7, 8])], 'p.PNG', { type: 'image/png' }));
+    fireEvent.click(screen.getByRole('button', { name: '图片' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.advanceTimersByTimeAsync(EDITER_READY_DELAY_MS));
+    fireEvent.click(confirmButton());
+    return result;
+  }
+
+  it('stores a picked picture through the given upload and inserts its address', async () => {
+    const upload = vi.fn<EditorFileUpload>(() =>
+      Promise.resolve('https://files.example.com/tavelin/editor-1.png'),
+    );
+    const html = await insertPicture({ upload });
+    expect(upload).toHaveBeenCalledWith(new Uint8Array([7, 8]), 'editor', '.png');
+    expect(html).toBe('<img src="https://files.example.com/tavelin/editor-1.png" alt="">');
+  });
+
+  it('stores through the registered common logic by default', async () => {
+    const logic = Get.put(new CommonLogic());
+    const uploadImage = vi
+      .spyOn(logic, 'uploadImage')
+      .mockResolvedValue('https://files.example.com/tavelin/editor-2.png');
+    const html = await insertPicture({});
+    expect(uploadImage).toHaveBeenCalledWith(new Uint8Array([7, 8]), 'editor', '.png');
+    expect(html).toBe('<img src="https://files.example.com/tavelin/editor-2.png" alt="">');
   });
 });
 
@@ -146,8 +183,7 @@ describe('the page upload handlers', () => {
     ]);
   });
 
-  it('answer nothing without an upload, and nothing for an empty pick', async () => {
-    expect(await mediaUpload(undefined, '.jpg')([file('a.png', [1])])).toEqual([]);
+  it('answer nothing for an empty pick', async () => {
     const upload = vi.fn<EditorFileUpload>();
     expect(await mediaUpload(upload, '.mp4')([])).toEqual([]);
     expect(upload).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { h, Nav } from '@tavelin/toolkit';
+import { Get, h, Nav } from '@tavelin/toolkit';
 import type { Navigator } from '@tavelin/toolkit';
 import { QevEditorController, QevEditorView } from '@tavelin/qev_editor';
 import type { MediaUpload } from '@tavelin/qev_editor';
+import { CommonLogic } from '../blocs/common/common_logic';
 import { sp, w } from '../theme/design_units';
 import { backAppbar } from '../widget/app_bar';
 import { sanitizeEditorHtml } from '../widget/html/html_sanitizer';
@@ -22,9 +23,15 @@ export interface EditerPageProps {
   readonly title: string;
   /** The HTML to start from. */
   readonly content?: string;
-  /** How picked pictures and videos are stored; without it nothing is inserted. */
+  /** How picked pictures and videos are stored; the shared object-storage upload by default. */
   readonly upload?: EditorFileUpload;
   readonly navigator?: Navigator;
+}
+
+/** The shared object-storage upload: the registered `CommonLogic`, or one of the page's own. */
+function commonUpload(): EditorFileUpload {
+  const logic = Get.isRegistered(CommonLogic) ? Get.find(CommonLogic) : new CommonLogic();
+  return (bytes, prefix, ext) => logic.uploadImage(bytes, prefix, ext);
 }
 
 /** The page is not ready for this long after it opens; "确定" is ignored meanwhile. */
@@ -40,11 +47,8 @@ export function uploadExtension(name: string, fallback: string): string {
 }
 
 /** A media handler over `upload`: each file in order, the addresses of those that were stored. */
-export function mediaUpload(upload: EditorFileUpload | undefined, fallbackExt: string): MediaUpload {
+export function mediaUpload(upload: EditorFileUpload, fallbackExt: string): MediaUpload {
   return async (files) => {
-    if (!upload) {
-      return [];
-    }
     const addresses: string[] = [];
     for (const file of files) {
       const bytes = new Uint8Array(await file.arrayBuffer());
@@ -93,8 +97,9 @@ export function EditerPage({ title, content, upload, navigator = Nav }: EditerPa
   const controller = useMemo(() => new QevEditorController(), []);
   const [ready, setReady] = useState(false);
   useEffect(() => watchReadiness(controller, setReady), [controller]);
-  const onImageUpload = useMemo(() => mediaUpload(upload, '.jpg'), [upload]);
-  const onVideoUpload = useMemo(() => mediaUpload(upload, '.mp4'), [upload]);
+  const store = useMemo(() => upload ?? commonUpload(), [upload]);
+  const onImageUpload = useMemo(() => mediaUpload(store, '.jpg'), [store]);
+  const onVideoUpload = useMemo(() => mediaUpload(store, '.mp4'), [store]);
 
   const confirm = () => {
     if (!ready) {

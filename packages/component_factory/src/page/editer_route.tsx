@@ -7,7 +7,7 @@ import type { EditorFileUpload } from './editer_page';
 const EditerPage = lazy(() => import('./editer_page'));
 
 export interface OpenEditerOptions {
-  /** How picked pictures and videos are stored; without it nothing is inserted. */
+  /** How picked pictures and videos are stored; the shared object-storage upload by default. */
   readonly upload?: EditorFileUpload;
   readonly navigator?: Navigator;
 }
