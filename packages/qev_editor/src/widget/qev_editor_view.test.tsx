@@ -158,3 +158,28 @@ describe('QevEditorView', () => {
     expect(fakes.filePicker.requests).toEqual([]);
   });
 });
+
+describe('QevEditorView upload failures', () => {
+  it('inserts nothing and leaves the failure to the uncaught-error handler', async () => {
+    const { controller } = await mount({
+      initialText: '<p>字</p>',
+      onImageUpload: () => Promise.reject(new Error('upload refused')),
+    });
+    showKeyboard();
+    vi.useFakeTimers();
+    try {
+      fakes.filePicker.willPick();
+      tap('图片');
+      // Let the pick and the refused upload settle; the failure is then thrown from a timer.
+      await act(async () => {
+        for (let i = 0; i < 5; i += 1) {
+          await Promise.resolve();
+        }
+      });
+      expect(() => vi.runOnlyPendingTimers()).toThrow('upload refused');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(controller.getText()).toBe('<p>字</p>');
+  });
+});
