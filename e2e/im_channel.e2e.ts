@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { buildHarness } from './support/build_harness';
+import { buildHarness, openHarness as openPage } from './support/harness';
 
 // The page-side harness, bundled once with Vite: the IM bridge and the web core, nothing else.
 let harness = '';
@@ -22,14 +22,8 @@ test.beforeAll(async () => {
   expect(harness).toContain('talkcore_sdk');
 });
 
-async function openHarness(page: Page): Promise<void> {
-  // A page of the stand-in's own origin (a page made up by the test runner would be refused the
-  // loopback socket), so the IM addresses are the ones the app would use.
-  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await page.goto('/__standin/health');
-  await page.addScriptTag({ content: harness });
-  await page.waitForFunction(() => typeof window.imHarness?.start === 'function');
-}
+// A page of the stand-in's own origin, so the IM addresses are the ones the app would use.
+const openHarness = (page: Page) => openPage(page, harness, 'imHarness');
 
 test('two browser contexts chat through the web core and the stand-in IM server', async ({
   browser,

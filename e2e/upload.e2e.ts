@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { buildHarness } from './support/build_harness';
+import { buildHarness } from './support/harness';
 
 // The page-side harness, bundled once with Vite: the shared client and the upload, nothing else.
 let harness = '';

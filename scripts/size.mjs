@@ -1,6 +1,7 @@
 // npm run size: builds the app and prints the JavaScript and CSS (gzip) that the first routes,
-// "/splash" and "/auth", load: the entry with everything it imports statically, plus the
-// code-split chunks of those two pages. Fails when the total passes the budget.
+// "/splash" and "/auth", load: the entry with everything it imports statically, the chunks that
+// start-up itself loads before or while the splash shows, and the code-split chunks of those two
+// pages. Fails when the total passes the budget.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,11 @@ const BUDGET_KB = 200;
 const appDir = path.join(root, 'packages', 'app');
 const distDir = path.join(appDir, 'dist');
 // The page modules of the first routes, by file name (their chunks are loaded on first show).
-const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_page\.tsx$/ };
+const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_view\.tsx$/ };
+// Split chunks that every start loads all the same: the YAML reader of the configuration asset
+// (start-up awaits it before the first route) and the browser's IM core (the IM controller
+// calls it at once).
+const START_CHUNKS = { 'YAML reader': /node_modules\/yaml\//, 'web IM core': /standin\/web\/index\.ts$/ };
 
 function build() {
   return new Promise((resolve, reject) => {
@@ -24,6 +29,7 @@ function build() {
   });
 }
 
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(path.join(distDir, file)), { level: 9 }).length;
 
 /** Every file a manifest chunk loads before it runs: itself, its static imports, their CSS. */
@@ -59,12 +65,32 @@ if (!entry) {
 const keys = new Set();
 closure(manifest, entry, keys);
 const pages = [];
-for (const [route, pattern] of Object.entries(FIRST_PAGES)) {
+const sizeOf = (chunkKeys) => {
+  let total = 0;
+  for (const file of filesOf(manifest, chunkKeys)) {
+    total += file.endsWith('.js') || file.endsWith('.css') ? gzipSize(file) : 0;
+  }
+  return total;
+};
+pages.push(`entry and its static imports: ${kb(sizeOf(keys))}`);
+/** Counts the chunk whose source matches `pattern`, with what it imports that is not counted yet. */
+function count(label, pattern) {
   const key = Object.keys(manifest).find((k) => pattern.test(manifest[k].src ?? k));
-  if (key) {
-    closure(manifest, key, keys);
-    pages.push(`${route}: ${manifest[key].file}`);
-  } else {
+  if (!key) {
+    return false;
+  }
+  const own = new Set();
+  closure(manifest, key, own);
+  const added = new Set([...own].filter((k) => !keys.has(k)));
+  closure(manifest, key, keys);
+  pages.push(`${label}: ${manifest[key].file} ${kb(sizeOf(added))}`);
+  return true;
+}
+for (const [label, pattern] of Object.entries(START_CHUNKS)) {
+  count(`start-up, ${label}`, pattern);
+}
+for (const [route, pattern] of Object.entries(FIRST_PAGES)) {
+  if (!count(route, pattern)) {
     pages.push(`${route}: no page chunk in this build yet`);
   }
 }
@@ -79,7 +105,6 @@ for (const file of filesOf(manifest, keys)) {
     js += size;
   }
 }
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 for (const line of pages) {
   console.log(`  ${line}`);
 }

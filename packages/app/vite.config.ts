@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const forwarded = ['/app-api', '/im-api', '/oss', '/files', '/tiles', '/__standin'];
+// The map web service.
+forwarded.push('/qqmap');
 
 export default defineConfig({
   plugins: [react()],
@@ -22,7 +24,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    // The configuration asset stays a file of its own, so a deployment can replace it.
-    assetsInlineLimit: (file) => (file.endsWith('.yaml') ? false : undefined),
+    // The configuration asset stays a file of its own, so a deployment can replace it. Pictures
+    // stay files too: the packages list theirs by name, and inlined they would all travel with
+    // the entry instead of loading when shown.
+    assetsInlineLimit: (file) => (/\.(yaml|png|svg|jpe?g|webp|gif)$/i.test(file) ? false : undefined),
   },
 });

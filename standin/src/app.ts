@@ -1,7 +1,7 @@
 // The stand-in servers as one Hono app on one origin:
 //   /app-api/*  application server      /files/*  file host      /tiles/{z}/{x}/{y}.png  map tiles
 //   /im-api/*  IM media store   /im-ws  IM socket (served by serve.ts)
-//   /oss/<bucket>/<key>  object storage
+//   /oss/<bucket>/<key>  object storage   /qqmap/*  map web service (location picker, static maps)
 //   /__standin/*  test control           anything else: the built app, when a static dir is given
 import path from 'node:path';
 import { Hono } from 'hono';
@@ -13,6 +13,7 @@ import { appApiAreas } from './app_api';
 import { createControl } from './control/routes';
 import { createFileHost, createTileHost } from './files/routes';
 import { createObjectStore } from './oss/routes';
+import { createMapService } from './files/qqmap';
 import type { StandinEnv } from './http/env';
 import { FaultBook, faultMiddleware } from './http/faults';
 import { createImApi, createImControl, createImServer } from './im';
@@ -21,7 +22,16 @@ import { sessionGuard } from './http/session';
 import { Store } from './store/store';
 
 /** Prefixes served by the stand-ins; faults apply to every one of them. */
-export const SERVICE_PREFIXES = ['/app-api', '/im-api', '/im-ws', '/oss', '/files', '/tiles'] as const;
+export const SERVICE_PREFIXES = [
+  '/app-api',
+  '/im-api',
+  '/im-ws',
+  '/oss',
+  '/files',
+  '/tiles',
+  // The map web service (location picker, static maps).
+  '/qqmap',
+] as const;
 
 /** Options of `createStandinApp`. */
 export interface StandinOptions {
@@ -76,6 +86,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   app.route('/oss', createObjectStore(store));
   app.route('/files', createFileHost());
   app.route('/tiles', createTileHost());
+  app.route('/qqmap', createMapService());
   app.route('/im-api', createImApi(im));
   // The socket itself is upgraded by the Node server; a plain request gets told so.
   app.all('/im-ws', (c) => c.json({ error: 'a WebSocket upgrade is expected' }, 426));

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppPages,
@@ -13,11 +13,13 @@ import { IMPages } from '@tavelin/im_factory';
 import { UserPages } from '@tavelin/user_factory';
 import { Get, installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
+import { MPAppApi } from '@tavelin/unisdk';
 import { createApp } from './create_app';
 import { devRoutes } from './dev/dev_routes';
 import { InitApp, webAssets } from './init/init_app';
 import { resetNavigatorConfiguration } from './root/app';
 import { resetInitialLink } from './root/deep_link_dispatch';
+import { answerStartRequests } from './test_support/mini_program';
 
 let fakes: FakeDeviceServices;
 
@@ -43,6 +45,7 @@ const names = (routes: readonly { name: string }[]) => routes.map((r) => r.name)
 
 beforeEach(() => {
   fakes = installFakeDeviceServices();
+  answerStartRequests(fakes.miniProgram);
   localStorage.clear();
 });
 
@@ -102,12 +105,21 @@ describe('createApp', () => {
     const app = await createApp();
     render(app);
     expect(Nav.currentRoute).toBe('/splash');
-    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    expect(await screen.findByTestId('splash-countdown')).toBeTruthy();
+    // The splash runs: with no stored session it leaves for sign-in.
+    await waitFor(() => expect(Nav.currentRoute).toBe('/auth'));
     if (asset === null) {
       expect(GlobalVar.config).toEqual({});
       expect(fakes.crashReporter.initCalls).toEqual([]);
     } else {
       expect(fakes.qq.calls).toEqual([]);
     }
+  });
+
+  it("answers the mini-program runtime's page requests after the SDK chain, even a failed one", async () => {
+    useAsset(null);
+    expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(false);
+    await createApp();
+    expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(true);
   });
 });

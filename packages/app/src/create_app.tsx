@@ -4,21 +4,15 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import {
-  ApiProvider,
-  BaseRoutes,
-  Config,
-  HiveBoxes,
-  LogUtil,
-  setBaseRouter,
-  ThemeBloc,
-} from '@tavelin/component_factory';
+import { ApiProvider, ComponentFactory, Config, LogUtil, ThemeBloc } from '@tavelin/component_factory';
 import { ActivityFactory } from '@tavelin/activity_factory';
 import { DynamicFactory } from '@tavelin/dynamic_factory';
 import { ImFactory } from '@tavelin/im_factory';
 import { UserFactory } from '@tavelin/user_factory';
-import { BlocProvider, PathRouter } from '@tavelin/toolkit';
+import { BlocProvider } from '@tavelin/toolkit';
+import { MPAppApi } from '@tavelin/unisdk';
 import { InitApp } from './init/init_app';
+import { MPAppApiImpl } from './init/mp_app_api_impl';
 import { App } from './root/app';
 
 /** Brings the application up; completes with the root view inside the theme holder's provider. */
@@ -28,14 +22,10 @@ export async function createApp(): Promise<ReactElement> {
   Config.DEV = false;
   // The one HTTP client of the application server.
   new ApiProvider();
-  // The box store lives in IndexedDB, which opens with the first box.
+  // The box store lives in IndexedDB, which opens with the first box (below).
   setDefaultConfig({ locale: zhCN });
-  // The shared package's entry (its boxes, the shared router with the core routes); replaced by
-  // ComponentFactory.registerFactory once that is in the build.
-  await HiveBoxes.openBoxes();
-  const router = new PathRouter();
-  setBaseRouter(router);
-  BaseRoutes.configureRoutes(router);
+  // The shared package: its boxes, the shared router with the core routes, its widget factories.
+  await ComponentFactory.registerFactory();
 
   UserFactory.registerFactory();
   ImFactory.registerFactory();
@@ -51,6 +41,8 @@ export async function createApp(): Promise<ReactElement> {
     // A failed step only leaves the later SDKs uninitialised; start-up goes on.
     LogUtil.e(error);
   }
+  // Page requests of the mini-program runtime.
+  MPAppApi.setup(new MPAppApiImpl());
 
   return (
     <BlocProvider type={ThemeBloc} create={() => new ThemeBloc()}>

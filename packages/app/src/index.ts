@@ -5,3 +5,5 @@ export * from './view/splash/splash_binding';
 export * from './view/splash/splash_page';
 export * from './view/login/login_logic';
 export * from './view/login/login_binding';
+// The one-click login page's settings.
+export * from './model/ali_auth_config_model';

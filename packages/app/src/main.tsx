@@ -4,9 +4,9 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { LogUtil } from '@tavelin/component_factory';
-import { registerWebTalkCore } from '@tavelin/standin';
 import { describeError, Platform } from '@tavelin/toolkit';
 import { createApp } from './create_app';
+import { registerPlugins } from './init/platform_plugins';
 import './app.css';
 
 /** Binds antd-mobile's pop-ups (toasts, dialogs) to React 19's roots; once, before any shows. */
@@ -55,6 +55,7 @@ function lockPortrait(): void {
 
 async function start(): Promise<void> {
   initUiBinding();
+  registerPlugins();
   const host = document.getElementById('root');
   if (!host) {
     throw new Error('index.html has no #root element');
@@ -62,8 +63,6 @@ async function start(): Promise<void> {
   // Framework errors go to the window's error handlers, which the crash reporter's guard holds.
   const root = createRoot(host, { onUncaughtError: (error) => reportError(error) });
   runZonedGuarded(() => undefined, reportOutsideError);
-  // In a browser the IM core is the web one, over the stand-in IM server's socket.
-  registerWebTalkCore();
   const app = await createApp();
   root.render(<StrictMode>{app}</StrictMode>);
   lockPortrait();

@@ -189,6 +189,14 @@ export * from './api/api_repository';
 export * from './utils/upload_util';
 export * from './blocs/common/common_logic';
 
+// Maps: outside map apps, the map page and the location picker (the pages load when opened).
+export * from './utils/map_settings';
+export * from './utils/map_util';
+export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
+export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
+export type { MapViewProps } from './widget/map_view';
+export * from './page/map/map_pages';
+
 // Rich-text editor page (the page and its editor load when first opened).
 export { openEditerPage } from './page/editer_route';
 export type { OpenEditerOptions } from './page/editer_route';

@@ -7,3 +7,5 @@ export * from './core/controller/permission_controller';
 export * from './utils/data_persistence';
 export * from './im_factory';
 export * from './routes/im_pages';
+// The phone-number field of the sign-in page.
+export * from './widgets/phone_input_box';

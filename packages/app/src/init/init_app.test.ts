@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar, LogUtil, UploadUtil } from '@tavelin/component_factory';
-import { installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
+import { installFakeDeviceServices, resetDeviceServices, setDeviceServices } from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
+import { _MPNativeApiCodec, ConfigOpts } from '@tavelin/unisdk';
+import { answerStartRequests, mpChannel } from '../test_support/mini_program';
 import { InitApp, webAssets } from './init_app';
 
 const CONFIG = `
@@ -56,6 +58,7 @@ function reached() {
 
 beforeEach(() => {
   fakes = installFakeDeviceServices();
+  answerStartRequests(fakes.miniProgram);
   logged = [];
   vi.spyOn(LogUtil, 'd').mockImplementation((message: unknown) => logged.push(String(message)));
   GlobalVar.config = {};
@@ -103,8 +106,44 @@ describe('InitApp.init', () => {
     }
   });
 
+  it.each([
+    [true, ['小程序初始化成功', 'APP:小程序释放成功']],
+    [false, ['小程序初始化失败', 'APP:小程序释放失败']],
+  ])(
+    'asks the mini-program runtime to start, then to release its package (answers %s)',
+    async (answer, lines) => {
+      answerStartRequests(fakes.miniProgram, { initMP: answer, releaseWgt: answer });
+      useAsset(CONFIG);
+      await InitApp.init();
+      await vi.waitFor(() => expect(logged).toEqual(expect.arrayContaining(lines)));
+      const sent = fakes.miniProgram.sent;
+      expect(sent.map((m) => m.channel)).toEqual([mpChannel('initMP'), mpChannel('releaseWgt')]);
+      const [options] = _MPNativeApiCodec.instance.decodeMessage(sent[0].message) as [ConfigOpts];
+      expect(options).toEqual(
+        new ConfigOpts({ capsule: false, uniMPFromRecents: false, enableGestureClose: true }),
+      );
+    },
+  );
+
+  it('does not wait for a mini-program runtime that never answers', async () => {
+    const pending: string[] = [];
+    setDeviceServices({
+      miniProgram: {
+        send: (channel: string) => {
+          pending.push(channel);
+          return new Promise<never>(() => undefined);
+        },
+        setMessageHandler: () => undefined,
+      },
+    });
+    useAsset(CONFIG);
+    await InitApp.init();
+    expect(pending).toEqual([mpChannel('initMP'), mpChannel('releaseWgt')]);
+  });
+
   it('gives the one-click login SDK the iOS key on every platform but Android', async () => {
     fakes = installFakeDeviceServices({ operatingSystem: 'ios' });
+    answerStartRequests(fakes.miniProgram);
     useAsset(CONFIG);
     await InitApp.init();
     expect(reached().oneClick).toEqual(['ali-ios']);

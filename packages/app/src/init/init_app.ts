@@ -1,6 +1,8 @@
 // The chain of outside-SDK initialisations that start-up runs, driven by the configuration asset.
 import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil, UploadUtil } from '@tavelin/component_factory';
 import { Platform } from '@tavelin/toolkit';
+import { ConfigOpts, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
+import { AliAuthConfigModel } from '../model/ali_auth_config_model';
 import { MPages } from '../routes/m_pages';
 import type { YamlMap } from './app_config';
 import {
@@ -44,6 +46,19 @@ export class InitApp {
   /** Where the configuration asset is read from (replaced in tests). */
   static assets: AssetSource = webAssets;
 
+  private static microApp: MPNativeApi | undefined;
+
+  /** The shell's proxy of the mini-program runtime, created on first use. */
+  static get nativeMicroApp(): MPNativeApi {
+    InitApp.microApp ??= new MPNativeApi();
+    return InitApp.microApp;
+  }
+
+  /** Opens the mini-program page `path`; the reply is neither awaited nor used. */
+  static openSystemMP(path: string): void {
+    void InitApp.nativeMicroApp.openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION }));
+  }
+
   /** Runs the chain, each step awaited; the first failing step ends it with its error. */
   static async init(): Promise<void> {
     // The browser's key-value store (localStorage) needs no opening.
@@ -57,6 +72,8 @@ export class InitApp {
     await InitApp._initWX();
     InitApp._initWeiBo();
     InitApp.initTencent();
+    InitApp._initMP();
+    InitApp._releaseWgt();
   }
 
   /** Appends the shell's named routes; the shared router must exist. */
@@ -124,7 +141,7 @@ export class InitApp {
   private static async _initAliAuth(): Promise<void> {
     const aliAuth = InitApp.section('aliAuth');
     const key = Platform.isAndroid ? configText(aliAuth, 'androidKey') : configText(aliAuth, 'iosKey');
-    await Platform.services.oneClickLogin.init({}, key ?? '');
+    await Platform.services.oneClickLogin.init(AliAuthConfigModel.config, key ?? '');
   }
 
   private static async _initWX(): Promise<void> {
@@ -149,5 +166,21 @@ export class InitApp {
     // Failures of these two surface as uncaught errors, which reach the crash reporter.
     void sdk.setIsPermissionGranted(true);
     void sdk.registerApp(appId, universalLink);
+  }
+
+  // Neither runtime call is awaited: a runtime that never answers does not hold up the start, and
+  // one that fails (a browser has none) surfaces as an uncaught error for the crash reporter.
+
+  private static _initMP(): void {
+    const options = new ConfigOpts({ capsule: false, uniMPFromRecents: false, enableGestureClose: true });
+    void InitApp.nativeMicroApp.initMP(options).then((ready) => {
+      LogUtil.d(ready ? '小程序初始化成功' : '小程序初始化失败');
+    });
+  }
+
+  private static _releaseWgt(): void {
+    void InitApp.nativeMicroApp.releaseWgt().then((released) => {
+      LogUtil.d(released ? 'APP:小程序释放成功' : 'APP:小程序释放失败');
+    });
   }
 }

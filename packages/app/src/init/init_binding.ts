@@ -1,6 +1,7 @@
 import type { Bindings } from '@tavelin/toolkit';
 import { Get, Platform } from '@tavelin/toolkit';
 import { IMController, JPushController, PermissionController } from '@tavelin/im_factory';
+import { UserApiRepository, UserLogic } from '@tavelin/user_factory';
 
 /**
  * The initial binding: the logic objects that live as long as the application. They are put
@@ -12,5 +13,8 @@ export class InitBinding implements Bindings {
     // Looks up the AppController that the root view registered first.
     Get.put(new IMController());
     Get.put(new JPushController(Platform.services.jpush));
+    // The shared calls' logic joins here, between the push client and the user logic, once its
+    // package provides it.
+    Get.put(new UserLogic(new UserApiRepository()));
   }
 }

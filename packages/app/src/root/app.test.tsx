@@ -5,7 +5,6 @@ import {
   ConfigModel,
   GlobalVar,
   LoadStatus,
-  NotFoundPage,
   setBaseRouter,
   StrRes,
   ThemeBloc,
@@ -22,6 +21,7 @@ import {
   captureLog,
 } from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
+import { UserLogic } from '@tavelin/user_factory';
 import { MPages } from '../routes/m_pages';
 import { App, resetNavigatorConfiguration, resolveLocale } from './app';
 import { resetInitialLink } from './deep_link_dispatch';
@@ -35,10 +35,10 @@ beforeEach(() => {
   fakes = installFakeDeviceServices();
   log = captureLog();
   setBaseRouter(new PathRouter());
-  // The splash stays put here (its own tests cover where it goes), so the stack is the root's.
+  // The shell's routes, the splash page itself aside: these tests are about the root view.
   AppPages.routes.push(
     ...MPages.routes.map((route) =>
-      route.name === '/splash' ? { ...route, page: () => <NotFoundPage />, binding: undefined } : route,
+      route.name === '/splash' ? { name: '/splash', page: () => <p>splash</p> } : route,
     ),
     { name: '/guide', page: () => <p>guide</p> },
   );
@@ -81,12 +81,20 @@ function mount() {
 
 describe('App', () => {
   it('starts at "/splash" with the long-lived logic objects, AppController first', async () => {
+    const put = vi.spyOn(Get, 'put');
     mount();
     expect(Nav.currentRoute).toBe('/splash');
-    expect(await screen.findByText('页面不存在')).toBeTruthy();
-    for (const type of [AppController, PermissionController, IMController, JPushController]) {
+    expect(await screen.findByText('splash')).toBeTruthy();
+    const types = [AppController, PermissionController, IMController, JPushController, UserLogic];
+    expect(put.mock.calls.map(([object]) => object.constructor)).toEqual(types);
+    for (const type of types) {
       expect(Get.isRegistered(type), type.name).toBe(true);
     }
+    // Put before any route: leaving every route keeps them.
+    act(() => void Nav.offAllNamed('/guide'));
+    await settle(10);
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/guide']);
+    expect(types.every((type) => Get.isRegistered(type))).toBe(true);
     expect(document.title).toBe('Tavelin');
   });
 

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { GetPage } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
+import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';
 import { devRoutes } from '../dev/dev_routes';
 
@@ -8,9 +9,13 @@ import { devRoutes } from '../dev/dev_routes';
 // page, so the route table and links to it already resolve.
 const notBuiltYet = () => <NotFoundPage />;
 
+// Every page is a chunk of its own, loaded when its route is first shown.
 const SplashPage = lazy(() =>
   import('../view/splash/splash_page').then((module) => ({ default: module.SplashPage })),
 );
+const LoginPage = lazy(() => import('../view/login/login_view'));
+const SmsPage = lazy(() => import('../view/login/sms_view'));
+const BindMobilePage = lazy(() => import('../view/login/bind_view'));
 
 /** The fade of the shell's main screens. */
 const FADE = { transition: 'fade', transitionDuration: 500 } as const;
@@ -21,9 +26,9 @@ export class MPages {
     { name: '/splash', page: SplashPage, binding: SplashBinding, ...FADE },
     { name: '/user_info', page: notBuiltYet },
     { name: '/home', page: notBuiltYet, ...FADE },
-    { name: '/auth', page: notBuiltYet, ...FADE },
-    { name: '/sms/:mobile', page: notBuiltYet },
-    { name: '/bind', page: notBuiltYet },
+    { name: '/auth', page: LoginPage, binding: LoginBinding, ...FADE },
+    { name: '/sms/:mobile', page: SmsPage, binding: LoginBinding },
+    { name: '/bind', page: BindMobilePage, binding: LoginBinding },
     // Development builds only.
     ...devRoutes,
   ];

@@ -1,4 +1,5 @@
-import { ErrorBlock, SafeArea } from 'antd-mobile';
+import { SafeArea } from 'antd-mobile';
+import { EmptyBlock } from '../widget/empty_block';
 
 /** The page shown for a path the shared router does not know. */
 export function NotFoundPage() {
@@ -6,7 +7,7 @@ export function NotFoundPage() {
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <SafeArea position="top" />
       <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorBlock status="empty" title="页面不存在" description={null} />
+        <EmptyBlock status="empty" title="页面不存在" description={null} />
       </main>
       <SafeArea position="bottom" />
     </div>

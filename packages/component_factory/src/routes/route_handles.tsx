@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Handler } from '@tavelin/toolkit';
+import { LazyAddressSelectPage } from '../page/map/map_pages';
 import { HeldImages } from '../utils/held_images';
 import { NotFoundPage } from './not_found_page';
 
 /**
- * The pages behind the two core routes. The address picker and the image editor register
- * themselves here when their modules load; until then the routes show the not-found page.
+ * The pages behind the two core routes. The image editor registers itself here when its module
+ * loads (until then its route shows the not-found page); the address picker is built in.
  */
 export interface RouteHandlePages {
   addressSelectPage?: () => ReactNode;
@@ -72,7 +73,7 @@ export function selectAddressHandler(): Handler {
   selectAddress ??= {
     handlerFunc: () => {
       const page = routeHandlePages.addressSelectPage;
-      return page ? page() : <NotFoundPage />;
+      return page ? page() : <LazyAddressSelectPage />;
     },
   };
   return selectAddress;

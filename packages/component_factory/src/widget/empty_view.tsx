@@ -1,4 +1,4 @@
-import { ErrorBlock } from 'antd-mobile';
+import { EmptyBlock } from './empty_block';
 import type { ReactNode } from 'react';
 
 /** The kit's empty-state view: an optional title and picture over a line of text. */
@@ -12,7 +12,7 @@ export function EmptyView({
   readonly image?: string | React.ReactElement | null;
 }) {
   return (
-    <ErrorBlock
+    <EmptyBlock
       data-testid="empty-view"
       status="empty"
       title={title}

@@ -196,14 +196,14 @@ describe('an accepted sign-in', () => {
 });
 
 describe('refused sign-ins', () => {
-  it('opens "/bind" for a WeChat answer 201 with a union id, with the three texts', async () => {
+  it('opens "/bind" for a WeChat answer 201 with a union id, with the ids but not the access token', async () => {
     const { logic, repository, navigations } = harness();
     repository.wechatLogin.mockResolvedValueOnce(
       envelope(201, { openId: 'o1', unionId: 'u1', accessToken: 'wx-at' }, '请绑定手机号'),
     );
     await logic.wechatLogin('wx-new');
     expect(navigations).toEqual([
-      ['toNamed', '/bind', { parameters: { openId: 'o1', unionId: 'u1', accessToken: 'wx-at' } }],
+      ['toNamed', '/bind', { parameters: { openId: 'o1', unionId: 'u1' } }],
     ]);
     expect(toasts).toEqual([]);
     expect(localStorage.length).toBe(0);

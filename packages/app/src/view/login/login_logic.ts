@@ -296,17 +296,17 @@ export class LoginLogic {
     }
   }
 
-  /** Opens "/bind" for a WeChat account without a mobile number, when the answer has a union id. */
+  /**
+   * Opens "/bind" for a WeChat account without a mobile number, when the answer has a union id.
+   * The WeChat access token of the answer is not handed on: the bind page has no use for it, and
+   * route parameters stay readable for as long as the route is on the stack.
+   */
   private openBind(data: unknown): void {
     if (!isJsonMap(data) || data['unionId'] === undefined || data['unionId'] === null) {
       return;
     }
     void this.navigator.toNamed('/bind', {
-      parameters: {
-        openId: text(data['openId']),
-        unionId: text(data['unionId']),
-        accessToken: text(data['accessToken']),
-      },
+      parameters: { openId: text(data['openId']), unionId: text(data['unionId']) },
     });
   }
 

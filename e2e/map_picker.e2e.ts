@@ -1,0 +1,128 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// The page-side harness, bundled once with Vite: the navigator and the map pages.
+let harness = '';
+
+interface Harness {
+  mount(): void;
+  picks(): ({ latitude: number; longitude: number; description: string } | null)[];
+}
+
+declare global {
+  interface Window {
+    mapHarness: Harness;
+  }
+}
+
+test.beforeAll(async () => {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  const here = path.dirname(fileURLToPath(import.meta.url));
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    mode: 'development',
+    root: path.join(here, '..'),
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: path.join(here, 'support', 'map_picker_entry.tsx'),
+        formats: ['iife'],
+        name: 'mapHarness',
+      },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
+  harness = chunk && 'code' in chunk ? chunk.code : '';
+  expect(harness).toContain('locpicker');
+});
+
+async function openHarness(page: Page, button = '选择位置'): Promise<void> {
+  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+  // A page of the stand-in's origin, which also serves our callback page.
+  await page.goto('/__standin/health');
+  await page.addScriptTag({ content: harness });
+  await page.evaluate(() => window.mapHarness.mount());
+  await page.getByRole('button', { name: button }).click();
+}
+
+test('the picker frame answers through our callback page; confirm closes with the last pick', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const picker = page.frameLocator('iframe[title="位置"]');
+  await picker.getByRole('button', { name: /天安门广场/ }).click();
+  // The frame returns to the picker, which stays on screen for another pick.
+  await picker.getByRole('button', { name: /颐和园/ }).click();
+  await expect(picker.getByRole('button', { name: /三里屯/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/map_picker.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.evaluate(() => window.mapHarness.picks().length)).toBe(1);
+  const [pick] = await page.evaluate(() => window.mapHarness.picks());
+  expect(pick).toMatchObject({ latitude: 39.9999, longitude: 116.2755 });
+  const description = JSON.parse(pick?.description ?? '{}') as Record<string, string>;
+  expect(description).toMatchObject({
+    name: '颐和园',
+    addr: '北京市海淀区新建宫门路19号',
+    latng: '39.9999,116.2755',
+  });
+  // The thumbnail is served by the map service.
+  const picture = await page.request.get(description['url'] ?? '');
+  expect(picture.headers()['content-type']).toBe('image/png');
+});
+
+test('confirm before any pick asks for a place; the frame may not leave the allowed pages', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('alertdialog', { name: '请选择一个位置' })).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  const frame = page.frames().find((f) => f.url().includes('/qqmap/tools/locpicker'));
+  expect(frame).toBeDefined();
+  const blocked = new Promise<string>((resolve) => {
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) {
+        resolve(message.text());
+      }
+    });
+  });
+  // Another page of our own origin is neither the picker nor the callback page.
+  await frame?.evaluate(() => {
+    location.href = `${location.origin}/__standin/health#framed`;
+  });
+  expect(await blocked).toContain('frame-src');
+  expect(page.frames().map((f) => f.url())).not.toContain(
+    `${new URL(page.url()).origin}/__standin/health#framed`,
+  );
+});
+
+test('the map page shows the place on the stand-in tiles; without map apps its sheet has only cancel', async ({
+  page,
+}) => {
+  const tiles: string[] = [];
+  page.on('response', (res) => {
+    if (res.url().includes('/tiles/16/') && res.headers()['content-type'] === 'image/png') {
+      tiles.push(res.url());
+    }
+  });
+  await openHarness(page, '查看地图');
+  await expect(page.getByText('天安门广场')).toBeVisible();
+  // The tiles cover the whole map box.
+  await expect.poll(() => page.locator('.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(6);
+  expect(tiles.length).toBeGreaterThan(0);
+  await expect(page.getByText('© Tavelin')).toBeVisible();
+  await page.screenshot({ path: 'test-results/map_view.png' });
+  await page.getByRole('button', { name: '导航' }).click();
+  await expect(page.getByTestId('bottom-sheet-view')).toHaveText('取消');
+});

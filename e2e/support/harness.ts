@@ -1,0 +1,50 @@
+// Page-side harnesses for end-to-end tests: an entry module of e2e/support bundled with Vite into
+// one script, which a test adds to a page of the stand-in's origin.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/**
+ * Bundles `entry` (a file of this folder) as a script that sets `window[name]`; `define` adds
+ * replacements to the build's.
+ */
+export async function buildHarness(
+  entry: string,
+  name: string,
+  options: { mode?: 'development' | 'production'; define?: Record<string, string> } = {},
+): Promise<string> {
+  const { build } = await import('vite');
+  const mode = options.mode ?? 'development';
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    mode,
+    root: path.join(here, '..', '..'),
+    // Library builds leave this to the bundler of the library's user; here the page is the user.
+    define: { 'process.env.NODE_ENV': JSON.stringify(mode), ...options.define },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: path.join(here, entry), formats: ['iife'], name },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
+  return chunk && 'code' in chunk ? chunk.code : '';
+}
+
+/**
+ * Opens a page of the stand-in's own origin (the app's origin: its storage, and the loopback
+ * socket a page made up by the test runner would be refused) and adds the harness `code`.
+ */
+export async function openHarness(page: Page, code: string, name: string): Promise<void> {
+  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+  await page.goto('/__standin/health');
+  await page.addScriptTag({ content: code });
+  await page.waitForFunction(
+    (global) => typeof (window as unknown as Record<string, unknown>)[global] === 'object',
+    name,
+  );
+}
