@@ -196,3 +196,8 @@ export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick'
 export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
 export type { MapViewProps } from './widget/map_view';
 export * from './page/map/map_pages';
+
+// Rich-text editor page (the page and its editor load when first opened).
+export { openEditerPage } from './page/editer_route';
+export type { OpenEditerOptions } from './page/editer_route';
+export type { EditorFileUpload } from './page/editer_page';

@@ -64,6 +64,7 @@ export function normalAppBar(bottom: ReactNode, title: ReactNode, right?: ReactN
           >
             <LeftOutline />
           </button>
+          {/* The title spans the whole bar; it lets taps through to the back button under it. */}
           <div
             style={{
               position: 'absolute',
@@ -71,6 +72,7 @@ export function normalAppBar(bottom: ReactNode, title: ReactNode, right?: ReactN
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              pointerEvents: 'none',
             }}
           >
             {title}

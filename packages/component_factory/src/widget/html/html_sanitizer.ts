@@ -30,6 +30,86 @@ export function sanitizeHtml(html: string, doc: Document = document): DocumentFr
   return clean ?? doc.createDocumentFragment();
 }
 
+/** What the rich-text editor writes: its text formats, lists, headings, links, pictures, videos. */
+export const EDITOR_HTML_TAGS = [
+  'p',
+  'br',
+  'span',
+  'strong',
+  'em',
+  'u',
+  's',
+  'sup',
+  'sub',
+  'code',
+  'pre',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'hr',
+  'a',
+  'img',
+  'video',
+] as const;
+
+const EDITOR_ATTRIBUTES = [...ATTRIBUTES, 'poster', 'controls', 'style', 'dir', 'target', 'rel', 'start'];
+
+/** Attributes whose values are words, not addresses (the address rule would drop them). */
+const EDITOR_WORD_ATTRIBUTES = ['controls', 'dir', 'target', 'rel', 'start'];
+
+/**
+ * Cleans the editor's HTML before a page hands it on: only the editor's own tags and attributes,
+ * no scripts or event handlers, `href` / `src` / `poster` only with http(s) addresses, and in
+ * `style` only colours, alignment and indent.
+ */
+export function sanitizeEditorHtml(html: string, doc: Document = document): string {
+  const purify = purifierFor(doc.defaultView ?? window);
+  return purify.sanitize(html, {
+    ALLOWED_TAGS: [...EDITOR_HTML_TAGS],
+    ALLOWED_ATTR: EDITOR_ATTRIBUTES,
+    ADD_URI_SAFE_ATTR: EDITOR_WORD_ATTRIBUTES,
+    ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
+
+const COLOR_VALUE = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\)|[a-z]+)$/i;
+
+/** The style properties the editor writes, each with the values it may take. */
+const STYLE_RULES: Readonly<Record<string, RegExp>> = {
+  color: COLOR_VALUE,
+  'background-color': COLOR_VALUE,
+  'text-align': /^(left|center|right|justify)$/i,
+  'margin-left': /^\d{1,2}(\.\d+)?em$/i,
+};
+
+/** Keeps only the allowed declarations of a `style` value; "" when none is left. */
+export function cleanStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) {
+      continue;
+    }
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (STYLE_RULES[name]?.test(value)) {
+      kept.push(`${name}: ${value}`);
+    }
+  }
+  return kept.length === 0 ? '' : `${kept.join('; ')};`;
+}
+
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'poster']);
+
 const purifiers = new WeakMap<Window, ReturnType<typeof DOMPurify>>();
 
 /** One cleaner per window, with the address rule installed once. */
@@ -38,8 +118,11 @@ function purifierFor(win: Window): ReturnType<typeof DOMPurify> {
   if (!purify) {
     purify = DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]);
     purify.addHook('uponSanitizeAttribute', (_node, data) => {
-      if ((data.attrName === 'href' || data.attrName === 'src') && !WEB_ADDRESS.test(data.attrValue.trim())) {
+      if (ADDRESS_ATTRIBUTES.has(data.attrName) && !WEB_ADDRESS.test(data.attrValue.trim())) {
         data.keepAttr = false;
+      } else if (data.attrName === 'style') {
+        data.attrValue = cleanStyle(data.attrValue);
+        data.keepAttr = data.attrValue !== '';
       }
     });
     purifiers.set(win, purify);
