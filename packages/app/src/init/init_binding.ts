@@ -1,5 +1,6 @@
 import type { Bindings } from '@tavelin/toolkit';
 import { Get, Platform } from '@tavelin/toolkit';
+import { ApiRepository, CommonLogic } from '@tavelin/component_factory';
 import { IMController, JPushController, PermissionController } from '@tavelin/im_factory';
 import { UserApiRepository, UserLogic } from '@tavelin/user_factory';
 
@@ -13,8 +14,7 @@ export class InitBinding implements Bindings {
     // Looks up the AppController that the root view registered first.
     Get.put(new IMController());
     Get.put(new JPushController(Platform.services.jpush));
-    // The shared calls' logic joins here, between the push client and the user logic, once its
-    // package provides it.
+    Get.put(new CommonLogic(new ApiRepository()));
     Get.put(new UserLogic(new UserApiRepository()));
   }
 }

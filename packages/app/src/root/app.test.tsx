@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPages,
+  CommonLogic,
   ConfigModel,
   GlobalVar,
   LoadStatus,
@@ -85,7 +86,14 @@ describe('App', () => {
     mount();
     expect(Nav.currentRoute).toBe('/splash');
     expect(await screen.findByText('splash')).toBeTruthy();
-    const types = [AppController, PermissionController, IMController, JPushController, UserLogic];
+    const types = [
+      AppController,
+      PermissionController,
+      IMController,
+      JPushController,
+      CommonLogic,
+      UserLogic,
+    ];
     expect(put.mock.calls.map(([object]) => object.constructor)).toEqual(types);
     for (const type of types) {
       expect(Get.isRegistered(type), type.name).toBe(true);
