@@ -136,11 +136,29 @@ describe('App', () => {
     expect(spy.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('opens an allow-listed link received while running, with its query as arguments', async () => {
+  /** Mounts the app and lets the splash hand over, as it does when it has decided. */
+  async function mountPastSplash(): Promise<void> {
     mount();
+    await settle();
+    act(() => void Nav.offAllNamed('/home'));
+    await settle();
+  }
+
+  it('opens an allow-listed link received while running, with its query as arguments', async () => {
+    await mountPastSplash();
     await receive('tavelin://user_info?uid=8&name=a+b');
     expect(Nav.currentRoute).toBe('/user_info');
     expect(Nav.top?.arguments).toEqual({ uid: '8', name: 'a b' });
+  });
+
+  it('holds a link received during the splash until the splash has navigated', async () => {
+    mount();
+    await receive('tavelin://user_info?uid=5');
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/splash']);
+    act(() => void Nav.offAllNamed('/home'));
+    await settle(10);
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/home', '/user_info']);
+    expect(Nav.top?.arguments).toEqual({ uid: '5' });
   });
 
   it.each([
@@ -148,9 +166,9 @@ describe('App', () => {
     ['an unknown route', 'tavelin://nowhere'],
     ['an empty link', ''],
   ])('opens nothing for %s', async (_label, link) => {
-    mount();
+    await mountPastSplash();
     await receive(link);
-    expect(Nav.stack.map((r) => r.name)).toEqual(['/splash']);
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
     // The subscription is live: an allowed link still opens afterwards.
     await receive('tavelin://user_info?uid=1');
     expect(Nav.currentRoute).toBe('/user_info');
@@ -170,7 +188,7 @@ describe('App', () => {
 
   it('logs a failing launching-link query and still receives later links', async () => {
     fakes.deepLinks.failInitialLink();
-    mount();
+    await mountPastSplash();
     await receive('tavelin://user_info?uid=3');
     expect(log.lines).toContain('Failed to get initial link.');
     expect(Nav.currentRoute).toBe('/user_info');

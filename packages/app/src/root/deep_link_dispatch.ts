@@ -82,7 +82,9 @@ export async function initUniLinks(
   return deepLinks.links.subscribe({
     next: (link) => {
       if (link !== '' && isMounted()) {
-        openExternalLink(link, navigator);
+        // A link that arrives during the splash waits for it too, or the splash's navigation
+        // would replace the linked page.
+        afterSplash(navigator, () => openExternalLink(link, navigator));
       }
     },
     error: (error: unknown) => print(`Deep link stream failed: ${String(error)}`),
