@@ -15,7 +15,12 @@ export const BindMobilePage = observer(function BindMobilePage() {
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {backAppbar('绑定手机号')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(40)} ${w(50)}` }}>
-        <FieldView controller={state.mobileController} maxLength={11} keyboardType="phone" hint="请输入手机号" />
+        <FieldView
+          controller={state.mobileController}
+          maxLength={11}
+          keyboardType="phone"
+          hint="请输入手机号"
+        />
         <div aria-hidden style={{ height: h(30) }} />
         <FieldView
           controller={state.codeController}

@@ -202,9 +202,7 @@ describe('refused sign-ins', () => {
       envelope(201, { openId: 'o1', unionId: 'u1', accessToken: 'wx-at' }, '请绑定手机号'),
     );
     await logic.wechatLogin('wx-new');
-    expect(navigations).toEqual([
-      ['toNamed', '/bind', { parameters: { openId: 'o1', unionId: 'u1' } }],
-    ]);
+    expect(navigations).toEqual([['toNamed', '/bind', { parameters: { openId: 'o1', unionId: 'u1' } }]]);
     expect(toasts).toEqual([]);
     expect(localStorage.length).toBe(0);
   });

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { BaseModel } from '@tavelin/component_factory';
 import {
-  ConfigModel,
   GlobalToken,
   GlobalVar,
   HiveBoxes,
@@ -18,6 +17,7 @@ import type { Connectivity, Navigator } from '@tavelin/toolkit';
 import { Get, Nav, Platform, print } from '@tavelin/toolkit';
 import { UserLogic } from '@tavelin/user_factory';
 import { AppApiRepository } from '../../api/app_api_repository';
+import { fetchRemoteConfig } from '../../api/remote_config';
 
 /** The toast of every operation started without a connection. */
 export const NO_CONNECTION_TEXT = '网络连接失败，请检查网络状态';
@@ -206,24 +206,7 @@ export class LoginLogic {
    * so that the user is still routed on.
    */
   async getConfig(): Promise<void> {
-    let fetched: ConfigModel | undefined;
-    if (await this.connected()) {
-      try {
-        const envelope = await this.configRepository().getConfig();
-        if (envelope.code === 200 && isJsonMap(envelope.data)) {
-          fetched = ConfigModel.fromJson(envelope.data);
-        }
-      } catch (error) {
-        LogUtil.e(error);
-      }
-    }
-    if (fetched) {
-      GlobalVar.initConfig = fetched;
-      try {
-        await HiveBoxes.configBox?.add(fetched);
-      } catch (error) {
-        LogUtil.e(error);
-      }
+    if ((await this.connected()) && (await fetchRemoteConfig(this.configRepository()))) {
       return;
     }
     GlobalVar.initConfig = HiveBoxes.latestConfig() ?? GlobalVar.initConfig;

@@ -1,7 +1,14 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { LoginUtil, LogUtil, showToast, SpUtil, TextEditingController } from '@tavelin/component_factory';
-import type { OneClickLogin, OneClickLoginEvent, QQApi, QQResponse, WeChatApi, WeChatResponse } from '@tavelin/toolkit';
+import type {
+  OneClickLogin,
+  OneClickLoginEvent,
+  QQApi,
+  QQResponse,
+  WeChatApi,
+  WeChatResponse,
+} from '@tavelin/toolkit';
 import { OneClickLoginCode, Platform, WeChatErrCode } from '@tavelin/toolkit';
 import type { LoginLogic } from './login_logic';
 

@@ -122,7 +122,14 @@ function ConventionRefused({ onAskAgain }: { onAskAgain: () => void }) {
       <button
         type="button"
         onClick={onAskAgain}
-        style={{ ...pill, justifyContent: 'center', width: '100%', border: 'none', fontSize: sp(28), cursor: 'pointer' }}
+        style={{
+          ...pill,
+          justifyContent: 'center',
+          width: '100%',
+          border: 'none',
+          fontSize: sp(28),
+          cursor: 'pointer',
+        }}
       >
         重新查看并同意
       </button>

@@ -51,7 +51,9 @@ describe('LoginPage', () => {
   it('after an earlier acceptance: no dialog; digits and tick enable the code request', async () => {
     await SpUtil.saveData('isConvention', true);
     render(<LoginPage />);
-    await waitFor(() => expect(fakes.qq.calls).toEqual([{ method: 'setIsPermissionGranted', granted: true }]));
+    await waitFor(() =>
+      expect(fakes.qq.calls).toEqual([{ method: 'setIsPermissionGranted', granted: true }]),
+    );
     const getCode = screen.getByRole('button', { name: '获取短信验证码' });
     fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '138 0013 8000' } });
     expect(getCode.style.opacity).toBe('0.8');

@@ -1,12 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { PeriodicTimer } from '@tavelin/component_factory';
 import {
-  ConfigModel,
   CountdownTimer,
   GlobalToken,
   GlobalVar,
   HiveBoxes,
-  isJsonMap,
   LogUtil,
   SpUtil,
   TokenModel,
@@ -16,6 +14,7 @@ import { IMController, JPushController } from '@tavelin/im_factory';
 import type { Navigator } from '@tavelin/toolkit';
 import { Get, Nav, print } from '@tavelin/toolkit';
 import { AppApiRepository } from '../../api/app_api_repository';
+import { fetchRemoteConfig } from '../../api/remote_config';
 
 /** What the splash works with; each defaults to the application's own. */
 export interface SplashDeps {
@@ -104,23 +103,8 @@ export class SplashLogic {
 
   /** Fetches the configuration (falling back to the newest stored one), then counts down. */
   async getConfig(options: { jump?: boolean } = {}): Promise<void> {
-    let fetched: ConfigModel | undefined;
-    try {
-      const envelope = await this.newRepository().getConfig();
-      if (envelope.code === 200 && isJsonMap(envelope.data)) {
-        fetched = ConfigModel.fromJson(envelope.data);
-      }
-    } catch (error) {
-      LogUtil.e(error);
-    }
-    if (fetched) {
-      GlobalVar.initConfig = fetched;
-      try {
-        await HiveBoxes.configBox?.add(fetched);
-      } catch (error) {
-        LogUtil.e(error);
-      }
-    } else {
+    const fetched = await fetchRemoteConfig(this.newRepository());
+    if (!fetched) {
       GlobalVar.initConfig = HiveBoxes.latestConfig();
     }
     this.startCountdown(options.jump === true);
