@@ -48,10 +48,14 @@ describe('BaseFactoryWidget', () => {
     [false, <b key="c">内容</b>, true, 'child'],
     [false, undefined, true, 'nothing'],
     [false, undefined, false, 'empty'],
-  ])('isEmpty %s, child %s, sliver %s shows %s', (isEmpty, child, isSliver, shows) => {
+  ])('isEmpty %s, child %s, sliver %s shows %s', async (isEmpty, child, isSliver, shows) => {
     const { container } = render(
       <BaseFactoryWidget isEmpty={isEmpty} emptyText="没有" child={child} isSliver={isSliver} />,
     );
+    if (shows === 'empty') {
+      // The empty-state block loads with the first empty view.
+      await screen.findByText('没有');
+    }
     expect(container.textContent).toBe({ empty: '没有', child: '内容', nothing: '' }[shows]);
   });
 });
@@ -70,8 +74,10 @@ function show(node: ReactNode) {
 describe('CatViewFactory "10091"', () => {
   const factory = new CatViewFactory();
 
-  it('shows "还没有分类" for an empty list, as a box even when a sliver is asked for', () => {
+  it('shows "还没有分类" for an empty list, as a box even when a sliver is asked for', async () => {
     const { container } = show(factory.getWidget(cats([], []), vi.fn(), { sliver: true }));
+    // The empty-state block loads with the first empty view.
+    await screen.findByText('还没有分类');
     expect(container.textContent).toBe('还没有分类');
     expect(container.querySelector('[data-sliver]')).toBeNull();
   });
