@@ -86,7 +86,8 @@ describe('CatViewFactory "10091"', () => {
     const calls: FactoryCallback[] = [];
     const model = cats(['a', 'b', 'c'], ['c']);
     show(factory.getWidget(model, (cb) => void calls.push(cb)));
-    expect(screen.getAllByTestId('selected-mark')).toHaveLength(1);
+    // The tiles are a chunk of their own, loaded on first show.
+    expect(await screen.findAllByTestId('selected-mark')).toHaveLength(1);
     expect(screen.getByRole('checkbox', { name: '类c' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByText('类a'));
     fireEvent.click(screen.getByText('类c'));
