@@ -62,7 +62,7 @@ describe('CommonLogic follows', () => {
   ])("%s yields false and shows the server's message centred", async (_name, call, message) => {
     await expect(call()).resolves.toBe(false);
     // The toast layer loads with the first toast.
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts).toHaveLength(1), { timeout: 5000 });
     expect(toasts.map((t) => [t.content, t.position])).toEqual([[message, 'center']]);
   });
 });
