@@ -27,8 +27,9 @@ let toastApi: ToastApi | undefined;
 let loadingToast: Promise<ToastApi> | undefined;
 
 /**
- * Shows a toast through antd-mobile's toast layer. The layer (with its mask and animations) is
- * loaded on the first toast, not at start; toasts asked for while it loads show in their order.
+ * Shows a toast through antd-mobile's toast layer. The layer (with its mask and animations, and
+ * the binding of the kit's pop-ups to React's roots) is loaded on the first toast, not at start;
+ * toasts asked for while it loads show in their order.
  */
 function showThroughLayer(props: ToastShowProps): void {
   if (toastApi) {
@@ -36,8 +37,11 @@ function showThroughLayer(props: ToastShowProps): void {
     return;
   }
   // The component's own module: the package's index would bring every component along.
-  loadingToast ??= import('antd-mobile/es/components/toast').then(
-    (module) => (toastApi = module.default),
+  loadingToast ??= Promise.all([import('antd-mobile/es/components/toast'), import('./ui_binding')]).then(
+    ([toast, binding]) => {
+      binding.bindUiRender();
+      return (toastApi = toast.default);
+    },
     (error: unknown) => {
       // A layer that failed to load is tried again by the next toast.
       loadingToast = undefined;
