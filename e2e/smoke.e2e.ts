@@ -112,6 +112,30 @@ test('the app starts at "/splash", renders Chinese text and reaches the stand-in
   await testInfo.attach('start page', { body: await page.screenshot(), contentType: 'image/png' });
 });
 
+test('start-up reads the shipped configuration asset without loading the YAML reader', async ({ page }) => {
+  const configReads: string[] = [];
+  const scripts: Promise<{ url: string; reader: boolean }>[] = [];
+  page.on('response', (response) => {
+    const url = response.url();
+    if (/\/assets\/config[^/]*\.yaml$/.test(url)) {
+      configReads.push(url);
+    } else if (/\.js$/.test(url)) {
+      // A message of the YAML reader's own, which its chunk carries whatever the minifier does.
+      scripts.push(
+        response
+          .text()
+          .then((body) => ({ url, reader: body.includes('Implicit keys need to be on a single line') })),
+      );
+    }
+  });
+  await page.goto('/');
+  await expect(layer(page, '/auth')).toBeVisible();
+  expect(configReads).toHaveLength(1);
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(1);
+  expect(loaded.filter((script) => script.reader).map((script) => script.url)).toEqual([]);
+});
+
 test('grey mode from a stored configuration greys the page', async ({ page }, testInfo) => {
   await openHarness(page, storageHarness, 'storageHarness');
   await page.evaluate(async () => {
