@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { buildHarness, openHarness } from './support/harness';
@@ -110,6 +113,38 @@ test('the app starts at "/splash", renders Chinese text and reaches the stand-in
   expect(answer.body.code).toBe(200);
 
   await testInfo.attach('start page', { body: await page.screenshot(), contentType: 'image/png' });
+});
+
+/** The built app's chunk of the YAML reader: the one that carries a message of the reader's own. */
+function yamlReaderChunk(): string {
+  const assets = fileURLToPath(new URL('../packages/app/dist/assets/', import.meta.url));
+  const chunks = fs
+    .readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .filter((name) =>
+      fs.readFileSync(path.join(assets, name), 'utf8').includes('Implicit keys need to be on a single line'),
+    );
+  expect(chunks).toHaveLength(1);
+  return chunks[0];
+}
+
+test('start-up reads the shipped configuration asset without loading the YAML reader', async ({ page }) => {
+  const reader = yamlReaderChunk();
+  const configReads: string[] = [];
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/assets\/config[^/]*\.yaml$/.test(url)) {
+      configReads.push(url);
+    } else if (url.endsWith('.js')) {
+      scripts.push(url.slice(url.lastIndexOf('/') + 1));
+    }
+  });
+  await page.goto('/');
+  await expect(layer(page, '/auth')).toBeVisible();
+  expect(configReads).toHaveLength(1);
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(scripts).not.toContain(reader);
 });
 
 test('grey mode from a stored configuration greys the page', async ({ page }, testInfo) => {

@@ -13,10 +13,11 @@ const appDir = path.join(root, 'packages', 'app');
 const distDir = path.join(appDir, 'dist');
 // The page modules of the first routes, by file name (their chunks are loaded on first show).
 const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_view\.tsx$/ };
-// Split chunks that every start loads all the same: the YAML reader of the configuration asset
-// (start-up awaits it before the first route) and the browser's IM core (the IM controller
-// calls it at once).
-const START_CHUNKS = { 'YAML reader': /node_modules\/yaml\//, 'web IM core': /standin\/web\/index\.ts$/ };
+// Split chunks that every start loads all the same: the browser's IM core (the IM controller
+// calls it at once). The YAML reader of the configuration asset is not among them: the build
+// parses the asset it ships, and start-up loads the reader only when a deployment has replaced
+// the asset (then add its chunk, `node_modules/yaml/`, to what that deployment's start loads).
+const START_CHUNKS = { 'web IM core': /standin\/web\/index\.ts$/ };
 
 function build() {
   return new Promise((resolve, reject) => {

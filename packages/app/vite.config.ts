@@ -1,7 +1,9 @@
 // The app's Vite build and dev server; the dev server forwards every stand-in prefix to the
 // stand-in process (STANDIN_PORT, 8787 by default), so the browser sees one origin.
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { shippedConfig } from './shipped_config_plugin.mjs';
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const forwarded = ['/app-api', '/im-api', '/oss', '/files', '/tiles', '/__standin'];
@@ -9,7 +11,7 @@ const forwarded = ['/app-api', '/im-api', '/oss', '/files', '/tiles', '/__standi
 forwarded.push('/qqmap');
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shippedConfig(fileURLToPath(new URL('./assets/config.yaml', import.meta.url)))],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: {

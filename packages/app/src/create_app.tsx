@@ -1,7 +1,5 @@
 // Start-up: shared services, the packages' registration, the SDK chain and the root view.
 import type { ReactElement } from 'react';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { ApiProvider, ComponentFactory, Config, LogUtil, ThemeBloc } from '@tavelin/component_factory';
@@ -17,7 +15,6 @@ import { App } from './root/app';
 
 /** Brings the application up; completes with the root view inside the theme holder's provider. */
 export async function createApp(): Promise<ReactElement> {
-  dayjs.locale('zh-cn');
   // The production hosts.
   Config.DEV = false;
   // The one HTTP client of the application server.

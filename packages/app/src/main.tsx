@@ -1,31 +1,11 @@
 // Browser entry of the app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { LogUtil } from '@tavelin/component_factory';
 import { describeError, Platform } from '@tavelin/toolkit';
 import { createApp } from './create_app';
 import { registerPlugins } from './init/platform_plugins';
 import './app.css';
-
-/** Binds antd-mobile's pop-ups (toasts, dialogs) to React 19's roots; once, before any shows. */
-function initUiBinding(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return () => {
-      roots.get(container)?.unmount();
-      roots.delete(container);
-      return Promise.resolve();
-    };
-  });
-}
 
 /** Logs an error from outside the framework and uploads it to the crash reporter. */
 function reportOutsideError(error: unknown, stack: string): void {
@@ -54,7 +34,6 @@ function lockPortrait(): void {
 }
 
 async function start(): Promise<void> {
-  initUiBinding();
   registerPlugins();
   const host = document.getElementById('root');
   if (!host) {

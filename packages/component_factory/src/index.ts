@@ -142,6 +142,8 @@ export * from './utils/subject_ext';
 export * from './utils/widget_ext';
 export * from './widget/length';
 export * from './widget/load_image';
+export * from './widget/spin_loading';
+export * from './widget/ui_binding';
 export * from './widget/avatar_view';
 export * from './widget/sex_view';
 export * from './widget/scaled_image_size';

@@ -1,5 +1,7 @@
 // Reading the configuration asset: one YAML map of outside-SDK sections, each a map of settings.
 
+import { shippedParsed, shippedText, shippedValue } from 'virtual:shipped-config';
+
 /** A parsed YAML map. */
 export type YamlMap = Record<string, unknown>;
 
@@ -10,11 +12,20 @@ function isMap(value: unknown): value is YamlMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses the asset's text; anything but a map at the top fails. */
+/**
+ * Parses the asset's text; anything but a map at the top fails. The asset as shipped was parsed
+ * by the build with the same reader, so start-up loads the reader only for a replaced asset.
+ */
 export async function parseConfigAsset(text: string): Promise<YamlMap> {
-  // The parser is only needed for this one read, so it is not part of the first routes' code.
-  const { parse } = await import('yaml');
-  const value: unknown = parse(text);
+  let value: unknown;
+  if (shippedParsed && text === shippedText) {
+    // A copy: the caller owns what it gets.
+    value = structuredClone(shippedValue);
+  } else {
+    // The parser is only needed for this one read, so it is not part of the first routes' code.
+    const { parse } = await import('yaml');
+    value = parse(text);
+  }
   if (!isMap(value)) {
     throw new TypeError(`${CONFIG_ASSET} is not a map`);
   }

@@ -1,7 +1,6 @@
 // The pull-to-refresh defaults of every refreshable list of the application.
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { argbToCss, LoadStatus, useTheme, withAlpha } from '@tavelin/component_factory';
+import { argbToCss, LoadStatus, SpinLoading, useTheme, withAlpha } from '@tavelin/component_factory';
 import type { RefreshSettings } from '@tavelin/component_factory';
 import { sp } from '@tavelin/toolkit';
 

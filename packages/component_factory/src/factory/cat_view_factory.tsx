@@ -1,13 +1,9 @@
+import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { sp, w } from '../theme/design_units';
 import { LogUtil } from '../utils/log_util';
-import { AssetPicture, LoadImage } from '../widget/load_image';
 import { BaseFactory } from './base_factory';
 import type { GetWidgetOptions } from './base_factory';
-import { BaseFactoryWidget } from './base_factory_widget';
 import type { CatListViewModel } from './base_view_model';
-import { ChipGroup } from './chip_group';
-import type { Choice } from './chip_group';
 import { toggleSelection } from './chip_selection';
 import { reportTap } from './factory_callback';
 import type { FactoryCallbackFn } from './factory_callback';
@@ -23,51 +19,9 @@ export function reportSelection(
   return reportTap(callback, 'selected', { tags });
 }
 
-function CategoryTile({ choice, selected }: { readonly choice: Choice; readonly selected: boolean }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: w(10) }}>
-      <div
-        style={{
-          position: 'relative',
-          width: w(128),
-          height: w(128),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: '0.5px solid var(--tavelin-divider-color, #dbe2ed)',
-          borderRadius: 50,
-        }}
-      >
-        <LoadImage
-          src={choice.picture ?? ''}
-          width={w(80)}
-          height={w(80)}
-          fit="cover"
-          format="png"
-          placeholder="none"
-        />
-        {selected ? (
-          <span
-            data-testid="selected-mark"
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: 0,
-              width: w(50),
-              height: w(50),
-              background: '#fff',
-            }}
-          >
-            <AssetPicture path="assets/icons/selected.png" width={w(50)} height={w(50)} />
-          </span>
-        ) : null}
-      </div>
-      <div style={{ height: w(10) }} />
-      <span style={{ fontSize: sp(24) }}>{choice.label}</span>
-    </div>
-  );
-}
+// The tiles load their pictures through the image store: the view is a chunk of its own, loaded
+// when a page first shows it.
+const CatView = lazy(() => import('./cat_view'));
 
 /** Key "10091": multi-select category tiles with pictures. */
 export class CatViewFactory extends BaseFactory<CatListViewModel> {
@@ -78,34 +32,10 @@ export class CatViewFactory extends BaseFactory<CatListViewModel> {
     callback: FactoryCallbackFn,
     _options?: GetWidgetOptions,
   ): ReactNode {
-    const choices: Choice[] = viewModel.list.map((c) => ({
-      value: c.id ?? '',
-      label: c.className ?? '',
-      picture: c.classPic ?? '',
-    }));
-    const content = (
-      <div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-          <ChipGroup
-            choices={choices}
-            selected={viewModel.tags}
-            renderChoice={(choice, selected) => <CategoryTile choice={choice} selected={selected} />}
-            onToggle={(choice) => {
-              reportSelection(callback, viewModel.tags, choice.value).catch((error: unknown) =>
-                LogUtil.e(error),
-              );
-            }}
-          />
-        </div>
-      </div>
-    );
     return (
-      <BaseFactoryWidget
-        child={content}
-        isEmpty={viewModel.list.length === 0}
-        emptyText="还没有分类"
-        isSliver={false}
-      />
+      <Suspense fallback={null}>
+        <CatView viewModel={viewModel} callback={callback} />
+      </Suspense>
     );
   }
 }

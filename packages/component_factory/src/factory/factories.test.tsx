@@ -41,6 +41,9 @@ describe('WidgetFactory', () => {
   });
 });
 
+// Views that load on first show; a busy test run may take a while to transform their modules.
+const LAZY_VIEW_TIMEOUT = 5000;
+
 describe('BaseFactoryWidget', () => {
   it.each([
     [true, undefined, false, 'empty'],
@@ -48,10 +51,14 @@ describe('BaseFactoryWidget', () => {
     [false, <b key="c">内容</b>, true, 'child'],
     [false, undefined, true, 'nothing'],
     [false, undefined, false, 'empty'],
-  ])('isEmpty %s, child %s, sliver %s shows %s', (isEmpty, child, isSliver, shows) => {
+  ])('isEmpty %s, child %s, sliver %s shows %s', async (isEmpty, child, isSliver, shows) => {
     const { container } = render(
       <BaseFactoryWidget isEmpty={isEmpty} emptyText="没有" child={child} isSliver={isSliver} />,
     );
+    if (shows === 'empty') {
+      // The empty-state block loads with the first empty view.
+      await screen.findByText('没有', {}, { timeout: LAZY_VIEW_TIMEOUT });
+    }
     expect(container.textContent).toBe({ empty: '没有', child: '内容', nothing: '' }[shows]);
   });
 });
@@ -70,8 +77,10 @@ function show(node: ReactNode) {
 describe('CatViewFactory "10091"', () => {
   const factory = new CatViewFactory();
 
-  it('shows "还没有分类" for an empty list, as a box even when a sliver is asked for', () => {
+  it('shows "还没有分类" for an empty list, as a box even when a sliver is asked for', async () => {
     const { container } = show(factory.getWidget(cats([], []), vi.fn(), { sliver: true }));
+    // The empty-state block loads with the first empty view.
+    await screen.findByText('还没有分类', {}, { timeout: LAZY_VIEW_TIMEOUT });
     expect(container.textContent).toBe('还没有分类');
     expect(container.querySelector('[data-sliver]')).toBeNull();
   });
@@ -80,7 +89,8 @@ describe('CatViewFactory "10091"', () => {
     const calls: FactoryCallback[] = [];
     const model = cats(['a', 'b', 'c'], ['c']);
     show(factory.getWidget(model, (cb) => void calls.push(cb)));
-    expect(screen.getAllByTestId('selected-mark')).toHaveLength(1);
+    // The tiles are a chunk of their own, loaded on first show.
+    expect(await screen.findAllByTestId('selected-mark', {}, { timeout: LAZY_VIEW_TIMEOUT })).toHaveLength(1);
     expect(screen.getByRole('checkbox', { name: '类c' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByText('类a'));
     fireEvent.click(screen.getByText('类c'));

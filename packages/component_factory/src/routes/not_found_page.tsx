@@ -1,15 +1,7 @@
-import { SafeArea } from 'antd-mobile';
-import { EmptyBlock } from '../widget/empty_block';
+import { lazy } from 'react';
 
-/** The page shown for a path the shared router does not know. */
-export function NotFoundPage() {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <SafeArea position="top" />
-      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyBlock status="empty" title="页面不存在" description={null} />
-      </main>
-      <SafeArea position="bottom" />
-    </div>
-  );
-}
+/**
+ * The page shown for a path the shared router does not know. Like every page it is a chunk of
+ * its own, loaded when first shown (it carries antd-mobile's empty-state block).
+ */
+export const NotFoundPage = lazy(() => import('./not_found_view'));

@@ -1,5 +1,3 @@
-import { AwsClient } from 'aws4fetch';
-import SparkMD5 from 'spark-md5';
 import { ApiRepository } from '../api/api_repository';
 import { isJsonMap } from '../model/normal/json_fields';
 
@@ -53,8 +51,12 @@ function base64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-/** Base64 of the MD5 digest of the bytes, as "Content-MD5" carries it. */
-export function contentMd5(bytes: Uint8Array): string {
+/**
+ * Base64 of the MD5 digest of the bytes, as "Content-MD5" carries it. The digest library loads
+ * with the first upload, not at start.
+ */
+export async function contentMd5(bytes: Uint8Array): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5');
   const copy = bytes.slice();
   const binary = SparkMD5.ArrayBuffer.hash(copy.buffer, true);
   return btoa(binary);
@@ -126,7 +128,7 @@ export class OssClient {
   async putObject(key: string, bytes: Uint8Array): Promise<void> {
     const credential = await this.currentCredential();
     const contentType = contentTypeOf(key);
-    const md5 = contentMd5(bytes);
+    const md5 = await contentMd5(bytes);
     const date = new Date(this.now()).toUTCString();
     const stringToSign = [
       'PUT',
@@ -238,8 +240,11 @@ export class UploadUtil {
     if (!isValidEndpointHost(host)) {
       throw new Error(`invalid S3-compatible endpoint host "${host}"`);
     }
-    // Not kept: nothing stores or reads objects through this client.
-    void new AwsClient({ accessKeyId: accessKey, secretAccessKey: secretKey, service: 's3' });
+    // Not kept: nothing stores or reads objects through this client. Its library loads only
+    // when a deployment provides keys; a failure to load it surfaces as an uncaught error.
+    void import('aws4fetch').then(({ AwsClient }) => {
+      void new AwsClient({ accessKeyId: accessKey, secretAccessKey: secretKey, service: 's3' });
+    });
   }
 
   /** Forgets the storage set-up (tests). */

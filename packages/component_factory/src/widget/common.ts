@@ -1,4 +1,5 @@
-import { Toast } from 'antd-mobile';
+import type { ToastShowProps } from 'antd-mobile';
+import type Toast from 'antd-mobile/es/components/toast';
 import { navigatorKey } from '../routes/routes';
 
 let remembered: HTMLElement | undefined;
@@ -20,13 +21,43 @@ export function defaultToastDuration(text: string): number {
   return Math.min(5, 1 + Math.floor(text.length / 10)) * 1000;
 }
 
+type ToastApi = typeof Toast;
+
+let toastApi: ToastApi | undefined;
+let loadingToast: Promise<ToastApi> | undefined;
+
+/**
+ * Shows a toast through antd-mobile's toast layer. The layer (with its mask and animations, and
+ * the binding of the kit's pop-ups to React's roots) is loaded on the first toast, not at start;
+ * toasts asked for while it loads show in their order.
+ */
+function showThroughLayer(props: ToastShowProps): void {
+  if (toastApi) {
+    toastApi.show(props);
+    return;
+  }
+  // The component's own module: the package's index would bring every component along.
+  loadingToast ??= Promise.all([import('antd-mobile/es/components/toast'), import('./ui_binding')]).then(
+    ([toast, binding]) => {
+      binding.bindUiRender();
+      return (toastApi = toast.default);
+    },
+    (error: unknown) => {
+      // A layer that failed to load is tried again by the next toast.
+      loadingToast = undefined;
+      throw error;
+    },
+  );
+  void loadingToast.then((toast) => toast.show(props));
+}
+
 /** Shows `text` as a centred toast for `duration` ms (1 second by default); dropped without a root. */
 export function showToast(text: string, options: { duration?: number } = {}): void {
   const container = mCtx();
   if (!container) {
     return;
   }
-  Toast.show({ content: text, duration: options.duration ?? 1000, getContainer: () => container });
+  showThroughLayer({ content: text, duration: options.duration ?? 1000, getContainer: () => container });
 }
 
 /** Shows `text` as a toast at the centre for the kit's default duration; dropped without a root. */
@@ -35,7 +66,7 @@ export function showToastCenter(text: string): void {
   if (!container) {
     return;
   }
-  Toast.show({
+  showThroughLayer({
     content: text,
     position: 'center',
     duration: defaultToastDuration(text),

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './spin_loading';
 import { Platform } from '@tavelin/toolkit';
 import { assetUrl, R } from '../res/assets/assets';
 import { sp, w } from '../theme/design_units';

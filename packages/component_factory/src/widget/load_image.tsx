@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from './spin_loading';
 import { ImageStore } from '../helper/image_store';
 import { assetUrl } from '../res/assets/assets';
 import { w } from '../theme/design_units';

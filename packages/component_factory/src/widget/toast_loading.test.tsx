@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorOverlay } from '../routes/routes';
 import { mCtx, showToast, showToastCenter } from './common';
@@ -7,6 +7,12 @@ import { LoadingView } from './loading_view';
 
 type ToastProps = Exclude<Parameters<typeof Toast.show>[0], string>;
 let shown: ToastProps[];
+
+/** The toast layer loads on the first toast; waits until the asked-for toasts have reached it. */
+async function toastsSettled(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await Promise.resolve();
+}
 
 beforeEach(() => {
   shown = [];
@@ -23,14 +29,16 @@ afterEach(async () => {
 });
 
 describe('toasts', () => {
-  it('drops a toast before the root exists, and still shows the later ones', () => {
+  it('drops a toast before the root exists, and still shows the later ones', async () => {
     showToast('太早了');
+    await toastsSettled();
     expect(shown).toEqual([]);
     render(<NavigatorOverlay />);
     const overlay = screen.getByTestId('root-overlay');
     showToast('内容不能为空');
     showToast('两秒', { duration: 2000 });
     showToastCenter('连接超时');
+    await toastsSettled();
     expect(shown.map((p) => [p.content, p.duration, p.position])).toEqual([
       ['内容不能为空', 1000, undefined],
       ['两秒', 2000, undefined],
@@ -48,10 +56,11 @@ describe('toasts', () => {
     expect(mCtx()).toBe(screen.getByTestId('root-overlay'));
   });
 
-  it('gives long texts a longer default duration, at most five seconds', () => {
+  it('gives long texts a longer default duration, at most five seconds', async () => {
     render(<NavigatorOverlay />);
     showToastCenter('字'.repeat(25));
     showToastCenter('字'.repeat(300));
+    await toastsSettled();
     expect(shown.map((p) => p.duration)).toEqual([3000, 5000]);
   });
 });

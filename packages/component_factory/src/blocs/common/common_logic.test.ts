@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@tavelin/toolkit';
@@ -61,6 +61,8 @@ describe('CommonLogic follows', () => {
     ['a refused unfollow', () => logic.cancelFollow(OTHER), '尚未关注该用户'],
   ])("%s yields false and shows the server's message centred", async (_name, call, message) => {
     await expect(call()).resolves.toBe(false);
+    // The toast layer loads with the first toast.
+    await vi.waitFor(() => expect(toasts).toHaveLength(1), { timeout: 5000 });
     expect(toasts.map((t) => [t.content, t.position])).toEqual([[message, 'center']]);
   });
 });
