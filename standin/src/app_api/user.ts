@@ -28,7 +28,9 @@ export function isWebAddress(text: string): boolean {
 /** The user's tags as the server sends them: {"id", "tag", "updateDate"}. */
 export function tagsJson(store: Store, userId: string): { id: string; tag: string; updateDate: number }[] {
   const updateDate = store.user(userId)?.updateTime ?? 0;
-  return store.userData.extras(userId).tags.map((tag, i) => ({ id: `${userId}-tag-${i + 1}`, tag, updateDate }));
+  return store.userData
+    .extras(userId)
+    .tags.map((tag, i) => ({ id: `${userId}-tag-${i + 1}`, tag, updateDate }));
 }
 
 const refuse = (c: Context<StandinEnv>, message: string, code: number = Codes.badRequest): Response =>

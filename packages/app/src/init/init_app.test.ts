@@ -90,7 +90,10 @@ describe('InitApp.init', () => {
       ],
     });
     expect(logged).toContain('https://example.test/weibo');
-    expect(UploadUtil.ossClient).toMatchObject({ bucketName: 'tavelin-bucket', endpoint: 'oss.example.test' });
+    expect(UploadUtil.ossClient).toMatchObject({
+      bucketName: 'tavelin-bucket',
+      endpoint: 'oss.example.test',
+    });
   });
 
   it('goes on when the S3-compatible client refuses its endpoint host', async () => {

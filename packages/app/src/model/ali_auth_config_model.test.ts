@@ -37,7 +37,8 @@ describe('AliAuthConfigModel.config', () => {
       statusBarUIFlag: 1024,
       customNavReturnImageLayoutName: '0',
       loadingImgPath: '',
-      logBtnBackgroundPath: 'assets/login_btn_normal.png,assets/login_btn_unable.png,assets/login_btn_press.png',
+      logBtnBackgroundPath:
+        'assets/login_btn_normal.png,assets/login_btn_unable.png,assets/login_btn_press.png',
       privacyState: true,
       switchOffsetY: -1,
     });

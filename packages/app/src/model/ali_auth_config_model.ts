@@ -77,7 +77,8 @@ function buildConfig(): AliAuthSettings {
     logBtnWidth: 300,
     logBtnHeight: 40,
     logBtnMarginLeftAndRight: 33,
-    logBtnBackgroundPath: 'assets/login_btn_normal.png,assets/login_btn_unable.png,assets/login_btn_press.png',
+    logBtnBackgroundPath:
+      'assets/login_btn_normal.png,assets/login_btn_unable.png,assets/login_btn_press.png',
     logBtnOffsetY: 300,
     logBtnOffsetX: 0,
     logBtnLayoutGravity: 10,

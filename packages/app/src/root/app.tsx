@@ -118,7 +118,11 @@ function MaterialApp({ locale }: { locale: AppLocale | null }) {
   return (
     // The theme mode is light, whatever the theme holder says.
     <AppThemeProvider mode="light" light={themes.light} dark={themes.dark}>
-      <NavigatorView initialRoute={devInitialRoute(INITIAL_ROUTE)} initialBinding={InitBinding} wrapPage={wrapPage} />
+      <NavigatorView
+        initialRoute={devInitialRoute(INITIAL_ROUTE)}
+        initialBinding={InitBinding}
+        wrapPage={wrapPage}
+      />
       <NavigatorOverlay />
     </AppThemeProvider>
   );

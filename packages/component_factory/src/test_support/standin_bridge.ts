@@ -30,7 +30,9 @@ export function startStandin() {
       let form: Record<string, string> | null = null;
       if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
         const data = await request.clone().formData();
-        form = Object.fromEntries([...data.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]));
+        form = Object.fromEntries(
+          [...data.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
+        );
       }
       seen.push({ method: request.method, path: url.pathname, form });
       return standin.app.fetch(request);

@@ -9,9 +9,7 @@ const AntdSpinLoading = lazy(() => import('antd-mobile/es/components/spin-loadin
 /** antd-mobile's spinner, loaded on first show; until then an empty box of its size holds its place. */
 export function SpinLoading(props: SpinLoadingProps) {
   const size = props.style?.['--size'] ?? '32px';
-  const placeholder = (
-    <span aria-hidden style={{ display: 'inline-block', width: size, height: size }} />
-  );
+  const placeholder = <span aria-hidden style={{ display: 'inline-block', width: size, height: size }} />;
   return (
     <Suspense fallback={placeholder}>
       <AntdSpinLoading {...props} />

@@ -98,7 +98,10 @@ export function PhoneInputBox({
   ensureStyles();
   const text = useSyncExternalStore(controller.addListener, controller.getText, controller.getText);
   return (
-    <div data-input-way={inputWayText(inputWay)} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div
+      data-input-way={inputWayText(inputWay)}
+      style={{ display: 'flex', alignItems: 'center', width: '100%' }}
+    >
       {/* The area code is fixed: tapping it does nothing. */}
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <span style={codeStyle}>{code}</span>

@@ -100,7 +100,12 @@ describe('UserInfoModel', () => {
     ['interests', null],
     ['pictureList', null],
   ])('reads a %s of %s as an empty list and keeps the rest of the profile', (key, value) => {
-    const userInfo: Record<string, unknown> = { nickname: '小明', userTag: [], interests: [], pictureList: [] };
+    const userInfo: Record<string, unknown> = {
+      nickname: '小明',
+      userTag: [],
+      interests: [],
+      pictureList: [],
+    };
     if (value === undefined) {
       delete userInfo[key];
     } else {
