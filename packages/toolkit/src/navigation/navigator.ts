@@ -386,25 +386,15 @@ export class Navigator {
     content: ReactNode | (() => ReactNode),
     options: DialogOptions = {},
   ): Promise<R | undefined> {
-    return this.open<R>(
-      {
-        kind: 'dialog',
-        name: options.name ?? 'DIALOG',
-        path: '',
-        pattern: null,
-        arguments: options.arguments,
-        parameters: {},
-        transition: 'fade',
-        transitionDuration: Math.max(0, options.transitionDuration ?? 150),
-        bindings: [],
-        build: () => (typeof content === 'function' ? content() : content),
-        modal: {
-          dismissible: options.barrierDismissible ?? true,
-          barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
-        },
-      },
-      { kind: 'push' },
-    );
+    return this.openOverlay<R>(content, {
+      kind: 'dialog',
+      name: options.name ?? 'DIALOG',
+      arguments: options.arguments,
+      transition: 'fade',
+      transitionDuration: options.transitionDuration ?? 150,
+      dismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
+    });
   }
 
   /** Opens a bottom sheet over the stack; resolves with the value given to `back`. */
@@ -412,21 +402,45 @@ export class Navigator {
     content: ReactNode | (() => ReactNode),
     options: BottomSheetOptions = {},
   ): Promise<R | undefined> {
+    return this.openOverlay<R>(content, {
+      kind: 'bottomSheet',
+      name: options.name ?? 'BOTTOMSHEET',
+      arguments: options.arguments,
+      transition: 'downToUp',
+      transitionDuration: options.transitionDuration ?? 250,
+      dismissible: options.isDismissible ?? true,
+      barrierColor: options.barrierColor,
+    });
+  }
+
+  /** Pushes a dialog or bottom sheet: a modal entry with no route pattern of its own. */
+  private openOverlay<R>(
+    content: ReactNode | (() => ReactNode),
+    overlay: {
+      kind: 'dialog' | 'bottomSheet';
+      name: string;
+      arguments: unknown;
+      transition: 'fade' | 'downToUp';
+      transitionDuration: number;
+      dismissible: boolean;
+      barrierColor: string | undefined;
+    },
+  ): Promise<R | undefined> {
     return this.open<R>(
       {
-        kind: 'bottomSheet',
-        name: options.name ?? 'BOTTOMSHEET',
+        kind: overlay.kind,
+        name: overlay.name,
         path: '',
         pattern: null,
-        arguments: options.arguments,
+        arguments: overlay.arguments,
         parameters: {},
-        transition: 'downToUp',
-        transitionDuration: Math.max(0, options.transitionDuration ?? 250),
+        transition: overlay.transition,
+        transitionDuration: Math.max(0, overlay.transitionDuration),
         bindings: [],
         build: () => (typeof content === 'function' ? content() : content),
         modal: {
-          dismissible: options.isDismissible ?? true,
-          barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+          dismissible: overlay.dismissible,
+          barrierColor: overlay.barrierColor ?? DEFAULT_BARRIER,
         },
       },
       { kind: 'push' },
