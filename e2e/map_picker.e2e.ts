@@ -1,7 +1,6 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { buildHarness, openHarness as openHarnessPage } from './support/harness';
 
 // The page-side harness, bundled once with Vite: the navigator and the map pages.
 let harness = '';
@@ -18,38 +17,13 @@ declare global {
 }
 
 test.beforeAll(async () => {
-  const { build } = await import('vite');
-  const react = (await import('@vitejs/plugin-react')).default;
-  const here = path.dirname(fileURLToPath(import.meta.url));
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    mode: 'development',
-    root: path.join(here, '..'),
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(here, 'support', 'map_picker_entry.tsx'),
-        formats: ['iife'],
-        name: 'mapHarness',
-      },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
-  harness = chunk && 'code' in chunk ? chunk.code : '';
+  harness = await buildHarness('map_picker_entry.tsx', 'mapHarness', { react: true });
   expect(harness).toContain('locpicker');
 });
 
 async function openHarness(page: Page, button = '选择位置'): Promise<void> {
-  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   // A page of the stand-in's origin, which also serves our callback page.
-  await page.goto('/__standin/health');
-  await page.addScriptTag({ content: harness });
+  await openHarnessPage(page, harness, 'mapHarness');
   await page.evaluate(() => window.mapHarness.mount());
   await page.getByRole('button', { name: button }).click();
 }
@@ -88,8 +62,10 @@ test('confirm before any pick asks for a place; the frame may not leave the allo
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-  const frame = page.frames().find((f) => f.url().includes('/qqmap/tools/locpicker'));
-  expect(frame).toBeDefined();
+  // The picker's page may still be loading in its frame.
+  const picker = () => page.frames().find((f) => f.url().includes('/qqmap/tools/locpicker'));
+  await expect.poll(() => picker() !== undefined).toBe(true);
+  const frame = picker();
   const blocked = new Promise<string>((resolve) => {
     page.on('console', (message) => {
       if (message.text().includes('Content Security Policy')) {

@@ -8,26 +8,30 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 /**
  * Bundles `entry` (a file of this folder) as a script that sets `window[name]`; `define` adds
- * replacements to the build's.
+ * replacements to the build's, `react` compiles JSX entries with the React plugin.
  */
 export async function buildHarness(
   entry: string,
   name: string,
-  options: { mode?: 'development' | 'production'; define?: Record<string, string> } = {},
+  options: { mode?: 'development' | 'production'; define?: Record<string, string>; react?: boolean } = {},
 ): Promise<string> {
   const { build } = await import('vite');
   const mode = options.mode ?? 'development';
+  const plugins = options.react === true ? [(await import('@vitejs/plugin-react')).default()] : [];
   const result = await build({
     configFile: false,
     logLevel: 'silent',
     mode,
     root: path.join(here, '..', '..'),
+    plugins,
     // Library builds leave this to the bundler of the library's user; here the page is the user.
     define: { 'process.env.NODE_ENV': JSON.stringify(mode), ...options.define },
     build: {
       write: false,
       minify: false,
       lib: { entry: path.join(here, entry), formats: ['iife'], name },
+      // One script: what the entry loads on demand comes inside it.
+      rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });
   const outputs = Array.isArray(result) ? result : [result];
