@@ -71,6 +71,7 @@ export * from './device/app_lifecycle';
 export * from './device/clipboard';
 export * from './device/connectivity';
 export * from './device/crash_reporter';
+export * from './device/unawaited';
 export * from './device/deep_links';
 export * from './device/device_services';
 export * from './device/file_picker';
