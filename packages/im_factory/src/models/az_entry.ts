@@ -15,25 +15,51 @@ export interface AzEntry {
   getSuspensionTag(): string;
 }
 
-/** The letter a section header shows for an entry; one never given a letter goes under "#". */
-export function suspensionTagOf(entry: AzEntry): string {
-  return entry.tagIndex ?? '#';
-}
+/** A record class with a JSON writer, as the IM records are. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base must take any arguments
+type RecordClass = abstract new (...args: any[]) => { toJson(): JsonMap };
 
-/** Reads the four A–Z keys into `target`; a value of another type than text fails. */
-export function readAzFields(target: AzEntry, json: JsonMap): void {
-  target.tagIndex = readString(json, 'tagIndex');
-  target.pinyin = readString(json, 'pinyin');
-  target.shortPinyin = readString(json, 'shortPinyin');
-  target.namePinyin = readString(json, 'namePinyin');
-}
+/**
+ * The record class `Base` as an A–Z entry: the header flag and the four A–Z keys, written after
+ * the record's own keys; its text form is the JSON text of the whole.
+ */
+export function withAzFields<TBase extends RecordClass>(Base: TBase) {
+  abstract class AzRecordOf extends Base implements AzEntry {
+    isShowSuspension = false;
+    tagIndex: string | null = null;
+    pinyin: string | null = null;
+    shortPinyin: string | null = null;
+    namePinyin: string | null = null;
 
-/** The four A–Z keys as written after the record's own (the header flag is not written). */
-export function azFieldsJson(entry: AzEntry): JsonMap {
-  return {
-    tagIndex: entry.tagIndex,
-    pinyin: entry.pinyin,
-    shortPinyin: entry.shortPinyin,
-    namePinyin: entry.namePinyin,
-  };
+    /** The letter; a record never given one goes under "#". */
+    getSuspensionTag(): string {
+      return this.tagIndex ?? '#';
+    }
+
+    /** Reads the four A–Z keys; a value of another type than text fails. */
+    readAzFields(json: JsonMap): this {
+      this.tagIndex = readString(json, 'tagIndex');
+      this.pinyin = readString(json, 'pinyin');
+      this.shortPinyin = readString(json, 'shortPinyin');
+      this.namePinyin = readString(json, 'namePinyin');
+      return this;
+    }
+
+    /** The record's keys, then the A–Z keys (the header flag is not written). */
+    override toJson(): JsonMap {
+      return {
+        ...super.toJson(),
+        tagIndex: this.tagIndex,
+        pinyin: this.pinyin,
+        shortPinyin: this.shortPinyin,
+        namePinyin: this.namePinyin,
+      };
+    }
+
+    /** The JSON text of `toJson`. */
+    override toString(): string {
+      return JSON.stringify(this.toJson());
+    }
+  }
+  return AzRecordOf;
 }

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { AxiosInstance } from 'axios';
-import { ApiProvider, HeldImages, isJsonMap, postForm } from '@tavelin/component_factory';
+import { ApiProvider, contentTypeOf, HeldImages, isJsonMap, postForm } from '@tavelin/component_factory';
 
 /**
  * A short-lived permission, issued by the application server to the signed-in user, to post
@@ -25,14 +25,6 @@ const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
   'image/gif': 'gif',
   'image/webp': 'webp',
   'image/bmp': 'bmp',
-};
-const TYPE_OF_EXTENSION: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
 };
 
 /** The file name of a path: what follows its last "/" (the whole path without one). */
@@ -116,7 +108,7 @@ export class HttpUtil {
     }
     const policy = await fetchPolicy(HttpUtil.policyPath);
     const key = `${policy.keyPrefix}${crypto.randomUUID()}.${extension}`;
-    const type = TYPE_OF_EXTENSION[extension];
+    const type = contentTypeOf(key);
     const body = new FormData();
     body.append('file', new File([picture], fileName, { type }));
     body.append('Key', key);

@@ -1,3 +1,6 @@
+import type { CSSProperties } from 'react';
+import { ensureStyleRules } from '@tavelin/component_factory';
+
 // The few rules inline styles cannot say (pressed states, placeholders), installed once per
 // document by the first view that needs them.
 
@@ -16,11 +19,17 @@ const CSS = [
 
 /** Installs the IM views' style rules in `doc` unless they are there. */
 export function ensureImStyles(doc: Document | undefined = globalThis.document): void {
-  if (!doc || doc.getElementById(STYLE_ID)) {
-    return;
-  }
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.appendChild(style);
+  ensureStyleRules(STYLE_ID, CSS, doc);
 }
+
+/** A text field without a look of its own: the box around it draws everything. */
+export const BARE_INPUT_STYLE: CSSProperties = Object.freeze({
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+});

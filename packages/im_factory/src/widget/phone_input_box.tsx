@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { TextEditingController } from '@tavelin/component_factory';
 import { w } from '@tavelin/component_factory';
 import { ImAssets } from './im_assets';
-import { ensureImStyles } from './im_styles';
+import { BARE_INPUT_STYLE, ensureImStyles } from './im_styles';
 import { TintedPicture } from './tinted_picture';
 
 /** The input kinds of the phone field. */
@@ -85,16 +85,7 @@ export function PhoneInputBox({
         inputMode="tel"
         enterKeyHint="next"
         autoComplete="tel-national"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          font: 'inherit',
-          ...style,
-        }}
+        style={{ ...BARE_INPUT_STYLE, ...style }}
         onChange={(event) => {
           const next = formatPhoneInput(event.target.value, text);
           controller.setText(next);

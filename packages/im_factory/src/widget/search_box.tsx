@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { TextEditingController } from '@tavelin/component_factory';
 import { PageStyle, tr, w } from '@tavelin/component_factory';
 import { ImAssets } from './im_assets';
-import { ensureImStyles } from './im_styles';
+import { BARE_INPUT_STYLE, ensureImStyles } from './im_styles';
 
 export interface SearchBoxProps {
   readonly controller?: TextEditingController;
@@ -83,14 +83,7 @@ export function SearchBox({
           }
         }}
         style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          margin: 0,
-          font: 'inherit',
+          ...BARE_INPUT_STYLE,
           lineHeight: 1.2,
           color: style.color,
           fontSize: style.fontSize,
