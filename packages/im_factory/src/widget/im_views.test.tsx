@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TranslationService } from '@tavelin/component_factory';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav } from '@tavelin/toolkit';
 import { ContactsInfo } from '../models/contacts_info';
 import { IMUtil } from '../utils/im_util';
@@ -14,7 +15,7 @@ import { azLetters, letterIndexAt, WrapAzListView } from './wrap_az_list_view';
 
 beforeEach(() => {
   TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
-  Nav.setRoutes([{ name: '/', page: () => null }]);
+  (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/', page: () => null }]);
   Nav.start('/');
 });
 
