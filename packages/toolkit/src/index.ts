@@ -27,7 +27,14 @@ export type {
 } from './navigation/navigator';
 export { RouteObserver } from './navigation/route_observer';
 export type { RouteAware } from './navigation/route_observer';
-export { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './navigation/route_context';
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useRouteArguments,
+  useRouteParameters,
+} from './navigation/route_context';
 export { NavigatorView } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
