@@ -35,10 +35,32 @@ export {
   useRouteArguments,
   useRouteParameters,
 } from './navigation/route_context';
+export type { RouteArgumentsCheck } from './navigation/route_context';
+export type {
+  LooseRouteTable,
+  NavigateBaseOptions,
+  NavigateOptionsFor,
+  PathParameterNames,
+  PlainRoute,
+  RouteArguments,
+  RouteName,
+  RouteOptionsArgument,
+  RouteParameters,
+  RouteResult,
+  RouteSpec,
+  RouteTable,
+} from './navigation/route_table';
 export { NavigatorView } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
-export { compilePattern, lastValues, matchPattern, parseQuery, splitPath } from './router/path_pattern';
+export {
+  compilePattern,
+  fillPattern,
+  lastValues,
+  matchPattern,
+  parseQuery,
+  splitPath,
+} from './router/path_pattern';
 export type { PathPattern, SplitPath } from './router/path_pattern';
 export type {
   Handler,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { FakeKeyboardInsets } from '@tavelin/toolkit';
+import type { FakeKeyboardInsets, LooseRouteTable } from '@tavelin/toolkit';
 import {
   installFakeDeviceServices,
   Nav,
@@ -104,12 +104,12 @@ describe('media and navigator getters', () => {
   });
 
   it("give the navigator rendering the view, else the application's", () => {
-    const seen: Navigator[] = [];
+    const seen: object[] = [];
     function NavProbe() {
       seen.push(useNavigator());
       return null;
     }
-    const own = new Navigator(new ServiceLocator());
+    const own = new Navigator<LooseRouteTable>(new ServiceLocator());
     own.configure({ defaultTransition: 'noTransition' });
     own.setRoutes([{ name: '/p', page: () => <NavProbe /> }]);
     render(<NavigatorView navigator={own} initialRoute="/p" />);
