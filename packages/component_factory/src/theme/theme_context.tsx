@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { mediaSnapshot, subscribeMedia } from '../utils/media_watch';
 import type { MediaData } from '../utils/screens';
-import { Screens } from '../utils/screens';
 import type { ColorScheme } from './app_colors';
 import type { Argb } from './color';
 import type { ThemeMode } from './app_theme_mode';
@@ -141,7 +141,7 @@ export function useIconTheme(): ThemeData['iconTheme'] {
 
 /** This view's media data (size, safe-area padding, keyboard inset, pixel ratio); re-renders on change. */
 export function useMediaQuery(): MediaData {
-  return useSyncExternalStore(Screens.subscribeMedia, Screens.mediaSnapshot, Screens.mediaSnapshot);
+  return useSyncExternalStore(subscribeMedia, mediaSnapshot, mediaSnapshot);
 }
 
 /** The bottom view inset of this view's media data: the height of the soft keyboard (0 when closed). */
