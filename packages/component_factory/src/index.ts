@@ -198,6 +198,7 @@ export * from './utils/map_util';
 export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
 export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
 export type { MapViewProps } from './widget/map_view';
+export { loadLeaflet } from './widget/leaflet_loader';
 export * from './page/map/map_pages';
 
 // Rich-text editor page (the page and its editor load when first opened).
