@@ -26,6 +26,13 @@ const timers = (ms: number) => {
   });
 };
 
+/** A pointer event at (x, y) at time `t` (ms, above 0: React reads a 0 time stamp as none). */
+function pointer(type: string, target: Element, x: number, y: number, t: number): void {
+  const event = new PointerEvent(type, { bubbles: true, clientX: x, clientY: y });
+  Object.defineProperty(event, 'timeStamp', { value: t });
+  fireEvent(target, event);
+}
+
 describe('SlidingUpPanel', () => {
   function mountPanel() {
     const controller = new PanelController();
@@ -72,34 +79,39 @@ describe('SlidingUpPanel', () => {
 
   it('follows a drag, lifts the background by half the travel, and a tap on the dim layer closes it', () => {
     const { slides } = mountPanel();
-    fireEvent.pointerDown(sheet(), { clientX: 10, clientY: 700 });
-    advance(16);
-    fireEvent.pointerMove(sheet(), { clientX: 10, clientY: 650 });
-    advance(16);
-    fireEvent.pointerMove(sheet(), { clientX: 10, clientY: 500 });
+    pointer('pointerdown', sheet(), 10, 700, 100);
+    pointer('pointermove', sheet(), 10, 650, 116);
+    pointer('pointermove', sheet(), 10, 500, 132);
     expect(slides.at(-1)).toBeCloseTo(0.5, 10);
     expect(sheet().style.height).toBe('300px');
     expect(screen.getByText('地图').parentElement?.style.top).toBe('-100px');
     // Held still, then let go at the middle: it closes.
-    advance(100);
-    fireEvent.pointerUp(sheet(), { clientX: 10, clientY: 500 });
+    pointer('pointerup', sheet(), 10, 500, 200);
     advance(1000);
     expect(slides.at(-1)).toBe(0);
 
     // A slow drag a little past the middle opens it.
-    fireEvent.pointerDown(sheet(), { clientX: 10, clientY: 700 });
-    for (let y = 690; y >= 490; y -= 10) {
-      advance(100);
-      fireEvent.pointerMove(sheet(), { clientX: 10, clientY: y });
+    pointer('pointerdown', sheet(), 10, 700, 1000);
+    for (let y = 690, t = 1100; y >= 490; y -= 10, t += 100) {
+      pointer('pointermove', sheet(), 10, y, t);
     }
-    fireEvent.pointerUp(sheet(), { clientX: 10, clientY: 490 });
+    pointer('pointerup', sheet(), 10, 490, 3200);
     advance(1000);
     expect(slides.at(-1)).toBe(1);
-    fireEvent.pointerDown(dim(), { clientX: 100, clientY: 100 });
-    advance(100);
-    fireEvent.pointerUp(dim(), { clientX: 102, clientY: 101 });
+    pointer('pointerdown', dim(), 100, 100, 4000);
+    pointer('pointerup', dim(), 102, 101, 4100);
     advance(1000);
     expect(slides.at(-1)).toBe(0);
+  });
+
+  it('a quick flick from near closed opens it', () => {
+    const { slides } = mountPanel();
+    pointer('pointerdown', sheet(), 10, 700, 100);
+    pointer('pointermove', sheet(), 10, 690, 110);
+    pointer('pointermove', sheet(), 10, 670, 120);
+    pointer('pointerup', sheet(), 10, 670, 125);
+    advance(1000);
+    expect(slides.at(-1)).toBe(1);
   });
 });
 

@@ -93,7 +93,7 @@ interface Sizes {
   readonly onSlide?: (position: number) => void;
 }
 
-type PointerLike = Pick<PointerEvent, 'clientX' | 'clientY' | 'type'>;
+type PointerLike = Pick<PointerEvent, 'clientX' | 'clientY' | 'timeStamp' | 'type'>;
 
 /** The panel's moving parts, outside React: position, drag state, pointers and painting. */
 class PanelEngine {
@@ -172,7 +172,7 @@ class PanelEngine {
   pointerDown(e: PointerLike): void {
     this.endGlide();
     this.tracker.reset();
-    this.tracker.addPosition(this.ticker.now(), { x: e.clientX, y: e.clientY });
+    this.tracker.addPosition(e.timeStamp, { x: e.clientX, y: e.clientY });
     this.last = { x: e.clientX, y: e.clientY };
   }
 
@@ -181,7 +181,7 @@ class PanelEngine {
     if (from === null) {
       return;
     }
-    this.tracker.addPosition(this.ticker.now(), { x: e.clientX, y: e.clientY });
+    this.tracker.addPosition(e.timeStamp, { x: e.clientX, y: e.clientY });
     this.last = { x: e.clientX, y: e.clientY };
     const outcome = pointerMove(
       this.drag,
@@ -208,7 +208,7 @@ class PanelEngine {
     this.last = null;
     // A cancelled touch was taken over by the browser's own scrolling, which glides by itself.
     const cancelled = e.type === 'pointercancel';
-    const velocity = this.tracker.getVelocity(this.ticker.now());
+    const velocity = this.tracker.getVelocity(e.timeStamp);
     const before = this.drag;
     const { drag, action } = pointerUp(before, velocity.y, this.travel, this.ac.isAnimating);
     this.setDrag(drag);
@@ -222,12 +222,12 @@ class PanelEngine {
   // The dim layer: a tap, or a vertical drag let go while moving down, closes the panel.
   dimPointerDown(e: PointerLike): void {
     const tracker = new VelocityTracker();
-    tracker.addPosition(this.ticker.now(), { x: e.clientX, y: e.clientY });
+    tracker.addPosition(e.timeStamp, { x: e.clientX, y: e.clientY });
     this.dimDown = { x: e.clientX, y: e.clientY, tracker };
   }
 
   dimPointerMove(e: PointerLike): void {
-    this.dimDown?.tracker.addPosition(this.ticker.now(), { x: e.clientX, y: e.clientY });
+    this.dimDown?.tracker.addPosition(e.timeStamp, { x: e.clientX, y: e.clientY });
   }
 
   dimPointerUp(e: PointerLike): void {
@@ -240,7 +240,7 @@ class PanelEngine {
     const dy = e.clientY - down.y;
     const tap = Math.hypot(dx, dy) <= TAP_SLOP;
     const vertical = Math.abs(dy) > Math.abs(dx);
-    if (tap || (vertical && down.tracker.getVelocity(this.ticker.now()).y > 0)) {
+    if (tap || (vertical && down.tracker.getVelocity(e.timeStamp).y > 0)) {
       void this.ac.fling(-1);
     }
   }
@@ -259,6 +259,12 @@ class PanelEngine {
     if (this.sheet) {
       this.sheet.style.height = `${sheetHeight(p, this.sizes.closedHeight, this.sizes.openHeight)}px`;
       this.sheet.style.touchAction = this.touchAction();
+    }
+    // A scrollable decides the panning of the touches that start on it, whatever its
+    // ancestors say: the content's one scrollable follows the sheet.
+    const scroller = this.sc.attached;
+    if (scroller !== null) {
+      scroller.style.touchAction = this.touchAction();
     }
   }
 
