@@ -4,6 +4,7 @@ import { BadBodyError } from '../http/body';
 import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
+import { activityArea } from './activity';
 import { configArea } from './config';
 import { followArea } from './follow';
 import { loginArea } from './login';
@@ -20,6 +21,8 @@ export type { AppApiArea, AreaDeps } from './area';
 export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, followArea, orderArea, payArea];
 // Following and unfollowing, interests and tags, object-storage credentials.
 appApiAreas.push(followChangeArea, interestArea, ossArea);
+// Activities.
+appApiAreas.push(activityArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {
