@@ -3,22 +3,26 @@ import type { FactoryCallbackFn } from '@tavelin/component_factory';
 import {
   AvatarView,
   GlobalVar,
-  LoadImage,
+  CachedNetworkImage,
   LogUtil,
   reportTap,
   SexView,
   sp,
   w,
 } from '@tavelin/component_factory';
+import beginIcon from '../../assets/images/icon/begin.png';
+import cancelIcon from '../../assets/images/icon/cancel.png';
+import doneIcon from '../../assets/images/icon/done.png';
+import startingIcon from '../../assets/images/icon/starting.png';
 import type { ActivityBean, ActivityUserBean } from '../model/normal/activity_bean';
 
 const STATUS_ICONS: Readonly<Record<string, string>> = {
-  begin: new URL('../../assets/images/icon/begin.png', import.meta.url).href,
-  starting: new URL('../../assets/images/icon/starting.png', import.meta.url).href,
-  done: new URL('../../assets/images/icon/done.png', import.meta.url).href,
+  begin: beginIcon,
+  starting: startingIcon,
+  done: doneIcon,
 };
 
-export const CANCEL_ICON = new URL('../../assets/images/icon/cancel.png', import.meta.url).href;
+export const CANCEL_ICON = cancelIcon;
 
 /** The participants drawn on a card; more are marked with "···". */
 const SHOWN_USERS = 5;
@@ -65,10 +69,12 @@ export function Cover({
       }}
     >
       {cover === '' ? null : (
-        <LoadImage
+        <CachedNetworkImage
           src={GlobalVar.getImgReize(cover, { width: width * 2, height: height * 2 })}
           width="100%"
           height="100%"
+          fit="cover"
+          placeholder={null}
         />
       )}
       {icon === undefined ? null : (
