@@ -7,6 +7,7 @@ import {
   GlobalVar,
   PageModel,
 } from '@tavelin/component_factory';
+import type { ActivityListOptions } from '../api/activity_api_repository';
 import { ActivityApiRepository } from '../api/activity_api_repository';
 import { ActivityModel } from '../model/normal/activity_model';
 import type { EditActivityModel } from '../model/normal/edit_activity_model';
@@ -14,25 +15,21 @@ import type { EditActivityModel } from '../model/normal/edit_activity_model';
 const OK = 200;
 
 /** Options of `getActivityList`; the city is always the current one and `isHot` stays 0. */
-export interface ActivityListQuery {
-  readonly catId?: string;
-  readonly isPush?: number;
-  readonly latitude?: number | null;
-  readonly longitude?: number | null;
-  readonly order?: string;
-  readonly type?: string;
-}
+export type ActivityListQuery = Omit<ActivityListOptions, 'isHot'>;
 
+/** A page of activities from a page answer; an empty page for a refused one. */
 export function activityPage(envelope: BaseModel): PageModel<ActivityModel> {
   return envelope.code === OK
     ? PageModel.fromJson(envelopeMap(envelope), ActivityModel.fromJson)
     : new PageModel<ActivityModel>();
 }
 
+/** Activities from a list answer; none for a refused one. */
 export function activityList(envelope: BaseModel): ActivityModel[] {
   return envelope.code === OK ? envelopeList(envelope, ActivityModel.fromJson) : [];
 }
 
+/** One activity from its answer; null for a refused one. */
 export function oneActivity(envelope: BaseModel): ActivityModel | null {
   return envelope.code === OK ? ActivityModel.fromJson(envelopeMap(envelope)) : null;
 }

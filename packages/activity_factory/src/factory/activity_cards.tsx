@@ -96,17 +96,33 @@ function ActionRow({
   );
 }
 
-function NormalCard({
-  card,
-  viewModel,
-  callback,
-  last,
-}: {
+/** What one card is drawn from. */
+interface CardProps {
   readonly card: ActivityBean;
   readonly viewModel: ActivityListViewModel;
   readonly callback: FactoryCallbackFn;
-  readonly last: boolean;
-}) {
+}
+
+/** A card's box; a tap on it that no part inside takes reports "detail". */
+function CardShell({
+  card,
+  viewModel,
+  callback,
+  style,
+  children,
+}: CardProps & { readonly style: CSSProperties; readonly children: ReactNode }) {
+  return (
+    <article
+      data-testid="activity-card"
+      onClick={tapHandler(callback, 'detail', () => cardParams(card, viewModel.openType))}
+      style={{ ...style, cursor: 'pointer' }}
+    >
+      {children}
+    </article>
+  );
+}
+
+function NormalCard({ card, viewModel, callback, last }: CardProps & { readonly last: boolean }) {
   const separate = isSeparateCardMode(viewModel);
   const style: CSSProperties = separate
     ? {
@@ -121,10 +137,11 @@ function NormalCard({
         borderBottom: last ? undefined : '0.5px solid var(--tavelin-divider-color, #eeeeee)',
       };
   return (
-    <article
-      data-testid="activity-card"
-      onClick={tapHandler(callback, 'detail', () => cardParams(card, viewModel.openType))}
-      style={{ ...style, ...offscreen(separate ? 420 : 330), cursor: 'pointer' }}
+    <CardShell
+      card={card}
+      viewModel={viewModel}
+      callback={callback}
+      style={{ ...style, ...offscreen(separate ? 420 : 330) }}
     >
       <div style={{ display: 'flex', gap: w(24) }}>
         <Cover card={card} width={180} height={180} style={{ borderRadius: w(12) }} />
@@ -175,30 +192,22 @@ function NormalCard({
           callback={callback}
         />
       ) : null}
-    </article>
+    </CardShell>
   );
 }
 
-function BlockTwoCard({
-  card,
-  viewModel,
-  callback,
-}: {
-  readonly card: ActivityBean;
-  readonly viewModel: ActivityListViewModel;
-  readonly callback: FactoryCallbackFn;
-}) {
+function BlockTwoCard({ card, viewModel, callback }: CardProps) {
   return (
-    <article
-      data-testid="activity-card"
-      onClick={tapHandler(callback, 'detail', () => cardParams(card, viewModel.openType))}
+    <CardShell
+      card={card}
+      viewModel={viewModel}
+      callback={callback}
       style={{
         flex: 'none',
         width: w(300),
         borderRadius: w(16),
         overflow: 'hidden',
         background: 'var(--tavelin-card-color, #ffffff)',
-        cursor: 'pointer',
       }}
     >
       <Cover card={card} width={300} height={200} style={{ borderRadius: `${w(16)} ${w(16)} 0 0` }} />
@@ -217,24 +226,17 @@ function BlockTwoCard({
           {card.title ?? ''}
         </div>
       </div>
-    </article>
+    </CardShell>
   );
 }
 
-function BlockOneCard({
-  card,
-  viewModel,
-  callback,
-}: {
-  readonly card: ActivityBean;
-  readonly viewModel: ActivityListViewModel;
-  readonly callback: FactoryCallbackFn;
-}) {
+function BlockOneCard({ card, viewModel, callback }: CardProps) {
   return (
-    <article
-      data-testid="activity-card"
-      onClick={tapHandler(callback, 'detail', () => cardParams(card, viewModel.openType))}
-      style={{ flex: 'none', borderRadius: w(16), overflow: 'hidden', cursor: 'pointer' }}
+    <CardShell
+      card={card}
+      viewModel={viewModel}
+      callback={callback}
+      style={{ flex: 'none', borderRadius: w(16), overflow: 'hidden' }}
     >
       <Cover card={card} width={600} height={340}>
         <div
@@ -291,7 +293,7 @@ function BlockOneCard({
           </div>
         </div>
       </Cover>
-    </article>
+    </CardShell>
   );
 }
 

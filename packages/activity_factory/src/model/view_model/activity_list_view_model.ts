@@ -51,8 +51,8 @@ export class ActivityListModel implements ActivityListViewModel {
   }
 }
 
-/** The home panel's "推荐" strip ("100303"). */
-export class ActivityBlockOneListModel implements ActivityListViewModel {
+/** A strip of the home panel: no flags, cards with the start in `timePattern`. */
+abstract class StripListModel implements ActivityListViewModel {
   activities: ActivityModel[] = [];
   readonly openType = ACTIVITY_INFO_ROUTE;
   readonly created = false;
@@ -60,25 +60,21 @@ export class ActivityBlockOneListModel implements ActivityListViewModel {
   readonly select = false;
   readonly search = false;
   readonly meet = false;
+  protected abstract readonly timePattern: string;
 
   get list(): ActivityBean[] {
-    return cards(this.activities, { timePattern: 'MM-DD HH:mm', emptyTag: '', withSex: true });
+    return cards(this.activities, { timePattern: this.timePattern, emptyTag: '', withSex: true });
   }
 }
 
-/** The home panel's "遇见" strip ("100302"). */
-export class ActivityBlockTwoListModel implements ActivityListViewModel {
-  activities: ActivityModel[] = [];
-  readonly openType = ACTIVITY_INFO_ROUTE;
-  readonly created = false;
-  readonly joined = false;
-  readonly select = false;
-  readonly search = false;
-  readonly meet = false;
+/** The home panel's "推荐" strip ("100303"). */
+export class ActivityBlockOneListModel extends StripListModel {
+  protected readonly timePattern = 'MM-DD HH:mm';
+}
 
-  get list(): ActivityBean[] {
-    return cards(this.activities, { timePattern: 'M-D HH:mm', emptyTag: '', withSex: true });
-  }
+/** The home panel's "遇见" strip ("100302"). */
+export class ActivityBlockTwoListModel extends StripListModel {
+  protected readonly timePattern = 'M-D HH:mm';
 }
 
 /** The collected activities ("100301"): separate cards; an activity without a tag reads "线下". */
