@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { BaseModel, FormFields, JsonMap } from '@tavelin/component_factory';
-import { ApiProvider, envelopeOf, formBody, GlobalToken } from '@tavelin/component_factory';
+import { ApiProvider, envelopeOf, GlobalToken, postForm } from '@tavelin/component_factory';
 import type { CreateActivityModel } from '../model/normal/create_activity_model';
 import type { EditActivityModel } from '../model/normal/edit_activity_model';
 
@@ -27,8 +27,8 @@ export class ActivityApiRepository {
     return this.clientOverride ?? ApiProvider.client;
   }
 
-  private async postForm(path: string, fields: FormFields): Promise<BaseModel> {
-    return envelopeOf(await this.client.post<unknown>(path, formBody(fields)), path);
+  private postForm(path: string, fields: FormFields): Promise<BaseModel> {
+    return postForm(this.client, path, fields);
   }
 
   private async postJson(path: string, body: JsonMap): Promise<BaseModel> {
@@ -136,9 +136,8 @@ export class ActivityApiRepository {
   }
 
   /** The activity categories; no body at all. */
-  async getActivityClass(): Promise<BaseModel> {
-    const path = '/activity/getActivityClass';
-    return envelopeOf(await this.client.post<unknown>(path), path);
+  getActivityClass(): Promise<BaseModel> {
+    return postForm(this.client, '/activity/getActivityClass');
   }
 
   /** Creates the sign-up order of the signed-in user; the server prices it. */
