@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test } from './support/fixture';
 import type { Page } from '@playwright/test';
 
@@ -90,6 +91,49 @@ test('first start: agreement, code request, SMS code, saved session, and a secon
   expect(lines.some((line) => /GOING TO ROUTE \/auth/.test(line))).toBe(false);
   expect(lines).toContain('---------im login success-------');
   await expect(page.getByTestId('convention-dialog')).toHaveCount(0);
+});
+
+test('a code sign-in that fails on the way shows why and stays on the code page', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // Faults are scoped to this context, so parallel journeys signing in are not hit.
+  const client = `sign-in-failure-${randomUUID()}`;
+  await context.addCookies([{ name: 'standin_client', value: client, url: baseURL! }]);
+  await page.addInitScript(() =>
+    localStorage.setItem('tavelin.isConvention', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await page.goto('/');
+  await page.getByPlaceholder('请输入手机号').fill(TEST_MOBILE);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  const sms = layer(page, `/sms/${TEST_MOBILE}`);
+  await expect(sms).toBeVisible();
+
+  const failures: [Record<string, unknown>, string][] = [
+    [{ status: 500 }, '出现异常'],
+    [{ drop: true }, '连接异常'],
+  ];
+  for (const [index, [fault, shown]] of failures.entries()) {
+    // Until removed: the browser itself may retry a request whose connection dropped.
+    const injected = await page.request.post('/__standin/faults', {
+      data: { path: '/app-api/api/phone/codelogin', client, ...fault },
+    });
+    expect(injected.ok()).toBe(true);
+    const { id } = (await injected.json()) as { id: number };
+    if (index === 0) {
+      await sms.getByLabel('验证码').fill(TEST_CODE);
+    } else {
+      // "确定" signs in again with the code already entered.
+      await sms.getByText('确定', { exact: true }).click();
+    }
+    await expect(page.getByText(shown)).toBeVisible();
+    await expect(sms).toBeVisible();
+    expect((await page.request.delete(`/__standin/faults/${id}`)).ok()).toBe(true);
+  }
+  // Nothing was saved; the page error fixture fails the test on an unhandled rejection.
+  expect(await page.evaluate(() => localStorage.getItem('tavelin.token'))).toBeNull();
 });
 
 test('refusing the agreement says the app cannot be used, and offers to ask again', async ({ page }) => {
