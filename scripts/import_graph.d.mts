@@ -4,3 +4,5 @@ export function importsOf(text: string, fileName?: string): string[];
 export function findCycles(graph: ReadonlyMap<string, readonly string[]>): string[][];
 /** The import graph of the product modules of packages/, keyed by path from the repository root. */
 export function packagesGraph(): Map<string, string[]>;
+/** Every relative import of a file of packages/ (tests included) that leaves the file's package. */
+export function importsLeavingPackages(): string[];

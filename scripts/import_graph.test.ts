@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findCycles, importsOf, packagesGraph } from './import_cycles.mjs';
+import { findCycles, importsLeavingPackages, importsOf, packagesGraph } from './import_graph.mjs';
 
 const graph = (edges: Record<string, string[]>) => new Map(Object.entries(edges));
 
@@ -47,5 +47,9 @@ describe('the packages', () => {
     const modules = packagesGraph();
     expect(modules.size).toBeGreaterThan(100);
     expect(findCycles(modules)).toEqual([]);
+  });
+
+  it('import nothing outside themselves by path (the stand-in included)', () => {
+    expect(importsLeavingPackages()).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
-// Finds import circles among the modules of packages/ (static and dynamic imports, type-only
-// ones too: a circle of types still ties the modules into one knot). Run as a script it prints
-// each circle and exits 1 when there is one; `npm test` counts it among its checks.
+// The import graph of packages/ and two rules over it: no import circles among the product
+// modules (static and dynamic imports, type-only ones too: a circle of types still ties the
+// modules into one knot), and no file reaching outside its own package by a relative path (other
+// packages through their entry, never the stand-in). Its test runs both with the unit tests; run
+// as a script it prints what breaks them and exits 1.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -142,16 +144,39 @@ function closedPath(graph, members) {
   return [start, start];
 }
 
-function listSources(dir) {
+/** The source files under `dir`; with `productOnly`, tests and test support are left out. */
+function listSources(dir, productOnly = true) {
   const out = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== 'dist' && entry.name !== 'test_support') {
-        out.push(...listSources(full));
+      const skipped = ['node_modules', 'dist', ...(productOnly ? ['test_support'] : [])];
+      if (!skipped.includes(entry.name)) {
+        out.push(...listSources(full, productOnly));
       }
-    } else if (SOURCE.test(entry.name) && !NOT_PRODUCT.test(entry.name)) {
+    } else if (SOURCE.test(entry.name) && !(productOnly && NOT_PRODUCT.test(entry.name))) {
       out.push(full);
+    }
+  }
+  return out;
+}
+
+/** Every relative import of a file of packages/ (tests included) that leaves the file's package. */
+export function importsLeavingPackages() {
+  const out = [];
+  for (const name of fs.readdirSync(packagesDir)) {
+    const base = path.join(packagesDir, name);
+    const src = path.join(base, 'src');
+    if (!fs.existsSync(src)) {
+      continue;
+    }
+    for (const file of listSources(src, false)) {
+      for (const specifier of importsOf(fs.readFileSync(file, 'utf8'), file)) {
+        const target = path.resolve(path.dirname(file), specifier);
+        if (specifier.startsWith('.') && !target.startsWith(base + path.sep)) {
+          out.push(`${path.relative(root, file)}: ${specifier}`);
+        }
+      }
     }
   }
   return out;
@@ -199,15 +224,13 @@ export function packagesGraph() {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const graph = packagesGraph();
   const cycles = findCycles(graph);
-  if (cycles.length === 0) {
-    console.log(`No import circles among ${graph.size} modules of packages/.`);
-  } else {
-    console.log(
-      `${cycles.length} import circle(s) in packages/ (a route table imports pages; pages do not import start-up):`,
-    );
-    for (const cycle of cycles) {
-      console.log(`  ${cycle.join('\n    → ')}`);
-    }
-    process.exitCode = 1;
+  const leaving = importsLeavingPackages();
+  console.log(`${graph.size} product modules in packages/: ${cycles.length} import circle(s).`);
+  for (const cycle of cycles) {
+    console.log(`  ${cycle.join('\n    → ')}`);
   }
+  for (const line of leaving) {
+    console.log(`  leaves its package: ${line}`);
+  }
+  process.exitCode = cycles.length > 0 || leaving.length > 0 ? 1 : 0;
 }
