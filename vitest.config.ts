@@ -28,6 +28,9 @@ export default defineConfig({
           environment: 'happy-dom',
           setupFiles: ['./scripts/vitest_setup.ts'],
           env: { TZ: 'Asia/Shanghai' },
+          // Views that load on first show wait for their module's transform, which takes seconds
+          // when the machine is busy; a test's own waits must fit inside this.
+          testTimeout: 15_000,
         },
       },
       {

@@ -1,5 +1,6 @@
 // Entry of @tavelin/app.
 export * from './api/app_api_repository';
+export * from './session/session_service';
 export * from './view/splash/splash_logic';
 export * from './view/splash/splash_binding';
 export * from './view/splash/splash_page';

@@ -1,14 +1,17 @@
+// The app's shared calls (`CommonLogic` over `ApiRepository`) against the real stand-in server.
 import { cleanup, render } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@tavelin/toolkit';
-import { ApiRepository } from '../../api/api_repository';
-import { STANDIN_ORIGIN, startStandin } from '../../test_support/standin_bridge';
-import { NavigatorOverlay } from '../../routes/routes';
-import { GlobalToken } from '../../utils/global';
-import { UploadUtil } from '../../utils/upload_util';
-import { CommonLogic } from './common_logic';
+import {
+  ApiRepository,
+  CommonLogic,
+  GlobalToken,
+  NavigatorOverlay,
+  UploadUtil,
+} from '@tavelin/component_factory';
+import { STANDIN_ORIGIN, startStandin } from './test_support/app_api_bridge';
 
 const bridge = startStandin();
 afterAll(() => bridge.stop());
