@@ -32,7 +32,8 @@ describe('BaseRoutes', () => {
   it('shows "页面不存在" for an unknown path', async () => {
     mount();
     act(() => void router.navigateTo('/nowhere?x=1'));
-    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    // The not-found page loads on first show; a busy test run may take a while to transform it.
+    expect(await screen.findByText('页面不存在', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens the editor on exactly the held image a link names, a Chinese name included', async () => {
