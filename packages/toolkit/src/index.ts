@@ -27,7 +27,14 @@ export type {
 } from './navigation/navigator';
 export { RouteObserver } from './navigation/route_observer';
 export type { RouteAware } from './navigation/route_observer';
-export { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './navigation/route_context';
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useRouteArguments,
+  useRouteParameters,
+} from './navigation/route_context';
 export type { RouteArgumentsCheck } from './navigation/route_context';
 export type {
   LooseRouteTable,
@@ -66,6 +73,7 @@ export * from './bus/event_bus';
 export * from './bloc/bloc';
 export * from './bloc/bloc_provider';
 export * from './screen/screen_util';
+export * from './gesture/press_gesture';
 export * from './device/app_directories';
 export * from './device/app_lifecycle';
 export * from './device/clipboard';

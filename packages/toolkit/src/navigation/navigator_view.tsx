@@ -6,7 +6,7 @@ import { memo, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from
 import type { CSSProperties, ReactNode } from 'react';
 import type { BindingSource, Navigator, Route, RouteEntry } from './navigator';
 import { Nav } from './navigator';
-import { RouteContext } from './route_context';
+import { NavigatorContext, RouteContext } from './route_context';
 
 export interface NavigatorViewProps {
   /** The route the stack starts with (when it is still empty). */
@@ -167,18 +167,20 @@ export function NavigatorView({
   useEffect(() => navigator.attachHistory(window), [navigator]);
   const top = snapshot.stack[snapshot.stack.length - 1] ?? null;
   return (
-    <div className="tv-nav-root">
-      <style>{CSS}</style>
-      {arrange(snapshot.layers, top).map((layer) => (
-        <Layer
-          key={layer.route.id}
-          {...layer}
-          phase={layer.route.phase}
-          exit={layer.route.exit}
-          navigator={navigator}
-          wrapPage={wrapPage}
-        />
-      ))}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="tv-nav-root">
+        <style>{CSS}</style>
+        {arrange(snapshot.layers, top).map((layer) => (
+          <Layer
+            key={layer.route.id}
+            {...layer}
+            phase={layer.route.phase}
+            exit={layer.route.exit}
+            navigator={navigator}
+            wrapPage={wrapPage}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   );
 }
