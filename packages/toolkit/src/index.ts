@@ -50,7 +50,7 @@ export type {
   RouteSpec,
   RouteTable,
 } from './navigation/route_table';
-export { NavigatorView } from './navigation/navigator_view';
+export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
 export {
@@ -98,3 +98,6 @@ export * from './sdk/one_click_login';
 export * from './sdk/qq';
 export * from './sdk/sdk_unavailable';
 export * from './sdk/wechat';
+export * from './animation/animation_controller';
+export * from './gestures/velocity_tracker';
+export * from './scroll/scroll_controller';

@@ -151,6 +151,14 @@ const Layer = memo(function Layer({ route, visible, interactive, navigator, wrap
   );
 });
 
+/**
+ * The layer of the route that shows `node` (its page, dialog or sheet), where views that float
+ * over that route (a dropped-down menu) belong; null outside a navigator.
+ */
+export function routeLayerOf(node: Element): HTMLElement | null {
+  return node.closest<HTMLElement>('.tv-nav-layer');
+}
+
 /** Mounts the navigator's stack: pages, dialogs and sheets with their transitions. */
 export function NavigatorView({
   initialRoute,
