@@ -9,7 +9,7 @@ import {
   IMUtil,
   WrapAzListView,
 } from '@tavelin/im_factory';
-import { installScreenAdaptation } from '@tavelin/toolkit';
+import { preparePhonePage } from './phone_page';
 
 const SURNAMES = '阿白蔡丁范高韩何金孔李林马倪欧潘钱任孙唐王吴谢杨张赵周';
 const GIVEN = ['明', '芳', '伟', '静'];
@@ -17,20 +17,13 @@ const tapped: string[] = [];
 
 /** Mounts a list of 104 contacts (26 surnames × 4) and a few names under "#". */
 export async function mount(): Promise<void> {
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
-  document.head.appendChild(viewport);
-  document.body.style.margin = '0';
-  installScreenAdaptation();
+  const host = preparePhonePage();
   TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
   const names = [...SURNAMES].flatMap((surname) => GIVEN.map((given) => surname + given));
   names.push('123', '_小号');
   const list = await IMUtil.convertToAZList(
     names.map((nickname, i) => new ContactsInfo({ userID: `u${i}`, nickname })),
   );
-  const host = document.createElement('div');
-  document.body.replaceChildren(host);
   createRoot(host).render(
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       {EnterpriseTitleBar.back({ title: '我的好友', showBackArrow: false })}
