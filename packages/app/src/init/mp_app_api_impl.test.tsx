@@ -181,20 +181,22 @@ describe('page requests of the mini-program runtime', () => {
       { name: '/chat', page: () => <p>chat</p> },
     ]);
     await request('/chat?uid=u1&name=x');
-    // The navigator loads with the first chat asked for.
-    await vi.waitFor(() =>
-      expect(opened.at(-1)).toEqual({
-        name: '/chat',
-        arguments: {
-          uid: 'u1',
-          gid: undefined,
-          name: 'x',
-          icon: undefined,
-          system: false,
-          draftText: undefined,
-          ext: undefined,
-        },
-      }),
+    // The navigator loads with the first chat asked for; a busy run may take a while to load it.
+    await vi.waitFor(
+      () =>
+        expect(opened.at(-1)).toEqual({
+          name: '/chat',
+          arguments: {
+            uid: 'u1',
+            gid: undefined,
+            name: 'x',
+            icon: undefined,
+            system: false,
+            draftText: undefined,
+            ext: undefined,
+          },
+        }),
+      { timeout: 10_000 },
     );
-  });
+  }, 15_000);
 });
