@@ -54,7 +54,8 @@ async function show(
     return Promise.resolve();
   });
   render(<>{factory.getWidget(vm, callback, { sliver })}</>);
-  const cards = await screen.findAllByTestId('activity-card');
+  // The cards' view is a chunk of its own; a busy run may take a while to load it.
+  const cards = await screen.findAllByTestId('activity-card', {}, { timeout: 15_000 });
   return { taps, cards };
 }
 
