@@ -7,8 +7,8 @@ import type { Page } from '@playwright/test';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /**
- * Bundles `entry` (a file of this folder) as a script that sets `window[name]`; `define` adds
- * replacements to the build's, `react` compiles JSX entries with the React plugin.
+ * Bundles `entry` (a file of this folder, or a full path) as a script that sets `window[name]`;
+ * `define` adds replacements to the build's, `react` compiles JSX entries with the React plugin.
  */
 export async function buildHarness(
   entry: string,
@@ -29,7 +29,7 @@ export async function buildHarness(
     build: {
       write: false,
       minify: false,
-      lib: { entry: path.join(here, entry), formats: ['iife'], name },
+      lib: { entry: path.resolve(here, entry), formats: ['iife'], name },
       // One script: what the entry loads on demand comes inside it.
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
