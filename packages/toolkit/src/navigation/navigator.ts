@@ -115,6 +115,8 @@ export interface DialogOptions {
 export interface BottomSheetOptions {
   readonly isDismissible?: boolean;
   readonly barrierColor?: string;
+  /** A CSS backdrop filter for what the barrier covers ("blur(12px)"). */
+  readonly barrierFilter?: string;
   readonly name?: string;
   readonly arguments?: unknown;
   readonly transitionDuration?: number;
@@ -166,7 +168,11 @@ export class RouteEntry implements Route {
     readonly transition: Transition,
     readonly transitionDuration: number,
     readonly scope: LocatorScope | null,
-    readonly modal: { readonly dismissible: boolean; readonly barrierColor: string } | null,
+    readonly modal: {
+      readonly dismissible: boolean;
+      readonly barrierColor: string;
+      readonly barrierFilter?: string;
+    } | null,
   ) {
     this.settings = { name, arguments: args };
     this.phase = transitionDuration > 0 ? 'entering' : 'active';
@@ -203,7 +209,11 @@ interface OpenSpec {
   readonly transitionDuration: number;
   readonly bindings: readonly BindingSource[];
   readonly build: () => ReactNode;
-  readonly modal: { readonly dismissible: boolean; readonly barrierColor: string } | null;
+  readonly modal: {
+    readonly dismissible: boolean;
+    readonly barrierColor: string;
+    readonly barrierFilter?: string;
+  } | null;
   readonly replaceTop?: boolean;
 }
 
@@ -437,6 +447,7 @@ export class Navigator<R extends object = RouteTable> {
       transitionDuration: options.transitionDuration ?? 250,
       dismissible: options.isDismissible ?? true,
       barrierColor: options.barrierColor,
+      barrierFilter: options.barrierFilter,
     });
   }
 
@@ -451,6 +462,7 @@ export class Navigator<R extends object = RouteTable> {
       transitionDuration: number;
       dismissible: boolean;
       barrierColor: string | undefined;
+      barrierFilter?: string;
     },
   ): Promise<T | undefined> {
     return this.open<T>(
@@ -468,6 +480,7 @@ export class Navigator<R extends object = RouteTable> {
         modal: {
           dismissible: overlay.dismissible,
           barrierColor: overlay.barrierColor ?? DEFAULT_BARRIER,
+          ...(overlay.barrierFilter === undefined ? {} : { barrierFilter: overlay.barrierFilter }),
         },
       },
       { kind: 'push' },
