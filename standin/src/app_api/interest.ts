@@ -78,12 +78,16 @@ export const interestArea: AppApiArea = (api, { store, requireSession }) => {
     if (tag === '' || tag.length > MAX_TAG) {
       return send(c, failure(Codes.badRequest, `标签长度应为1到${MAX_TAG}个字`));
     }
-    const extras = data.extras(me);
-    if (!extras.tags.includes(tag)) {
-      extras.tags.push(tag);
+    // A new wording joins the user's own choices; the profile's tags change only by a profile update.
+    if (!data.tagChoices(me).includes(tag)) {
+      data.extras(me).addedTags.push(tag);
     }
     return send(c, ok(null));
   });
 
-  api.post('/userTag/getTags', requireSession, (c) => send(c, ok(tagsJson(store, c.get('user').id))));
+  // The tags the user may choose from: the system's, then their own.
+  api.post('/userTag/getTags', requireSession, (c) => {
+    const me = c.get('user').id;
+    return send(c, ok(tagsJson(store, me, data.tagChoices(me))));
+  });
 };

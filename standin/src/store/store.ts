@@ -160,6 +160,11 @@ export class Store {
     return code;
   }
 
+  /** The code last sent to `mobile` and not yet used (test control reads it in place of an SMS). */
+  pendingSmsCode(mobile: string): string | undefined {
+    return this.smsCodes.get(mobile);
+  }
+
   /**
    * Whether `code` is the last code sent to `mobile`; a matching code is used up. The test
    * number's fixed code always passes, so parallel test sessions can share that account.
