@@ -124,6 +124,24 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // Every journey fails on an uncaught page error: its test comes from the shared fixture.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support/fixture', which fails on uncaught page errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

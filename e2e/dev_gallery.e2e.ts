@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 
 test('a production build opened at the gallery address starts at "/splash" without the gallery', async ({
   page,

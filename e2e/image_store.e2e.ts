@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import type { BrowserContext, Page } from '@playwright/test';
 
 // The harness page is built once with Vite (its worker and SQLite's wasm as separate files) and

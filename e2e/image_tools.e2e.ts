@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import type { Page } from '@playwright/test';
 import { buildViteHarness } from './support/vite_harness';
 import type { ViteHarness } from './support/vite_harness';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import type { Page } from '@playwright/test';
 
 const TEST_MOBILE = '13800138000';

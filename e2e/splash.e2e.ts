@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 // The page-side harness that stores a session as sign-in does, bundled once with Vite.

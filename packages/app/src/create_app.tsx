@@ -7,7 +7,7 @@ import { ActivityFactory } from '@tavelin/activity_factory';
 import { DynamicFactory } from '@tavelin/dynamic_factory';
 import { ImFactory } from '@tavelin/im_factory';
 import { UserFactory } from '@tavelin/user_factory';
-import { BlocProvider } from '@tavelin/toolkit';
+import { BlocProvider, unawaited } from '@tavelin/toolkit';
 import { MPAppApi } from '@tavelin/unisdk';
 import { InitApp } from './init/init_app';
 import { MPAppApiImpl } from './init/mp_app_api_impl';
@@ -28,8 +28,8 @@ export async function createApp(): Promise<ReactElement> {
   ImFactory.registerFactory();
   ActivityFactory.registerFactory();
   // Not awaited: the posts package opens its own storage first and registers when it is open.
-  // A failure there is an uncaught error, which reaches the crash reporter.
-  void DynamicFactory.registerFactory();
+  // A failure there goes to the crash reporter.
+  unawaited(DynamicFactory.registerFactory(), 'DynamicFactory.registerFactory');
 
   InitApp.initRouter();
   try {

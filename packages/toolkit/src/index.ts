@@ -29,10 +29,32 @@ export type {
 export { RouteObserver } from './navigation/route_observer';
 export type { RouteAware } from './navigation/route_observer';
 export { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './navigation/route_context';
+export type { RouteArgumentsCheck } from './navigation/route_context';
+export type {
+  LooseRouteTable,
+  NavigateBaseOptions,
+  NavigateOptionsFor,
+  PathParameterNames,
+  PlainRoute,
+  RouteArguments,
+  RouteName,
+  RouteOptionsArgument,
+  RouteParameters,
+  RouteResult,
+  RouteSpec,
+  RouteTable,
+} from './navigation/route_table';
 export { NavigatorView } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
-export { compilePattern, lastValues, matchPattern, parseQuery, splitPath } from './router/path_pattern';
+export {
+  compilePattern,
+  fillPattern,
+  lastValues,
+  matchPattern,
+  parseQuery,
+  splitPath,
+} from './router/path_pattern';
 export type { PathPattern, SplitPath } from './router/path_pattern';
 export type {
   Handler,
@@ -50,6 +72,7 @@ export * from './device/app_lifecycle';
 export * from './device/clipboard';
 export * from './device/connectivity';
 export * from './device/crash_reporter';
+export * from './device/unawaited';
 export * from './device/deep_links';
 export * from './device/device_services';
 export * from './device/file_picker';

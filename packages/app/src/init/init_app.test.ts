@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar, LogUtil, UploadUtil } from '@tavelin/component_factory';
-import { installFakeDeviceServices, resetDeviceServices, setDeviceServices } from '@tavelin/toolkit';
+import {
+  captureLog,
+  installFakeDeviceServices,
+  resetDeviceServices,
+  setDeviceServices,
+} from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { _MPNativeApiCodec, ConfigOpts } from '@tavelin/unisdk';
 import { answerStartRequests, mpChannel } from '../test_support/mini_program';
@@ -142,6 +147,30 @@ describe('InitApp.init', () => {
     useAsset(CONFIG);
     await InitApp.init();
     expect(pending).toEqual([mpChannel('initMP'), mpChannel('releaseWgt')]);
+  });
+
+  it('hands the failures of the calls it does not wait for to the log and the crash reporter', async () => {
+    // A runtime that cannot be reached, as in a browser; QQ refuses its registration.
+    fakes = installFakeDeviceServices();
+    fakes.qq.registerApp = () => Promise.reject(new Error('QQ is not installed'));
+    const log = captureLog();
+    try {
+      useAsset(CONFIG);
+      await InitApp.init();
+      await vi.waitFor(() => expect(fakes.crashReporter.reports).toHaveLength(3));
+    } finally {
+      log.stop();
+    }
+    expect(fakes.crashReporter.reports.map((r) => [r.message, r.uncaught])).toEqual([
+      ['Error: QQ is not installed', true],
+      ['PlatformException: Unable to establish connection on channel.', true],
+      ['PlatformException: Unable to establish connection on channel.', true],
+    ]);
+    expect(log.lines).toEqual([
+      'QQ registerApp: Error: QQ is not installed',
+      'initMP: PlatformException: Unable to establish connection on channel.',
+      'releaseWgt: PlatformException: Unable to establish connection on channel.',
+    ]);
   });
 
   it('gives the one-click login SDK the iOS key on every platform but Android', async () => {

@@ -1,6 +1,6 @@
 // The chain of outside-SDK initialisations that start-up runs, driven by the configuration asset.
 import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil, UploadUtil } from '@tavelin/component_factory';
-import { Platform } from '@tavelin/toolkit';
+import { Platform, unawaited } from '@tavelin/toolkit';
 import { ConfigOpts, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 import { AliAuthConfigModel } from '../model/ali_auth_config_model';
 import { MPages } from '../routes/m_pages';
@@ -56,7 +56,10 @@ export class InitApp {
 
   /** Opens the mini-program page `path`; the reply is neither awaited nor used. */
   static openSystemMP(path: string): void {
-    void InitApp.nativeMicroApp.openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION }));
+    unawaited(
+      InitApp.nativeMicroApp.openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION })),
+      `openMP ${path}`,
+    );
   }
 
   /** Runs the chain, each step awaited; the first failing step ends it with its error. */
@@ -163,24 +166,29 @@ export class InitApp {
     const appId = configScalarText(qq, 'appId');
     const universalLink = configText(qq, 'universalLink');
     const sdk = Platform.services.qq;
-    // Failures of these two surface as uncaught errors, which reach the crash reporter.
-    void sdk.setIsPermissionGranted(true);
-    void sdk.registerApp(appId, universalLink);
+    unawaited(sdk.setIsPermissionGranted(true), 'QQ setIsPermissionGranted');
+    unawaited(sdk.registerApp(appId, universalLink), 'QQ registerApp');
   }
 
   // Neither runtime call is awaited: a runtime that never answers does not hold up the start, and
-  // one that fails (a browser has none) surfaces as an uncaught error for the crash reporter.
+  // the failure of one that cannot be reached (a browser has none) goes to the crash reporter.
 
   private static _initMP(): void {
     const options = new ConfigOpts({ capsule: false, uniMPFromRecents: false, enableGestureClose: true });
-    void InitApp.nativeMicroApp.initMP(options).then((ready) => {
-      LogUtil.d(ready ? '小程序初始化成功' : '小程序初始化失败');
-    });
+    unawaited(
+      InitApp.nativeMicroApp.initMP(options).then((ready) => {
+        LogUtil.d(ready ? '小程序初始化成功' : '小程序初始化失败');
+      }),
+      'initMP',
+    );
   }
 
   private static _releaseWgt(): void {
-    void InitApp.nativeMicroApp.releaseWgt().then((released) => {
-      LogUtil.d(released ? 'APP:小程序释放成功' : 'APP:小程序释放失败');
-    });
+    unawaited(
+      InitApp.nativeMicroApp.releaseWgt().then((released) => {
+        LogUtil.d(released ? 'APP:小程序释放成功' : 'APP:小程序释放失败');
+      }),
+      'releaseWgt',
+    );
   }
 }

@@ -20,6 +20,8 @@ export interface CrashReporter {
   init(androidAppId?: string | null, iosAppId?: string | null): Promise<CrashReporterInitResult>;
   /** Reports an error that the application caught itself. */
   postCatchedException(message: string, stack: string): void;
+  /** Reports an error that nobody caught, as the process's own handlers would. */
+  reportUncaught(error: unknown): void;
   /**
    * Runs `body` so that every error it throws or rejects with, and every uncaught error of the
    * process from then on, is reported. Completes when `body` has; never fails.
@@ -86,13 +88,17 @@ export class WebCrashReporter implements CrashReporter {
     this.record(message, stack, false);
   }
 
+  reportUncaught(error: unknown): void {
+    const { message, stack } = describeError(error);
+    this.record(message, stack, true);
+  }
+
   async runGuarded(body: () => unknown): Promise<void> {
     this.install();
     try {
       await body();
     } catch (error) {
-      const { message, stack } = describeError(error);
-      this.record(message, stack, true);
+      this.reportUncaught(error);
     }
   }
 
@@ -148,7 +154,6 @@ export class FakeCrashReporter implements CrashReporter {
     }
   }
 
-  /** Reports `error` as the global handlers would. */
   reportUncaught(error: unknown): void {
     const { message, stack } = describeError(error);
     this.reports.push({ message, stack, time: new Date(), uncaught: true });

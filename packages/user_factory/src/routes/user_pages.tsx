@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { GetPage } from '@tavelin/toolkit';
+import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 import { GuideBinding } from '../page/guide/guide_binding';
 
@@ -9,6 +9,18 @@ const notBuiltYet = () => <NotFoundPage />;
 
 // Every page is a chunk of its own, loaded when its route is first shown.
 const GuidePage = lazy(() => import('../page/guide/guide_page'));
+
+declare module '@tavelin/toolkit' {
+  interface RouteTable {
+    /** The onboarding guide, while the profile still needs completing. */
+    '/guide': PlainRoute;
+    '/order': PlainRoute;
+    /** One order; links open it too. */
+    '/order_info': PlainRoute;
+    '/follow_me': PlainRoute;
+    '/photos': PlainRoute;
+  }
+}
 
 /** The user package's named routes, in registration order; all use the default transition. */
 export class UserPages {

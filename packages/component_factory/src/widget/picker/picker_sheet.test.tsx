@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, NavigatorView } from '@tavelin/toolkit';
 import { showDatePicker, showListPicker } from './picker_sheet';
 
 beforeEach(() => {
-  Nav.setRoutes([{ name: '/', page: () => null }]);
+  (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/', page: () => null }]);
   render(<NavigatorView initialRoute="/" />);
 });
 

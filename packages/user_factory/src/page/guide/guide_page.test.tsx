@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type * as componentFactory from '@tavelin/component_factory';
 import { CatViewFactory, GlobalToken, TagViewFactory, WidgetFactory } from '@tavelin/component_factory';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Get, Nav, NavigatorView } from '@tavelin/toolkit';
 import type { Handler } from '../../test_support/fake_app_server';
 import { fakeAppServer, ok } from '../../test_support/fake_app_server';
@@ -42,7 +43,7 @@ function start(handlers: Record<string, Handler> = {}, first: 'guide' | 'avatar'
   });
   Get.put(server.userLogic);
   Get.put(server.commonLogic);
-  Nav.setRoutes([
+  (Nav as Navigator<LooseRouteTable>).setRoutes([
     { name: '/', page: () => <p>起点</p> },
     { name: '/guide', page: () => <GuidePage />, binding: GuideBinding },
     { name: '/avatar', page: () => <GuideAvatar isGuide={false} /> },
