@@ -18,6 +18,15 @@ describe('interests', () => {
     const { api, id } = newAccount();
     const system = (await api.call<Category[]>('/userInterest/getSysInterest')).data;
     expect(system.length).toBeGreaterThan(4);
+    // Every category's picture is an address on the file host.
+    for (const category of system) {
+      const res = await api.app.request(new URL(category.classPic).pathname);
+      expect([category.classPic.startsWith('http'), res.status, res.headers.get('Content-Type')]).toEqual([
+        true,
+        200,
+        'image/png',
+      ]);
+    }
     const chosen = [system[3], system[0]];
     const saved = await api.call('/userInterest/addUserInterest', {
       form: { userId: id, 'className ': JSON.stringify(chosen) },

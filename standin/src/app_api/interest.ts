@@ -5,13 +5,13 @@ import type { InterestRecord } from '../store/user_data';
 import type { AppApiArea } from './area';
 import { tagsJson } from './user';
 
-/** The system's interest categories. */
-export function systemCategories(): InterestRecord[] {
+/** The system's interest categories; their pictures are on the file host of `origin`. */
+export function systemCategories(origin: string): InterestRecord[] {
   const names = ['运动', '旅行', '美食', '摄影', '音乐', '电影', '读书', '游戏', '户外', '桌游'];
   return names.map((className, i) => ({
     id: String(i + 1),
     className,
-    classPic: `/files/category/${i + 1}.png`,
+    classPic: `${origin}/files/category/${i + 1}.png`,
   }));
 }
 
@@ -46,7 +46,10 @@ const MAX_TAG = 20;
 export const interestArea: AppApiArea = (api, { store, requireSession }) => {
   const data = store.userData;
 
-  api.post('/userInterest/getSysInterest', requireSession, (c) => send(c, ok(systemCategories())));
+  // The pictures' addresses are absolute: the app loads only addresses from the network.
+  api.post('/userInterest/getSysInterest', requireSession, (c) =>
+    send(c, ok(systemCategories(new URL(c.req.url).origin))),
+  );
 
   api.post('/userInterest/getUserInterest', requireSession, async (c) => {
     const userId = (await readBody(c)).text('userId')?.trim() || c.get('user').id;

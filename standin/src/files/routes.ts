@@ -1,6 +1,7 @@
 // The file host ("/files/...") and the tile host ("/tiles/{z}/{x}/{y}.png").
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
+import { drawCategoryPictures } from './categories';
 import { drawIcons } from './icons';
 import { TileCache } from './tiles';
 
@@ -10,12 +11,17 @@ function png(bytes: Buffer, cache: string): Response {
   });
 }
 
-/** The file host: the bottom-bar pictures under "/icon/". */
+/** The file host: the bottom-bar pictures under "/icon/", the interest categories' under "/category/". */
 export function createFileHost(): Hono<StandinEnv> {
   const icons = drawIcons();
+  const categories = drawCategoryPictures();
   const files = new Hono<StandinEnv>();
   files.get('/icon/:name', (c) => {
     const bytes = icons.get(c.req.param('name'));
+    return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
+  });
+  files.get('/category/:name', (c) => {
+    const bytes = categories.get(c.req.param('name'));
     return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
   });
   files.all('*', (c) => c.text('not found', 404));
