@@ -5,12 +5,19 @@ import type { Rgba, Shape } from './png';
 
 const SIZE = 96;
 const WHITE: Rgba = [255, 255, 255, 255];
-const { circle, ring, rect, roundRect, triangle, line, union, minus } = shapes;
+const { circle, rect, roundRect, triangle, line, union, minus } = shapes;
 
 /** Sign and disc colour of each category, in the order of the system's categories. */
 const drawings: { sign: Shape; disc: Rgba }[] = [
-  // 运动: a ball.
-  { sign: union(ring(0.5, 0.5, 0.24, 0.05), line(0.3, 0.38, 0.7, 0.62, 0.05)), disc: [255, 138, 76, 255] },
+  // 运动: a dumbbell.
+  {
+    sign: union(
+      rect(0.3, 0.47, 0.7, 0.53),
+      roundRect(0.22, 0.34, 0.32, 0.66, 0.03),
+      roundRect(0.68, 0.34, 0.78, 0.66, 0.03),
+    ),
+    disc: [255, 138, 76, 255],
+  },
   // 旅行: mountains.
   {
     sign: union(triangle(0.22, 0.68, 0.42, 0.34, 0.62, 0.68), triangle(0.46, 0.68, 0.62, 0.44, 0.78, 0.68)),

@@ -181,7 +181,7 @@ export const GuideAvatar = observer(function GuideAvatar({ isGuide }: { readonly
     logic.getUserInfo({ done: () => rebuild((n) => n + 1) });
   }, [logic]);
   return (
-    <StepFrame bar={isGuide ? undefined : backAppbar('头像昵称')}>
+    <StepFrame isGuide={isGuide} bar={isGuide ? undefined : backAppbar('头像昵称')}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: w(60) }}>
         <StepHeading title="完善您的信息" subtitle="上传你的美照，向世界展示你的美" />
         <AvatarCircle

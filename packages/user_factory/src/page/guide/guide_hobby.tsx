@@ -34,6 +34,7 @@ export const GuideHobby = observer(function GuideHobby({ isGuide }: { readonly i
   );
   return (
     <StepFrame
+      isGuide={isGuide}
       bar={
         <StepAppBar title="兴趣设置" isGuide={isGuide} onSkip={() => logic.pageController.jumpToPage(3)} />
       }

@@ -48,7 +48,7 @@ export const GuidePage = observer(function GuidePage() {
   return (
     <div
       data-testid="guide-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#fff' }}
     >
       <ZeroAppBar />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -35,7 +35,10 @@ export const GuideTag = observer(function GuideTag({ isGuide }: { readonly isGui
     ),
   );
   return (
-    <StepFrame bar={<StepAppBar title="标签设置" isGuide={isGuide} onSkip={() => logic.jump()} />}>
+    <StepFrame
+      isGuide={isGuide}
+      bar={<StepAppBar title="标签设置" isGuide={isGuide} onSkip={() => logic.jump()} />}
+    >
       <ChoiceBody
         title="选择你的个性标签吧~"
         subtitle="至少选择一个，可多选"

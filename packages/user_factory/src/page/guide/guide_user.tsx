@@ -116,6 +116,7 @@ export function GuideUser() {
 
   return (
     <StepFrame
+      isGuide
       footer={
         <>
           <PrivacyLine />

@@ -227,18 +227,30 @@ export function StepAppBar({
   );
 }
 
-/** A step's page: an optional bar over a column that scrolls; `footer` stays at the bottom. */
+/**
+ * A step's page: an optional bar over a column that scrolls; `footer` stays at the bottom. In the
+ * guide it fills its pager page; on a page of its own (`isGuide` false), the screen.
+ */
 export function StepFrame({
+  isGuide,
   bar,
   children,
   footer,
 }: {
+  readonly isGuide: boolean;
   readonly bar?: ReactNode;
   readonly children: ReactNode;
   readonly footer?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: isGuide ? '100%' : '100dvh',
+        background: '#fff',
+      }}
+    >
       {bar}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(60)}` }}>{children}</div>
       {footer === undefined ? null : (
