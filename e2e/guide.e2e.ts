@@ -40,6 +40,12 @@ async function turnTo(sheet: Locator, label: string): Promise<void> {
   await expect(item).toHaveAttribute('data-selected', 'true');
 }
 
+/** Confirms the open picker and waits until it has gone. */
+async function confirm(page: Page): Promise<void> {
+  await page.getByTestId('picker-sheet').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+}
+
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
@@ -70,18 +76,19 @@ test('a new account completes the four guide steps and reaches the main screen',
 
   await step1.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('请输入昵称')).toBeVisible();
-  await step1.getByLabel('昵称').fill('北京小雨');
+  // Ten characters at most: the eleventh is not taken.
+  await step1.getByLabel('昵称').pressSequentially('北京的小雨喜欢看展览啊');
+  await expect(step1.getByLabel('昵称')).toHaveValue('北京的小雨喜欢看展览');
   await step1.getByText('行业:').click();
-  let sheet = page.getByTestId('picker-sheet');
+  const sheet = page.getByTestId('picker-sheet');
   await expect(sheet.getByText('请选择行业')).toBeVisible();
   await turnTo(sheet, '教育');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await confirm(page);
   await expect(step1.getByLabel('行业')).toHaveValue('教育');
   await step1.getByText('职业:').click();
-  sheet = page.getByTestId('picker-sheet');
   await turnTo(sheet, '教师');
   await shot(page, info, 'step-1-job');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await confirm(page);
   await expect(step1.getByLabel('职业')).toHaveValue('教师');
   await shot(page, info, 'step-1-filled');
   await step1.getByRole('button', { name: '下一步' }).click();
@@ -99,16 +106,14 @@ test('a new account completes the four guide steps and reaches the main screen',
   await step2.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('年龄小于18岁不能注册')).toBeVisible();
   await step2.getByText('生日:').click();
-  sheet = page.getByTestId('picker-sheet');
   await turnTo(sheet, '2000年');
   await turnTo(sheet, '1月');
   await turnTo(sheet, '1日');
   await shot(page, info, 'step-2-birthday');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await confirm(page);
   await expect(step2.getByLabel('生日')).toHaveValue('2000-01-01');
   await step2.getByText('地区:').click();
-  sheet = page.getByTestId('picker-sheet');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await confirm(page);
   await expect(step2.getByLabel('地区')).toHaveValue('北京');
   await shot(page, info, 'step-2-filled');
   await step2.getByRole('button', { name: '下一步' }).click();
@@ -143,7 +148,7 @@ test('a new account completes the four guide steps and reaches the main screen',
   const saved = home.data.userInfo;
   expect(saved).toMatchObject({
     mobile,
-    nickname: '北京小雨',
+    nickname: '北京的小雨喜欢看展览',
     sex: 2,
     birthday: new Date('2000-01-01T00:00:00+08:00').getTime(),
     location: '北京',

@@ -217,10 +217,10 @@ export class UserData {
     return id;
   }
 
-  /** The tags `userId` may choose from: the system's, then their own, then any others the profile holds. */
+  /** The tags `userId` may choose from: the system's, then the profile's own, then those added since. */
   tagChoices(userId: string): string[] {
     const extras = this.extras(userId);
-    return [...new Set([...this.systemTags, ...extras.addedTags, ...extras.tags])];
+    return [...new Set([...this.systemTags, ...extras.tags, ...extras.addedTags])];
   }
 
   /** A fresh id with a prefix ("imp-1"). */

@@ -23,7 +23,9 @@ export const ok = (data: unknown = null): Envelope => ({ code: 200, message: '',
 
 function bodyOf(data: unknown): Record<string, unknown> | null {
   if (data instanceof FormData) {
-    return Object.fromEntries([...data.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : value.name]));
+    return Object.fromEntries(
+      [...data.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : value.name]),
+    );
   }
   if (typeof data === 'string' && data !== '') {
     return JSON.parse(data) as Record<string, unknown>;

@@ -14,9 +14,12 @@ afterEach(() => {
   Nav.reset();
 });
 
+// The wheels load on first show; a busy test run may take a while to transform their modules.
+const LAZY_VIEW_TIMEOUT = 5000;
+
 /** The sheet opened last (one that was closed may still be on its way out). */
 async function lastSheet() {
-  await screen.findAllByRole('button', { name: /当前选择的是/ });
+  await screen.findAllByRole('button', { name: /当前选择的是/ }, { timeout: LAZY_VIEW_TIMEOUT });
   return within(screen.getAllByTestId('picker-sheet').at(-1)!);
 }
 

@@ -61,9 +61,13 @@ const step = (n: number) => within(screen.getByTestId(`guide-step-${n}`));
 const updates = () => server.bodiesOf('/user/updateInfo');
 const profileLoads = () => server.bodiesOf('/user/getUserHomeInfo').length;
 
+// Views that load on first show (the wheels, the category tiles); a busy test run may take a
+// while to transform their modules.
+const LAZY_VIEW_TIMEOUT = 5000;
+
 /** Picks the first value of the list picker that a tap opened. */
 async function confirmPicker(): Promise<void> {
-  await screen.findAllByRole('button', { name: /当前选择的是/ });
+  await screen.findAllByRole('button', { name: /当前选择的是/ }, { timeout: LAZY_VIEW_TIMEOUT });
   const sheet = within(screen.getAllByTestId('picker-sheet').at(-1)!);
   fireEvent.click(sheet.getByRole('button', { name: '确定' }));
 }
@@ -94,7 +98,10 @@ describe('GuidePage', () => {
     fireEvent.change(step(1).getByLabelText('昵称'), { target: { value: '小北' } });
     // The job picker shows nothing before the tree has been loaded.
     fireEvent.click(step(1).getByText('职业:'));
-    await screen.findByTestId('picker-sheet');
+    // The empty wheel has loaded once its column is there.
+    await waitFor(() => expect(document.querySelector('.adm-picker-view-column')).not.toBeNull(), {
+      timeout: LAZY_VIEW_TIMEOUT,
+    });
     expect(screen.queryAllByRole('button', { name: /当前选择的是/ })).toEqual([]);
     act(() => Nav.back());
     fireEvent.click(step(1).getByText('行业:'));
@@ -151,7 +158,7 @@ describe('GuidePage', () => {
     const logic = Get.find(GuideLogic);
     act(() => logic.pageController.jumpToPage(2));
     await screen.findByTestId('guide-step-3');
-    expect(await step(3).findByText('还没有分类')).toBeTruthy();
+    expect(await step(3).findByText('还没有分类', {}, { timeout: LAZY_VIEW_TIMEOUT })).toBeTruthy();
     fireEvent.click(step(3).getByRole('button', { name: '跳过' }));
     await screen.findByTestId('guide-step-4');
     expect(step(4).getByText('至少选择一个，可多选')).toBeTruthy();

@@ -180,8 +180,8 @@ function SkipButton({ onTap }: { readonly onTap: () => void }) {
 }
 
 /**
- * The bar of a step with a title: in the guide no back arrow and "跳过" at the right; on a page
- * of its own the standard back bar.
+ * The bar of a step with a title: in the guide no back arrow and "跳过" at the right (the guide's
+ * page takes the status bar); on a page of its own the standard back bar.
  */
 export function StepAppBar({
   title,
@@ -192,39 +192,9 @@ export function StepAppBar({
   readonly isGuide: boolean;
   readonly onSkip: () => void;
 }): ReactNode {
-  if (!isGuide) {
-    return backAppbar(title);
-  }
-  return (
-    <header
-      style={{
-        position: 'relative',
-        height: w(88),
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        background: 'var(--tavelin-app-bar-background-color, #fff)',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          fontSize: 'var(--tavelin-title-large-size, 17px)',
-          fontWeight: 700,
-          color: '#222',
-        }}
-      >
-        {title}
-      </span>
-      <SkipButton onTap={onSkip} />
-    </header>
-  );
+  return isGuide
+    ? backAppbar(title, { right: <SkipButton onTap={onSkip} />, back: false, statusBar: false })
+    : backAppbar(title);
 }
 
 /**
