@@ -189,6 +189,7 @@ export * from './widget/bottom_sheet_view';
 export * from './widget/picker/picker_sheet';
 
 // Shared server calls, common logic and object-storage upload.
+export * from './api/form_post';
 export * from './api/api_repository';
 export * from './utils/upload_util';
 export * from './blocs/common/common_logic';

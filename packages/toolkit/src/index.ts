@@ -67,6 +67,7 @@ export * from './bus/event_bus';
 export * from './bloc/bloc';
 export * from './bloc/bloc_provider';
 export * from './screen/screen_util';
+export * from './gesture/press_gesture';
 export * from './device/app_directories';
 export * from './device/app_lifecycle';
 export * from './device/clipboard';

@@ -13,6 +13,7 @@ import { userArea } from './user';
 import { followChangeArea } from './follow_change';
 import { interestArea } from './interest';
 import { ossArea } from './oss';
+import { cosArea } from './cos';
 
 export type { AppApiArea, AreaDeps } from './area';
 
@@ -20,6 +21,8 @@ export type { AppApiArea, AreaDeps } from './area';
 export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, followArea, orderArea, payArea];
 // Following and unfollowing, interests and tags, object-storage credentials.
 appApiAreas.push(followChangeArea, interestArea, ossArea);
+// Upload policies of the IM screens' picture bucket.
+appApiAreas.push(cosArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {

@@ -1,24 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { BaseModel } from '../model/normal/base_model';
-import { isJsonMap } from '../model/normal/json_fields';
+import type { AxiosInstance } from 'axios';
+import type { BaseModel } from '../model/normal/base_model';
 import { ApiProvider } from './api_provider';
-
-/** An answer the client let through whose status is not 200; it carries the HTTP response. */
-export class UnexpectedStatusError extends Error {
-  override readonly name = 'UnexpectedStatusError';
-
-  constructor(readonly response: AxiosResponse) {
-    super(`Unexpected HTTP status ${response.status}`);
-  }
-}
-
-function form(fields: Record<string, string>): FormData {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) {
-    body.append(name, value);
-  }
-  return body;
-}
+import type { FormFields } from './form_post';
+import { postForm } from './form_post';
 
 /** The shared server calls. Field names are the server's, spelling included. */
 export class ApiRepository {
@@ -26,17 +10,17 @@ export class ApiRepository {
 
   /** Follows a user. */
   addFollow(userId: string): Promise<BaseModel> {
-    return this.post('/userFollow/follow', form({ userId }));
+    return this.post('/userFollow/follow', { userId });
   }
 
   /** Stops following a user ("cancle" is the server's spelling of the path). */
   cancelFollow(userId: string): Promise<BaseModel> {
-    return this.post('/userFollow/cancleFollow', form({ userId }));
+    return this.post('/userFollow/cancleFollow', { userId });
   }
 
   /** A user's interest categories. */
   getUserInterest(userId: string): Promise<BaseModel> {
-    return this.post('/userInterest/getUserInterest', form({ userId }));
+    return this.post('/userInterest/getUserInterest', { userId });
   }
 
   /** The system's interest categories. */
@@ -47,12 +31,12 @@ export class ApiRepository {
   /** Saves the user's interests: `className` is the JSON text of the chosen categories. */
   addUserInterest(userId: string, className: string): Promise<BaseModel> {
     // The server reads the field with its trailing blank.
-    return this.post('/userInterest/addUserInterest', form({ userId, 'className ': className }));
+    return this.post('/userInterest/addUserInterest', { userId, 'className ': className });
   }
 
   /** Adds a tag of the signed-in user. */
   addTags(tag: string): Promise<BaseModel> {
-    return this.post('/userTag/addTag', form({ tag }));
+    return this.post('/userTag/addTag', { tag });
   }
 
   /** The signed-in user's tags. */
@@ -66,15 +50,7 @@ export class ApiRepository {
   }
 
   /** Posts; a 200 answer's JSON object is the envelope whatever its code. */
-  private async post(path: string, body?: FormData): Promise<BaseModel> {
-    const response = await this.client().post<unknown>(path, body);
-    if (response.status !== 200) {
-      throw new UnexpectedStatusError(response);
-    }
-    const data = response.data;
-    if (!isJsonMap(data)) {
-      throw new TypeError(`"${path}": expected a JSON object in the answer`);
-    }
-    return BaseModel.fromJson(data);
+  private post(path: string, fields?: FormFields): Promise<BaseModel> {
+    return postForm(this.client(), path, fields);
   }
 }
