@@ -27,6 +27,7 @@ export * from './blocs/theme/theme_bloc';
 
 // Pull-to-refresh defaults.
 export * from './widget/refresh/refresh_configuration';
+export * from './widget/refresh/refresh_controller';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
@@ -200,6 +201,7 @@ export * from './utils/map_util';
 export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
 export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
 export type { MapViewProps } from './widget/map_view';
+export { loadLeaflet } from './widget/leaflet_loader';
 export * from './page/map/map_pages';
 
 // Rich-text editor page (the page and its editor load when first opened).

@@ -1,6 +1,7 @@
 // Every endpoint area of the application server, mounted under "/app-api".
 import { Hono } from 'hono';
 import { BadBodyError } from '../http/body';
+import { JSON_BODY_LIMIT, limitBody } from '../http/body_limit';
 import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
@@ -27,6 +28,10 @@ appApiAreas.push(cosArea);
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {
   const api = new Hono<StandinEnv>();
+  api.use(
+    '*',
+    limitBody(JSON_BODY_LIMIT, (c) => send(c, failure(Codes.tooLarge, '请求内容过大'), 413)),
+  );
   for (const area of areas) {
     area(api, deps);
   }

@@ -14,6 +14,7 @@ export const Codes = {
   badRequest: 400,
   unauthorized: 401,
   notFound: 404,
+  tooLarge: 413,
   serverError: 500,
 } as const;
 
