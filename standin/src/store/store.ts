@@ -198,7 +198,7 @@ export class Store {
 
   /** The code last sent to `mobile` and not yet used (test control reads it in place of an SMS). */
   pendingSmsCode(mobile: string): string | undefined {
-    return this.smsCodes.get(mobile);
+    return this.smsCodes.get(mobile)?.code;
   }
 
   /**
