@@ -1,8 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, NavigatorView } from '@tavelin/toolkit';
 import { showDatePicker, showListPicker } from './picker_sheet';
+
+// The wheels' modules load on first show; a busy run may take a while to transform them, so they
+// are loaded once before the tests rather than inside the first one.
+beforeAll(async () => {
+  await Promise.all([
+    import('antd-mobile/es/components/picker-view'),
+    import('antd-mobile/es/components/date-picker-view'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/', page: () => null }]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type * as componentFactory from '@tavelin/component_factory';
 import { CatViewFactory, GlobalToken, TagViewFactory, WidgetFactory } from '@tavelin/component_factory';
@@ -72,6 +72,15 @@ async function confirmPicker(): Promise<void> {
   fireEvent.click(sheet.getByRole('button', { name: '确定' }));
 }
 
+// The wheels load on first show; a busy run may take a while to transform their modules, so they
+// are loaded once before the tests rather than inside the first one.
+beforeAll(async () => {
+  await Promise.all([
+    import('antd-mobile/es/components/picker-view'),
+    import('antd-mobile/es/components/date-picker-view'),
+  ]);
+}, 60_000);
+
 beforeEach(() => {
   toasts.length = 0;
   GlobalToken.uid = '20001';
@@ -86,7 +95,8 @@ afterEach(() => {
   GlobalToken.uid = '';
 });
 
-describe('GuidePage', () => {
+// Each test walks several steps, some of whose views load on first show.
+describe('GuidePage', { timeout: 20_000 }, () => {
   it('walks the steps in order: each save checks, sends and moves on, reloading the profile', async () => {
     start();
     expect(await step(1).findByText('上传你的美照，向世界展示你的美')).toBeTruthy();
