@@ -5,6 +5,7 @@ import { JSON_BODY_LIMIT, limitBody } from '../http/body_limit';
 import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
+import { activityArea } from './activity';
 import { configArea } from './config';
 import { followArea } from './follow';
 import { loginArea } from './login';
@@ -24,6 +25,8 @@ export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, follo
 appApiAreas.push(followChangeArea, interestArea, ossArea);
 // Upload policies of the IM screens' picture bucket.
 appApiAreas.push(cosArea);
+// Activities.
+appApiAreas.push(activityArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
 import { drawCategoryPictures } from './categories';
+import { Covers } from './covers';
 import { drawIcons } from './icons';
 import { TileCache } from './tiles';
 
@@ -11,11 +12,19 @@ function png(bytes: Buffer, cache: string): Response {
   });
 }
 
-/** The file host: the bottom-bar pictures under "/icon/", the interest categories' under "/category/". */
+/**
+ * The file host: the bottom-bar pictures under "/icon/", activity covers under "/cover/", the
+ * interest categories' pictures under "/category/".
+ */
 export function createFileHost(): Hono<StandinEnv> {
   const icons = drawIcons();
+  const covers = new Covers();
   const categories = drawCategoryPictures();
   const files = new Hono<StandinEnv>();
+  files.get('/cover/:name', (c) => {
+    const bytes = covers.get(c.req.param('name'));
+    return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
+  });
   files.get('/icon/:name', (c) => {
     const bytes = icons.get(c.req.param('name'));
     return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);

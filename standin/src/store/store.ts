@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { defaultSeed, TEST_MOBILE, TEST_SMS_CODE } from '../seed';
 import type { Seed } from '../seed';
+import { Activities } from './activities';
 import type { SessionTokens, UserRecord } from './records';
 import { UserData } from './user_data';
 
@@ -42,6 +43,8 @@ export class Store {
   private resetHooks: (() => void)[] = [];
   /** Profiles, follows, impressions, notices, the job tree, orders and payments. */
   readonly userData = new UserData();
+  /** Activities, their members and the users' collections. */
+  readonly activities = new Activities();
 
   constructor(private readonly seed: () => Seed = defaultSeed) {
     this.reset();
@@ -61,6 +64,7 @@ export class Store {
     this.userData.load(
       seed.userData ?? { extras: {}, follows: [], impressions: [], notices: [], jobs: [], orders: [] },
     );
+    this.activities.load(seed.activities ?? { activities: [], collections: {} });
     const ids = [...this.users.keys()].map((id) => Number.parseInt(id, 10)).filter(Number.isFinite);
     this.nextUserId = Math.max(10000, ...ids) + 1;
     for (const hook of this.resetHooks) {
@@ -171,6 +175,7 @@ export class Store {
     this.endSessions(userId);
     this.users.delete(userId);
     this.userData.forget(userId);
+    this.activities.forget(userId);
     return true;
   }
 
