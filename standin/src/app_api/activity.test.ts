@@ -223,7 +223,12 @@ describe('activity endpoints', () => {
       (await api.call<Model[]>('/activity/searchActivity', { form: { activityName: ' ' } })).data,
     ).toEqual([]);
     const cats = await api.call<Json[]>('/activity/getActivityClass');
-    expect(cats.data[0]).toEqual({ id: '1', className: '运动', classPic: '/files/category/1.png' });
+    // The category's picture is an address on the file host of the origin asked.
+    expect(cats.data[0]).toEqual({
+      id: '1',
+      className: '运动',
+      classPic: 'http://localhost/files/category/1.png',
+    });
   });
 });
 

@@ -330,7 +330,9 @@ export const activityArea: AppApiArea = (api, { store, requireSession }) => {
     return send(c, ok(models(c, list)));
   });
 
-  api.post('/activity/getActivityClass', requireSession, (c) => send(c, ok(systemCategories())));
+  api.post('/activity/getActivityClass', requireSession, (c) =>
+    send(c, ok(systemCategories(new URL(c.req.url).origin))),
+  );
 
   api.post('/activity/createActivity', requireSession, async (c) => {
     const body = await readBody(c);
@@ -379,7 +381,7 @@ export const activityArea: AppApiArea = (api, { store, requireSession }) => {
     if (moneyFen === undefined) {
       return refuse(c, '请输入正确的金额');
     }
-    const known = new Set(systemCategories().map((cat) => cat.id));
+    const known = new Set(systemCategories(new URL(c.req.url).origin).map((cat) => cat.id));
     const classIds = (body.text('activity_class') ?? '').split(',').filter((id) => id !== '');
     if (classIds.some((id) => !known.has(id))) {
       return refuse(c, '活动分类不存在');
