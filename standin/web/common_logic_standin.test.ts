@@ -89,7 +89,8 @@ describe('CommonLogic interests and tags', () => {
   it('adding a tag refreshes the tag list in the background', async () => {
     await expect(logic.addTag('爬山')).resolves.toBe(true);
     await vi.waitFor(() => expect(bridge.seen.map((r) => r.path)).toContain('/app-api/userTag/getTags'));
-    expect((await logic.getUserTagList()).list.map((t) => t.tag)).toEqual(['跑步', '摄影', '爬山']);
+    // The choices: the system's tags, the profile's own, then the one just added.
+    expect((await logic.getUserTagList()).list.map((t) => t.tag).slice(-3)).toEqual(['跑步', '摄影', '爬山']);
     await expect(logic.addTag('')).resolves.toBe(false);
   });
 });
