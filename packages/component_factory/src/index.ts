@@ -49,6 +49,7 @@ export * from './model/normal/cat_model';
 export * from './model/normal/cat_list_model';
 export * from './model/normal/tag_list_model';
 export * from './model/normal/comment_model';
+export * from './model/normal/activity_json';
 export * from './model/normal/location_model';
 export * from './model/normal/config_model';
 export * from './model/normal/emoji_model';
@@ -58,6 +59,7 @@ export * from './model/normal/models.g';
 export * from './utils/sp_util';
 export * from './utils/app_files';
 export * from './utils/box_store';
+export * from './utils/box_record';
 export * from './utils/hive_boxes';
 
 // Global state, event buses, routes.

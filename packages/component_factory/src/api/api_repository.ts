@@ -12,13 +12,30 @@ export class UnexpectedStatusError extends Error {
   }
 }
 
-function form(fields: Record<string, string>): FormData {
+/** A multipart form body of `fields`, in their order; numbers travel as their decimal text. */
+export function formBody(fields: Readonly<Record<string, string | number>>): FormData {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) {
-    body.append(name, value);
+    body.append(name, String(value));
   }
   return body;
 }
+
+/**
+ * The envelope of an answer: HTTP 200 gives the envelope of its JSON object whatever its code;
+ * any other status the client let through fails with the response attached.
+ */
+export function envelopeOf(response: AxiosResponse, path = response.config.url ?? ''): BaseModel {
+  if (response.status !== 200) {
+    throw new UnexpectedStatusError(response);
+  }
+  const data: unknown = response.data;
+  if (!isJsonMap(data)) {
+    throw new TypeError(`"${path}": expected a JSON object in the answer`);
+  }
+  return BaseModel.fromJson(data);
+}
+
 
 /** The shared server calls. Field names are the server's, spelling included. */
 export class ApiRepository {
@@ -26,17 +43,17 @@ export class ApiRepository {
 
   /** Follows a user. */
   addFollow(userId: string): Promise<BaseModel> {
-    return this.post('/userFollow/follow', form({ userId }));
+    return this.post('/userFollow/follow', formBody({ userId }));
   }
 
   /** Stops following a user ("cancle" is the server's spelling of the path). */
   cancelFollow(userId: string): Promise<BaseModel> {
-    return this.post('/userFollow/cancleFollow', form({ userId }));
+    return this.post('/userFollow/cancleFollow', formBody({ userId }));
   }
 
   /** A user's interest categories. */
   getUserInterest(userId: string): Promise<BaseModel> {
-    return this.post('/userInterest/getUserInterest', form({ userId }));
+    return this.post('/userInterest/getUserInterest', formBody({ userId }));
   }
 
   /** The system's interest categories. */
@@ -47,12 +64,12 @@ export class ApiRepository {
   /** Saves the user's interests: `className` is the JSON text of the chosen categories. */
   addUserInterest(userId: string, className: string): Promise<BaseModel> {
     // The server reads the field with its trailing blank.
-    return this.post('/userInterest/addUserInterest', form({ userId, 'className ': className }));
+    return this.post('/userInterest/addUserInterest', formBody({ userId, 'className ': className }));
   }
 
   /** Adds a tag of the signed-in user. */
   addTags(tag: string): Promise<BaseModel> {
-    return this.post('/userTag/addTag', form({ tag }));
+    return this.post('/userTag/addTag', formBody({ tag }));
   }
 
   /** The signed-in user's tags. */
@@ -67,14 +84,6 @@ export class ApiRepository {
 
   /** Posts; a 200 answer's JSON object is the envelope whatever its code. */
   private async post(path: string, body?: FormData): Promise<BaseModel> {
-    const response = await this.client().post<unknown>(path, body);
-    if (response.status !== 200) {
-      throw new UnexpectedStatusError(response);
-    }
-    const data = response.data;
-    if (!isJsonMap(data)) {
-      throw new TypeError(`"${path}": expected a JSON object in the answer`);
-    }
-    return BaseModel.fromJson(data);
+    return envelopeOf(await this.client().post<unknown>(path, body), path);
   }
 }

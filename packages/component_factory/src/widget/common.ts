@@ -73,3 +73,20 @@ export function showToastCenter(text: string): void {
     getContainer: () => container,
   });
 }
+
+/**
+ * The loading overlay's error notice: `text` with a failure mark at the centre, for the kit's
+ * default duration; dropped without a root.
+ */
+export function showErrorToast(text: string): void {
+  const container = mCtx();
+  if (!container) {
+    return;
+  }
+  showThroughLayer({
+    content: text,
+    icon: 'fail',
+    duration: defaultToastDuration(text),
+    getContainer: () => container,
+  });
+}
