@@ -4,6 +4,15 @@ import { shippedConfig } from './packages/app/shipped_config_plugin.mjs';
 
 // Browser-side packages run in happy-dom; the stand-in servers and scripts run in Node.
 // A single file can opt into Node with a `// @vitest-environment node` comment.
+
+// Tests of code that turns server date-times into texts (and back). They run once more with the
+// device in UTC, so a page that shows the device's clock instead of UTC+8 fails. Add a file here
+// when it tests such code.
+const zoneTests = [
+  'packages/component_factory/src/utils/server_time.test.ts',
+  'packages/activity_factory/src/model/**/*.test.ts',
+];
+
 export default defineConfig({
   test: {
     projects: [
@@ -18,6 +27,15 @@ export default defineConfig({
           environment: 'happy-dom',
           setupFiles: ['./scripts/vitest_setup.ts'],
           env: { TZ: 'Asia/Shanghai' },
+        },
+      },
+      {
+        test: {
+          name: 'web-utc',
+          include: zoneTests,
+          environment: 'happy-dom',
+          setupFiles: ['./scripts/vitest_setup.ts'],
+          env: { TZ: 'UTC' },
         },
       },
       {

@@ -1,6 +1,7 @@
 // A page-side harness for the image-tools journey: the navigator with the core routes, the image
 // editor page and the upload compressor, over pictures drawn here and held in memory.
 import { createRoot } from 'react-dom/client';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { installScreenAdaptation, Nav, NavigatorView, PathRouter } from '@tavelin/toolkit';
 import {
   BaseRoutes,
@@ -58,7 +59,8 @@ async function facts(bytes: Uint8Array | null | undefined): Promise<PictureFacts
 const router = new PathRouter(Nav);
 BaseRoutes.configureRoutes(router);
 Nav.configure({ defaultTransition: 'noTransition' });
-Nav.setRoutes([{ name: '/', page: () => <p>harness</p> }]);
+// The harness page is a route of its own, not one of the application's.
+(Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/', page: () => <p>harness</p> }]);
 installScreenAdaptation();
 createRoot(document.getElementById('root')!).render(<NavigatorView initialRoute="/" />);
 

@@ -2,6 +2,7 @@
 // way a form opens it, a keyboard and a file picker the test drives, and an upload that answers
 // addresses of its own.
 import { createRoot } from 'react-dom/client';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { installFakeDeviceServices, installScreenAdaptation, Nav, NavigatorView } from '@tavelin/toolkit';
 import { openEditerPage, sanitizeEditorHtml } from '@tavelin/component_factory';
 
@@ -14,7 +15,8 @@ declare global {
 const fakes = installFakeDeviceServices();
 installScreenAdaptation();
 Nav.configure({ defaultTransition: 'noTransition' });
-Nav.setRoutes([{ name: '/form', page: () => <p>表单</p> }]);
+// The harness page is a route of its own, not one of the application's.
+(Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/form', page: () => <p>表单</p> }]);
 createRoot(document.getElementById('root')!).render(<NavigatorView navigator={Nav} initialRoute="/form" />);
 
 const harness = {

@@ -75,6 +75,7 @@ export * from './routes/not_found_page';
 export * from './utils/log_util';
 export * from './utils/date_util';
 export * from './utils/time_util';
+export * from './utils/server_time';
 export * from './utils/countdown';
 export * from './utils/image_distance';
 export * from './utils/screens';

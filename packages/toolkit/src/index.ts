@@ -28,10 +28,32 @@ export type {
 export { RouteObserver } from './navigation/route_observer';
 export type { RouteAware } from './navigation/route_observer';
 export { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './navigation/route_context';
+export type { RouteArgumentsCheck } from './navigation/route_context';
+export type {
+  LooseRouteTable,
+  NavigateBaseOptions,
+  NavigateOptionsFor,
+  PathParameterNames,
+  PlainRoute,
+  RouteArguments,
+  RouteName,
+  RouteOptionsArgument,
+  RouteParameters,
+  RouteResult,
+  RouteSpec,
+  RouteTable,
+} from './navigation/route_table';
 export { NavigatorView } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
-export { compilePattern, lastValues, matchPattern, parseQuery, splitPath } from './router/path_pattern';
+export {
+  compilePattern,
+  fillPattern,
+  lastValues,
+  matchPattern,
+  parseQuery,
+  splitPath,
+} from './router/path_pattern';
 export type { PathPattern, SplitPath } from './router/path_pattern';
 export type {
   Handler,

@@ -43,13 +43,36 @@ export function pageOf<T>(
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD HH:mm:ss" of `ms` in Beijing time, the server's zone. */
+/**
+ * "YYYY-MM-DD HH:mm:ss" of `ms` in UTC: the server writes its date-times zone-less, as UTC
+ * instants; the app shows them on the UTC+8 wall clock.
+ */
 export function dateTimeText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
+  const d = new Date(ms);
   return (
     `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   );
+}
+
+/** The app's clock: date-times it sends are zone-less UTC+8 wall time. */
+const WALL_OFFSET_MS = 8 * 3_600_000;
+
+const WALL_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The instant of a date-time the app sent ("YYYY-MM-DD HH:mm:ss", UTC+8 wall time); undefined
+ * for any other form or an impossible date.
+ */
+export function parseWallText(text: string | undefined): number | undefined {
+  const match = text === undefined ? null : WALL_TEXT.exec(text);
+  if (!match) {
+    return undefined;
+  }
+  const [y, mo, d, h, mi, s] = match.slice(1).map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h, mi, s);
+  // Date.UTC rolls 02-30 over into March; only a date that comes back unchanged is real.
+  return dateTimeText(ms) === text ? ms - WALL_OFFSET_MS : undefined;
 }
 
 /** An amount in fen as yuan text with two decimals ("128.50"). */

@@ -63,7 +63,10 @@ function request(path: string): Promise<unknown> {
 function mountRoot(): void {
   Nav.configure({ defaultTransition: 'noTransition' });
   Nav.setRoutes(
-    ['/home', '/user_info', '/splash', '/bind'].map((name) => ({ name, page: () => <p>{name}</p> })),
+    (['/home', '/user_info', '/splash', '/bind'] as const).map((name) => ({
+      name,
+      page: () => <p>{name}</p>,
+    })),
   );
   render(
     <>

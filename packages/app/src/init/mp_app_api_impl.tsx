@@ -11,6 +11,7 @@ import {
 } from '@tavelin/component_factory';
 import { MPAppApi } from '@tavelin/unisdk';
 import { Nav, print } from '@tavelin/toolkit';
+import type { ChatArguments } from '@tavelin/im_factory';
 import { EXTERNAL_LINK_ROUTES } from '../root/deep_link_dispatch';
 
 /** What the activity list closes with when an activity was picked for a post. */
@@ -39,7 +40,7 @@ const notBuiltYet = () => <NotFoundPage />;
 export const defaultShellPages: MPShellPages = {
   openMap: (key, latitude, longitude) => MapUtil.openMap(key, latitude, longitude),
   startChat: (uid, name) => {
-    const chat = { uid, gid: '', name, icon: '', system: false, draftText: '', ext: null };
+    const chat: ChatArguments = { uid, gid: '', name, icon: '', system: false, draftText: '', ext: null };
     return Nav.hasRoute('/chat')
       ? Nav.toNamed('/chat', { arguments: chat })
       : Nav.push({ name: '/chat', page: notBuiltYet, arguments: chat });

@@ -39,7 +39,7 @@ beforeEach(() => {
   // The shell's routes, the splash page itself aside: these tests are about the root view.
   AppPages.routes.push(
     ...MPages.routes.map((route) =>
-      route.name === '/splash' ? { name: '/splash', page: () => <p>splash</p> } : route,
+      route.name === '/splash' ? { name: route.name, page: () => <p>splash</p> } : route,
     ),
     { name: '/guide', page: () => <p>guide</p> },
   );

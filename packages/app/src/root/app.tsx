@@ -31,7 +31,7 @@ import {
   useBlocState,
   useScreenSize,
 } from '@tavelin/toolkit';
-import type { Route } from '@tavelin/toolkit';
+import type { Route, RouteName } from '@tavelin/toolkit';
 import { devInitialRoute } from '../dev/dev_routes';
 import { InitBinding } from '../init/init_binding';
 import { initUniLinks } from './deep_link_dispatch';
@@ -39,7 +39,7 @@ import { hideKeyboard } from './hide_keyboard';
 import { refreshDefaults } from './refresh_defaults';
 
 /** The route the application opens with. */
-export const INITIAL_ROUTE = '/splash';
+export const INITIAL_ROUTE = '/splash' satisfies RouteName;
 
 const TITLE = 'Tavelin';
 

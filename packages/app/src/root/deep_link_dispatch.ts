@@ -2,13 +2,13 @@
 // runs. They are untrusted text and open only the routes meant to be opened from outside.
 import type { Subscription } from 'rxjs';
 import { GlobalVar, parseLink } from '@tavelin/component_factory';
-import type { DeepLinks, Navigator } from '@tavelin/toolkit';
+import type { DeepLinks, Navigator, RouteName } from '@tavelin/toolkit';
 import { Nav, PlatformException, Platform, print } from '@tavelin/toolkit';
 
 /** The named routes a link from outside may open; its query becomes the route's arguments. */
-export const EXTERNAL_LINK_ROUTES: readonly string[] = ['/home', '/user_info', '/order_info'];
+export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = ['/home', '/user_info', '/order_info'];
 
-const SPLASH = '/splash';
+const SPLASH = '/splash' satisfies RouteName;
 
 /** Opens a link from outside through the allow-list. */
 export function openExternalLink(link: string, navigator: Navigator = Nav): void {

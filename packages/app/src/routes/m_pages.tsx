@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { GetPage } from '@tavelin/toolkit';
+import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';
@@ -16,6 +16,20 @@ const SplashPage = lazy(() =>
 const LoginPage = lazy(() => import('../view/login/login_view'));
 const SmsPage = lazy(() => import('../view/login/sms_view'));
 const BindMobilePage = lazy(() => import('../view/login/bind_view'));
+
+declare module '@tavelin/toolkit' {
+  interface RouteTable {
+    '/splash': PlainRoute;
+    /** Another user's profile; links open it too, with their query as arguments. */
+    '/user_info': PlainRoute;
+    /** The main screen; links open it too. */
+    '/home': PlainRoute;
+    '/auth': PlainRoute;
+    '/sms/:mobile': PlainRoute;
+    /** Binds a mobile number to a WeChat account that has none. */
+    '/bind': { parameters: { readonly openId: string; readonly unionId: string } };
+  }
+}
 
 /** The fade of the shell's main screens. */
 const FADE = { transition: 'fade', transitionDuration: 500 } as const;

@@ -15,6 +15,7 @@ import { installPurifyDomShim } from '../test_support/purify_dom_shim';
 import { EDITER_READY_DELAY_MS, mediaUpload, uploadExtension, watchReadiness } from './editer_page';
 import type { EditorFileUpload } from './editer_page';
 import { openEditerPage } from './editer_route';
+import type { LooseRouteTable } from '@tavelin/toolkit';
 
 let undoShim: () => void;
 beforeAll(() => {
@@ -22,14 +23,14 @@ beforeAll(() => {
 });
 afterAll(() => undoShim());
 
-let nav: Navigator;
+let nav: Navigator<LooseRouteTable>;
 let fakes: FakeDeviceServices;
 
 beforeEach(() => {
   // Real time passes too, so that the lazily loaded page and the queries' polling go on.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   fakes = installFakeDeviceServices();
-  nav = new Navigator(new ServiceLocator());
+  nav = new Navigator<LooseRouteTable>(new ServiceLocator());
   nav.configure({ defaultTransition: 'noTransition' });
   nav.setRoutes([{ name: '/form', page: () => <p>表单</p> }]);
   render(<NavigatorView navigator={nav} initialRoute="/form" />);

@@ -8,6 +8,7 @@ import { imageEditorLink } from '../routes/route_handles';
 import { BaseRoutes } from '../routes/routes';
 import { HeldImages } from '../utils/held_images';
 import { ImageEditorPage } from './image_editor_page';
+import type { LooseRouteTable } from '@tavelin/toolkit';
 
 // The crop view lays out a real picture only in a browser; here a stand-in hands the page the
 // callbacks a laid-out picture would.
@@ -135,7 +136,7 @@ describe('ImageEditorPage', () => {
   });
 
   it('is the page of "/image_editor", on the held image the link names', async () => {
-    const nav = new Navigator(new ServiceLocator());
+    const nav = new Navigator<LooseRouteTable>(new ServiceLocator());
     nav.configure({ defaultTransition: 'noTransition' });
     nav.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
     const router = new PathRouter(nav);

@@ -4,12 +4,13 @@ import { Navigator, NavigatorView, PathRouter, ServiceLocator } from '@tavelin/t
 import { HeldImages } from '../utils/held_images';
 import { imageEditorLink, routeHandlePages } from './route_handles';
 import { BaseRoutes, NavigatorKey, NavigatorOverlay } from './routes';
+import type { LooseRouteTable } from '@tavelin/toolkit';
 
-let nav: Navigator;
+let nav: Navigator<LooseRouteTable>;
 let router: PathRouter;
 
 beforeEach(() => {
-  nav = new Navigator(new ServiceLocator());
+  nav = new Navigator<LooseRouteTable>(new ServiceLocator());
   nav.configure({ defaultTransition: 'noTransition' });
   nav.setRoutes([{ name: '/home', page: () => <p>home</p> }]);
   router = new PathRouter(nav);

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GetPage } from '@tavelin/toolkit';
+import type { GetPage, LooseRouteTable } from '@tavelin/toolkit';
 import { captureLog, Navigator, ServiceLocator } from '@tavelin/toolkit';
 import { postMsgCountEvent, postScrollToTopEvent, subsStream } from './event_bus';
 import { MsgCountEvent, ScrollToTopEvent, SelectActivityEvent } from './events';
 import { GlobalLatLng, GlobalVar } from './global';
 
-let nav: Navigator;
+let nav: Navigator<LooseRouteTable>;
 
-function routes(...names: string[]): GetPage[] {
+function routes(...names: string[]): GetPage<string>[] {
   return names.map((name) => ({ name, page: () => null }));
 }
 
 beforeEach(() => {
-  nav = new Navigator(new ServiceLocator());
+  nav = new Navigator<LooseRouteTable>(new ServiceLocator());
   nav.configure({ defaultTransition: 'noTransition' });
   nav.setRoutes(routes('/home', '/user_info', '/sms/:mobile', '/search'));
   void nav.offAllNamed('/home');

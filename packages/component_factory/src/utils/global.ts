@@ -136,7 +136,7 @@ export class GlobalVar {
       callback?.(path, query);
       return;
     }
-    navigator.toNamed(path, { arguments: query }).catch((error: unknown) => {
+    navigator.toNamedFromOutside(path, { arguments: query }).catch((error: unknown) => {
       print(`报错了, get 未配置路由 ${String(error)}`);
     });
   }

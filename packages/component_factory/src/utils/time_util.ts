@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import { formatServerTime } from './server_time';
 
 // The application's dates read in Chinese. Set where dates are formatted, so that the date
 // library loads with the first screen that shows one rather than at start.
@@ -26,9 +27,9 @@ export class TimeUtil {
     if (days >= 1 && days <= 29) {
       return `${days}天前`;
     }
-    // A whole 30 days is shown as the date, like anything older.
+    // A whole 30 days is shown as the date, like anything older, on the UTC+8 wall clock.
     if (days >= 30) {
-      return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
+      return formatServerTime(ms);
     }
     if (hours > 0) {
       return `${hours}小时前`;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, RouteContext } from '@tavelin/toolkit';
 import { FixedAppBar, FixedAppBarWrapper } from './appbar/fixed_appbar';
 import { Cell } from './cell/cell';
@@ -21,12 +22,14 @@ describe('FixedAppBar', () => {
   });
 
   it('on a later route has the back button, the title after it, and a filler without actions', () => {
-    Nav.setRoutes([
+    // The bar pops the application's navigator; the test gives it routes of its own.
+    const nav = Nav as Navigator<LooseRouteTable>;
+    nav.setRoutes([
       { name: '/a', page: () => null },
       { name: '/b', page: () => null },
     ]);
-    Nav.start('/a');
-    void Nav.toNamed('/b');
+    nav.start('/a');
+    void nav.toNamed('/b');
     render(
       <RouteContext.Provider value={Nav.stack[1]}>
         <FixedAppBar title="设置" height={50} />

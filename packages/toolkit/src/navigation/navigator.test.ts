@@ -3,6 +3,7 @@ import { BindingsBuilder, ServiceLocator } from '../locator/service_locator';
 import type { GetPage, Route } from './navigator';
 import { Navigator } from './navigator';
 import { RouteObserver } from './route_observer';
+import type { LooseRouteTable } from './route_table';
 
 const closed: string[] = [];
 class Logic {
@@ -16,11 +17,11 @@ class HomeLogic extends Logic {}
 class LoginLogic extends Logic {}
 
 let get: ServiceLocator;
-let nav: Navigator;
-let routes: GetPage[];
+let nav: Navigator<LooseRouteTable>;
+let routes: GetPage<string>[];
 let made: number;
 
-function page(name: string, extra: Partial<GetPage> = {}): GetPage {
+function page(name: string, extra: Partial<GetPage<string>> = {}): GetPage<string> {
   return { name, page: () => name, ...extra };
 }
 
@@ -29,7 +30,7 @@ beforeEach(() => {
   closed.length = 0;
   made = 0;
   get = new ServiceLocator();
-  nav = new Navigator(get);
+  nav = new Navigator<LooseRouteTable>(get);
   routes = [
     page('/splash'),
     page('/home', { binding: () => BindingsBuilder(() => get.put(new HomeLogic(`home${++made}`))) }),
@@ -177,6 +178,22 @@ describe('Navigator stack', () => {
     await expect(nav.toNamed('/sms/1/2')).rejects.toThrow('Route "/sms/1/2" is not registered');
     expect(nav.hasRoute('/sms/1')).toBe(true);
     expect(nav.hasRoute('/sms/')).toBe(false);
+  });
+
+  it('opens a :param name with its segments filled in from the parameters, encoded', async () => {
+    void nav.offAllNamed('/splash');
+    void nav.toNamed('/sms/:mobile', { parameters: { mobile: '138 0/01', from: 'a' } });
+    expect(nav.top).toMatchObject({ name: '/sms/138%200%2F01', pattern: '/sms/:mobile' });
+    expect(nav.top!.parameters).toEqual({ mobile: '138 0/01', from: 'a' });
+    // The same filled-in name on top is a duplicate.
+    void nav.toNamed('/sms/:mobile', { parameters: { mobile: '138 0/01' } });
+    expect(names()).toEqual(['/splash', '/sms/138%200%2F01']);
+    for (const parameters of [{}, { mobile: '' }] as { mobile: string }[]) {
+      await expect(nav.toNamed('/sms/:mobile', { parameters })).rejects.toThrow(
+        'Route "/sms/:mobile" needs the parameter "mobile"',
+      );
+    }
+    expect(names()).toEqual(['/splash', '/sms/138%200%2F01']);
   });
 
   it('shows the unknown-route page for an unknown name when one is configured', () => {

@@ -10,7 +10,15 @@ import type { Bindings, ServiceLocator } from '../locator/service_locator';
 import { Get, LocatorScope } from '../locator/service_locator';
 import { developerLog } from '../log/print';
 import type { PathPattern } from '../router/path_pattern';
-import { compilePattern, findMatch, lastValues, parseQuery, splitPath } from '../router/path_pattern';
+import {
+  compilePattern,
+  fillPattern,
+  findMatch,
+  lastValues,
+  parseQuery,
+  splitPath,
+} from '../router/path_pattern';
+import type { RouteName, RouteOptionsArgument, RouteResult, RouteTable } from './route_table';
 
 /** How a route enters (and leaves, reversed). */
 export type Transition = 'fade' | 'rightToLeft' | 'downToUp' | 'noTransition';
@@ -29,9 +37,9 @@ export type PageBuilder = (() => ReactNode) | ExoticComponent<any>;
 /** A binding object, a function that makes one, or a binding class (a new object per use). */
 export type BindingSource = Bindings | (() => Bindings) | (new () => Bindings);
 
-/** A named route of the route table. `name` may hold ":param" segments. */
-export interface GetPage {
-  readonly name: string;
+/** A named route of the route table. `name` may hold ":param" segments; it is declared in `RouteTable`. */
+export interface GetPage<N extends string = RouteName> {
+  readonly name: N;
   readonly page: PageBuilder;
   readonly binding?: BindingSource;
   readonly bindings?: readonly BindingSource[];
@@ -85,7 +93,7 @@ export interface Route {
 /** Tells whether a route is the one to stop at. */
 export type RoutePredicate = (route: Route) => boolean;
 
-/** Options of the named-route operations. */
+/** Options of the named-route operations, unchecked (the typed forms are `NavigateOptionsFor`). */
 export interface NavigateOptions {
   readonly arguments?: unknown;
   /** Extra parameters, merged over the query values (path parameters win). */
@@ -128,7 +136,7 @@ export interface NavigatorConfig {
   readonly defaultTransition?: Transition;
   readonly defaultDuration?: number;
   /** The page shown for a name that matches no route (null: such a navigation fails). */
-  readonly unknownRoute?: GetPage | null;
+  readonly unknownRoute?: GetPage<string> | null;
   readonly observers?: readonly NavigatorObserver[];
   /** The navigation log; the service locator's messages go there too. */
   readonly log?: NavigatorLog | null;
@@ -219,10 +227,18 @@ function buildPage(page: PageBuilder): ReactNode {
     : createElement(page as ExoticComponent);
 }
 
-/** The navigator behind `Nav`. */
-export class Navigator {
-  private routes: readonly GetPage[] = [];
-  private readonly patterns = new WeakMap<GetPage, PathPattern>();
+/** What `offAndToNamed` takes besides the new route's options: the popped route's result. */
+interface PopResultOption {
+  readonly result?: unknown;
+}
+
+/**
+ * The navigator behind `Nav`. Its named operations are typed by the route table `R` (the
+ * application's `RouteTable` unless a test gives its own).
+ */
+export class Navigator<R extends object = RouteTable> {
+  private routes: readonly GetPage<string>[] = [];
+  private readonly patterns = new WeakMap<GetPage<string>, PathPattern>();
   private readonly entries: RouteEntry[] = [];
   private layers: RouteEntry[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -231,7 +247,7 @@ export class Navigator {
   private readonly added: NavigatorObserver[] = [];
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
-  private unknownRoute: GetPage | null = null;
+  private unknownRoute: GetPage<string> | null = null;
   private logHook: NavigatorLog | null = null;
   private snapshot: NavigatorSnapshot = { stack: [], layers: [] };
   private nextId = 1;
@@ -263,7 +279,7 @@ export class Navigator {
   }
 
   /** Uses the caller's route list; names are looked up in it at each navigation. */
-  setRoutes(routes: readonly GetPage[]): void {
+  setRoutes(routes: readonly GetPage<RouteName<R>>[]): void {
     this.routes = routes;
   }
 
@@ -314,56 +330,67 @@ export class Navigator {
   }
 
   /** Pushes a named route; resolves with the value given to `back` when it is popped. */
-  toNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    if (
-      (options.preventDuplicates ?? true) &&
-      this.top !== null &&
-      this.top.kind === 'page' &&
-      this.top.name === name
-    ) {
-      return Promise.resolve(undefined);
-    }
-    return this.openNamed<R>(name, options, { kind: 'push' }, false);
+  toNamed<N extends RouteName<R>>(
+    name: N,
+    ...[options]: RouteOptionsArgument<N, R>
+  ): Promise<RouteResult<N, R> | undefined> {
+    return this.pushNamed(name, options ?? {});
+  }
+
+  /**
+   * Pushes a route named by text from outside the application (a link, the mini-program
+   * runtime). Neither the name nor the arguments are checked here: the caller has matched the
+   * name against the routes that may be opened from outside, and the page checks its arguments.
+   */
+  toNamedFromOutside(name: string, options: NavigateOptions = {}): Promise<unknown> {
+    return this.pushNamed(name, options);
   }
 
   /** Replaces the top entry by a named route. */
-  offNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    return this.openNamed<R>(name, options, { kind: 'push' }, true);
+  offNamed<N extends RouteName<R>>(
+    name: N,
+    ...[options]: RouteOptionsArgument<N, R>
+  ): Promise<RouteResult<N, R> | undefined> {
+    return this.openNamed(name, options ?? {}, { kind: 'push' }, true);
   }
 
-  /** Pops the top entry, then pushes a named route. */
-  offAndToNamed<R = unknown>(
-    name: string,
-    options: NavigateOptions & { result?: unknown } = {},
-  ): Promise<R | undefined> {
+  /** Pops the top entry (with `result`), then pushes a named route. */
+  offAndToNamed<N extends RouteName<R>>(
+    name: N,
+    ...[options]: RouteOptionsArgument<N, R, PopResultOption>
+  ): Promise<RouteResult<N, R> | undefined> {
+    const given: NavigateOptions & PopResultOption = options ?? {};
     const canPop = this.entries.length > 1;
     if (canPop) {
-      this.back(options.result);
+      this.back(given.result);
     }
-    return this.openNamed<R>(name, options, { kind: 'push' }, !canPop);
+    return this.openNamed(name, given, { kind: 'push' }, !canPop);
   }
 
   /** Clears the whole stack, then pushes a named route. */
-  offAllNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    return this.openNamed<R>(name, options, { kind: 'removeUntil', until: null }, false);
+  offAllNamed<N extends RouteName<R>>(
+    name: N,
+    ...[options]: RouteOptionsArgument<N, R>
+  ): Promise<RouteResult<N, R> | undefined> {
+    return this.openNamed(name, options ?? {}, { kind: 'removeUntil', until: null }, false);
   }
 
   /** Removes entries from the top until `predicate` holds, then pushes a named route. */
-  offNamedUntil<R = unknown>(
-    name: string,
+  offNamedUntil<N extends RouteName<R>>(
+    name: N,
     predicate: RoutePredicate,
-    options: NavigateOptions = {},
-  ): Promise<R | undefined> {
-    return this.openNamed<R>(name, options, { kind: 'removeUntil', until: predicate }, false);
+    ...[options]: RouteOptionsArgument<N, R>
+  ): Promise<RouteResult<N, R> | undefined> {
+    return this.openNamed(name, options ?? {}, { kind: 'removeUntil', until: predicate }, false);
   }
 
   /** Pushes an anonymous page; `replace` replaces the top, `clearStack` empties the stack first. */
-  push<R = unknown>(
+  push<T = unknown>(
     entry: PageEntry,
     options: { replace?: boolean; clearStack?: boolean } = {},
-  ): Promise<R | undefined> {
+  ): Promise<T | undefined> {
     const name = entry.name ?? '';
-    return this.open<R>(
+    return this.open<T>(
       {
         kind: 'page',
         name,
@@ -382,11 +409,11 @@ export class Navigator {
   }
 
   /** Opens a dialog over the stack; resolves with the value given to `back`. */
-  dialog<R = unknown>(
+  dialog<T = unknown>(
     content: ReactNode | (() => ReactNode),
     options: DialogOptions = {},
-  ): Promise<R | undefined> {
-    return this.openOverlay<R>(content, {
+  ): Promise<T | undefined> {
+    return this.openOverlay<T>(content, {
       kind: 'dialog',
       name: options.name ?? 'DIALOG',
       arguments: options.arguments,
@@ -398,11 +425,11 @@ export class Navigator {
   }
 
   /** Opens a bottom sheet over the stack; resolves with the value given to `back`. */
-  bottomSheet<R = unknown>(
+  bottomSheet<T = unknown>(
     content: ReactNode | (() => ReactNode),
     options: BottomSheetOptions = {},
-  ): Promise<R | undefined> {
-    return this.openOverlay<R>(content, {
+  ): Promise<T | undefined> {
+    return this.openOverlay<T>(content, {
       kind: 'bottomSheet',
       name: options.name ?? 'BOTTOMSHEET',
       arguments: options.arguments,
@@ -414,7 +441,7 @@ export class Navigator {
   }
 
   /** Pushes a dialog or bottom sheet: a modal entry with no route pattern of its own. */
-  private openOverlay<R>(
+  private openOverlay<T>(
     content: ReactNode | (() => ReactNode),
     overlay: {
       kind: 'dialog' | 'bottomSheet';
@@ -425,8 +452,8 @@ export class Navigator {
       dismissible: boolean;
       barrierColor: string | undefined;
     },
-  ): Promise<R | undefined> {
-    return this.open<R>(
+  ): Promise<T | undefined> {
+    return this.open<T>(
       {
         kind: overlay.kind,
         name: overlay.name,
@@ -447,8 +474,11 @@ export class Navigator {
     );
   }
 
-  /** Pops the top entry, resolving its promise with `result`; the last entry is never popped. */
-  back(result?: unknown): void {
+  /**
+   * Pops the top entry, resolving its promise with `result`; the last entry is never popped.
+   * `back<'/route'>(result)` checks the result against what that route declares.
+   */
+  back<N extends RouteName<R> = never>(result?: [N] extends [never] ? unknown : RouteResult<N, R>): void {
     if (this.entries.length <= 1) {
       this.log('BACK IGNORED: nothing below the current route');
       return;
@@ -491,7 +521,9 @@ export class Navigator {
     if (initialBinding !== undefined) {
       this.locator.runInScope(null, () => makeBinding(initialBinding).dependencies());
     }
-    this.offAllNamed(initialRoute).catch((error: unknown) => this.fail('Initial route failed', error));
+    this.openNamed(initialRoute, {}, { kind: 'removeUntil', until: null }, false).catch((error: unknown) =>
+      this.fail('Initial route failed', error),
+    );
   }
 
   /** Follows the browser's back button: one guard history entry pops one route; returns the detach. */
@@ -571,7 +603,7 @@ export class Navigator {
     this.emit();
   }
 
-  private lookup(path: string): { page: GetPage; params: Record<string, string> } | null {
+  private lookup(path: string): { page: GetPage<string>; params: Record<string, string> } | null {
     const candidates = this.routes.map((page) => {
       let pattern = this.patterns.get(page);
       if (pattern?.source !== page.name) {
@@ -584,12 +616,41 @@ export class Navigator {
     return match === null ? null : { page: match.candidate.page, params: match.params };
   }
 
-  private openNamed<R>(
-    name: string,
+  private pushNamed<T>(pattern: string, options: NavigateOptions): Promise<T | undefined> {
+    const name = this.filled(pattern, options);
+    if (
+      (options.preventDuplicates ?? true) &&
+      this.top !== null &&
+      this.top.kind === 'page' &&
+      this.top.name === name
+    ) {
+      return Promise.resolve(undefined);
+    }
+    return this.openNamed<T>(pattern, options, { kind: 'push' }, false);
+  }
+
+  /** A ":param" name with its segments filled in from the parameters; null when one is missing. */
+  private filled(pattern: string, options: NavigateOptions): string | null {
+    try {
+      return fillPattern(pattern, options.parameters ?? {});
+    } catch {
+      return null;
+    }
+  }
+
+  private openNamed<T>(
+    pattern: string,
     options: NavigateOptions,
     mode: Mode,
     replaceTop: boolean,
-  ): Promise<R | undefined> {
+  ): Promise<T | undefined> {
+    let name: string;
+    try {
+      name = fillPattern(pattern, options.parameters ?? {});
+    } catch (error) {
+      this.log(error instanceof Error ? error.message : String(error), true);
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     const { path, query } = splitPath(name);
     const found = this.lookup(path);
     const page = found?.page ?? this.unknownRoute;
@@ -598,7 +659,7 @@ export class Navigator {
       this.log(error.message, true);
       return Promise.reject(error);
     }
-    return this.open<R>(
+    return this.open<T>(
       {
         kind: 'page',
         name,
@@ -632,7 +693,7 @@ export class Navigator {
   }
 
   /** Builds the new entry (binding, then page) and changes the stack only when that worked. */
-  private open<R>(spec: OpenSpec, mode: Mode): Promise<R | undefined> {
+  private open<T>(spec: OpenSpec, mode: Mode): Promise<T | undefined> {
     const removed = this.toRemove(spec, mode);
     for (const route of removed) {
       if (route.scope !== null) {
@@ -708,7 +769,7 @@ export class Navigator {
       });
       this.notify((o) => o.didPush?.(entry, remainingTop));
     }
-    return entry.done as Promise<R | undefined>;
+    return entry.done as Promise<T | undefined>;
   }
 
   /** The entries an operation removes, top first. */

@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { lazy, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BindingsBuilder, ServiceLocator } from '../locator/service_locator';
-import type { GetPage } from './navigator';
+import type { GetPage, Route } from './navigator';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { useRoute, useRouteArguments } from './route_context';
+import { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './route_context';
+import type { LooseRouteTable, PlainRoute } from './route_table';
 
 function Counter(): React.ReactNode {
   const [count, setCount] = useState(0);
@@ -18,8 +19,38 @@ function Counter(): React.ReactNode {
 }
 
 function Detail(): React.ReactNode {
-  const { title } = useRouteArguments<{ title: string }>();
+  const { title } = useRoute().arguments as { title: string };
   return <p>detail {title}</p>;
+}
+
+interface HookRoutes {
+  '/user/:id': { arguments: { readonly tab: number } };
+  '/link': { arguments: { readonly uid: string } };
+  '/other': PlainRoute;
+}
+
+function UserPage(): React.ReactNode {
+  const { id } = useRouteParameters<'/user/:id', HookRoutes>('/user/:id');
+  const { tab } = useRouteArguments<'/user/:id', HookRoutes>('/user/:id');
+  return (
+    <p>
+      user {id} tab {tab}
+    </p>
+  );
+}
+
+/** A page that links open: its arguments are a query until checked. */
+function LinkPage(): React.ReactNode {
+  const args = useRouteArguments<'/link', HookRoutes>('/link', (raw) => {
+    const uid = (raw as Record<string, unknown> | undefined)?.['uid'];
+    return typeof uid === 'string' && /^\d+$/.test(uid) ? { uid } : undefined;
+  });
+  return <p>{args === undefined ? 'not found' : `uid ${args.uid}`}</p>;
+}
+
+function MisnamedPage(): React.ReactNode {
+  useRouteArguments<'/other', HookRoutes>('/other');
+  return null;
 }
 
 class PageLogic {
@@ -31,13 +62,13 @@ class PageLogic {
 class AppLogic {}
 
 let get: ServiceLocator;
-let nav: Navigator;
+let nav: Navigator<LooseRouteTable>;
 
 beforeEach(() => {
   get = new ServiceLocator();
-  nav = new Navigator(get);
+  nav = new Navigator<LooseRouteTable>(get);
   nav.configure({ defaultTransition: 'noTransition' });
-  const routes: GetPage[] = [
+  const routes: GetPage<string>[] = [
     { name: '/home', page: () => <Counter />, binding: BindingsBuilder(() => get.put(new PageLogic())) },
     { name: '/detail', page: lazy(() => Promise.resolve({ default: Detail })) },
   ];
@@ -110,6 +141,38 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByTestId('nav-barrier'));
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('gives a page its typed parameters and arguments, and a linked page what its check accepts', async () => {
+    const typed = new Navigator<HookRoutes>(get);
+    typed.configure({ defaultTransition: 'noTransition' });
+    typed.setRoutes([
+      { name: '/user/:id', page: () => <UserPage /> },
+      { name: '/link', page: () => <LinkPage /> },
+      { name: '/other', page: () => <MisnamedPage /> },
+    ]);
+    render(<NavigatorView navigator={typed} initialRoute="/link" />);
+    expect(screen.getByText('not found')).toBeTruthy();
+    act(() => void typed.toNamedFromOutside('/link', { arguments: { uid: '42' }, preventDuplicates: false }));
+    await screen.findByText('uid 42');
+    act(
+      () => void typed.toNamedFromOutside('/link', { arguments: { uid: '<b>' }, preventDuplicates: false }),
+    );
+    expect(screen.getAllByText('not found')).toHaveLength(2);
+    act(() => void typed.toNamed('/user/:id', { parameters: { id: '7' }, arguments: { tab: 2 } }));
+    await screen.findByText('user 7 tab 2');
+    typed.reset();
+  });
+
+  it('refuses a page that reads the arguments of a route other than its own', () => {
+    const route = { pattern: '/misnamed', path: '/misnamed', arguments: undefined, parameters: {} };
+    expect(() =>
+      render(
+        <RouteContext.Provider value={route as unknown as Route}>
+          <MisnamedPage />
+        </RouteContext.Provider>,
+      ),
+    ).toThrow('A page of "/other" was opened as "/misnamed"');
   });
 
   it('keeps a popped page on screen until its exit transition has run', async () => {

@@ -16,7 +16,7 @@ export interface NavigatorViewProps {
   /** Puts something around every page (not around dialogs and sheets). */
   readonly wrapPage?: (node: ReactNode, route: Route) => ReactNode;
   /** The navigator to render (tests); the application's `Nav` by default. */
-  readonly navigator?: Navigator;
+  readonly navigator?: Navigator<object>;
 }
 
 const CSS = `
@@ -82,7 +82,7 @@ function animation(route: RouteEntry, transition: string): { className: string; 
       };
 }
 
-function FirstFrame({ route, navigator }: { route: Route; navigator: Navigator }): null {
+function FirstFrame({ route, navigator }: { route: Route; navigator: Navigator<object> }): null {
   useEffect(() => {
     const frame = requestAnimationFrame(() => navigator.pageFramed(route));
     return () => cancelAnimationFrame(frame);
@@ -93,7 +93,7 @@ function FirstFrame({ route, navigator }: { route: Route; navigator: Navigator }
 interface LayerProps extends LayerState {
   readonly phase: string;
   readonly exit: string | null;
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<object>;
   readonly wrapPage: ((node: ReactNode, route: Route) => ReactNode) | undefined;
 }
 

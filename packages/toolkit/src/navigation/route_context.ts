@@ -1,6 +1,7 @@
 /** The route a page (or dialog) belongs to, readable from anywhere inside it. */
 import { createContext, useContext } from 'react';
 import type { Route } from './navigator';
+import type { RouteArguments, RouteName, RouteParameters, RouteTable } from './route_table';
 
 /** Holds the route of the page being rendered. */
 export const RouteContext = createContext<Route | null>(null);
@@ -14,12 +15,52 @@ export function useRoute(): Route {
   return route;
 }
 
-/** The arguments the enclosing page was opened with. */
-export function useRouteArguments<T>(): T {
-  return useRoute().arguments as T;
+/** The enclosing page's route, which must be `name` (a page mounted under another name is a bug). */
+function routeNamed(route: Route, name: string): Route {
+  const opened = route.pattern ?? route.path;
+  if (opened !== name) {
+    throw new Error(`A page of "${name}" was opened as "${opened}"`);
+  }
+  return route;
 }
 
-/** The path parameters and query values of the enclosing page. */
-export function useRouteParameters(): Readonly<Record<string, string>> {
-  return useRoute().parameters;
+/**
+ * Checks what a page was opened with from outside the application (a link's query, the
+ * mini-program runtime's request): the arguments the page accepts, or undefined for missing or
+ * hostile ones (the page then shows not-found or closes).
+ */
+export type RouteArgumentsCheck<N extends RouteName<R>, R extends object = RouteTable> = (
+  raw: unknown,
+  route: Route,
+) => RouteArguments<N, R> | undefined;
+
+/**
+ * The arguments the enclosing page of route `name` was opened with. Opened from our own code
+ * they are what the route table declares; a route that outside links or the mini-program
+ * runtime may open passes `check`, and gets undefined for arguments it refuses.
+ */
+export function useRouteArguments<N extends RouteName<R>, R extends object = RouteTable>(
+  name: N,
+): RouteArguments<N, R>;
+export function useRouteArguments<N extends RouteName<R>, R extends object = RouteTable>(
+  name: N,
+  check: RouteArgumentsCheck<N, R>,
+): RouteArguments<N, R> | undefined;
+export function useRouteArguments<N extends RouteName<R>, R extends object = RouteTable>(
+  name: N,
+  check?: RouteArgumentsCheck<N, R>,
+): RouteArguments<N, R> | undefined {
+  const route = routeNamed(useRoute(), name);
+  return check === undefined ? (route.arguments as RouteArguments<N, R>) : check(route.arguments, route);
+}
+
+/**
+ * The path parameters and text parameters of the enclosing page of route `name`. Path segments
+ * are always there; declared text parameters come from our own code, or from a query that the
+ * page must still check.
+ */
+export function useRouteParameters<N extends RouteName<R>, R extends object = RouteTable>(
+  name: N,
+): RouteParameters<N, R> {
+  return routeNamed(useRoute(), name).parameters as RouteParameters<N, R>;
 }

@@ -85,6 +85,32 @@ export function compilePattern(source: string): PathPattern {
 }
 
 /**
+ * A ":param" name with its parameter segments filled in (each value percent-encoded); a name
+ * without parameter segments is given back as it stands. A missing or empty value is an error.
+ */
+export function fillPattern(name: string, parameters: Readonly<Record<string, string>>): string {
+  if (!name.includes('/:')) {
+    return name;
+  }
+  const { path, query } = splitPath(name);
+  const filled = path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':') || segment.length < 2) {
+        return segment;
+      }
+      const key = segment.slice(1);
+      const value = Object.hasOwn(parameters, key) ? parameters[key] : undefined;
+      if (value === undefined || value === '') {
+        throw new Error(`Route "${name}" needs the parameter "${key}"`);
+      }
+      return encodeURIComponent(value);
+    })
+    .join('/');
+  return query === '' ? filled : `${filled}?${query}`;
+}
+
+/**
  * Matches a path (without query) against a pattern; gives the decoded path parameters, or null.
  * A parameter matches exactly one non-empty segment.
  */

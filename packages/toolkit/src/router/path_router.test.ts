@@ -3,8 +3,9 @@ import { ServiceLocator } from '../locator/service_locator';
 import { Navigator } from '../navigation/navigator';
 import type { Handler } from './path_router';
 import { PathRouter } from './path_router';
+import type { LooseRouteTable } from '../navigation/route_table';
 
-let nav: Navigator;
+let nav: Navigator<LooseRouteTable>;
 let router: PathRouter;
 let userHandler: Handler;
 const seen: Record<string, string[]>[] = [];
@@ -17,7 +18,7 @@ const page = (label: string): Handler => ({
 
 beforeEach(() => {
   seen.length = 0;
-  nav = new Navigator(new ServiceLocator());
+  nav = new Navigator<LooseRouteTable>(new ServiceLocator());
   nav.configure({ defaultTransition: 'noTransition' });
   nav.setRoutes([{ name: '/home', page: () => 'home' }]);
   void nav.offAllNamed('/home');

@@ -1,9 +1,21 @@
-import type { GetPage } from '@tavelin/toolkit';
+import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 
 // The account pages come with their own change; until a page is in the build its route shows the
 // not-found page, so links to it already resolve.
 const notBuiltYet = () => <NotFoundPage />;
+
+declare module '@tavelin/toolkit' {
+  interface RouteTable {
+    /** The onboarding guide, while the profile still needs completing. */
+    '/guide': PlainRoute;
+    '/order': PlainRoute;
+    /** One order; links open it too. */
+    '/order_info': PlainRoute;
+    '/follow_me': PlainRoute;
+    '/photos': PlainRoute;
+  }
+}
 
 /** The user package's named routes, in registration order; all use the default transition. */
 export class UserPages {

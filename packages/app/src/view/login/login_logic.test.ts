@@ -259,7 +259,7 @@ describe('without a connection', () => {
 
 describe('SMS code and binding', () => {
   it.each([
-    ['with next', { next: true }, [['toNamed', '/sms/13800138000', undefined]]],
+    ['with next', { next: true }, [['toNamed', '/sms/:mobile', { parameters: { mobile: '13800138000' } }]]],
     ['without next', {}, []],
   ])('opens the code page only %s', async (_name, options, navigated) => {
     const { logic, repository, navigations } = harness();

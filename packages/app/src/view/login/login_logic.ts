@@ -91,7 +91,7 @@ export class LoginLogic {
       return false;
     }
     if (options.next === true) {
-      void this.navigator.toNamed(`/sms/${encodeURIComponent(mobile)}`);
+      void this.navigator.toNamed('/sms/:mobile', { parameters: { mobile } });
     }
     return true;
   }

@@ -39,7 +39,10 @@ afterEach(() => {
 });
 
 function withMobile(mobile: string | undefined) {
-  const route = { parameters: mobile === undefined ? {} : { mobile } } as unknown as Route;
+  const route = {
+    pattern: '/sms/:mobile',
+    parameters: mobile === undefined ? {} : { mobile },
+  } as unknown as Route;
   return (
     <RouteContext.Provider value={route}>
       <SmsPage />

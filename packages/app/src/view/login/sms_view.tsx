@@ -7,7 +7,7 @@ import { SMS_CODE_LENGTH, SmsPageState } from './sms_page_state';
 
 /** The SMS page: the six-digit code sent to the number of the route. */
 export function SmsPage() {
-  const mobile = useRouteParameters()['mobile'];
+  const { mobile } = useRouteParameters('/sms/:mobile');
   const [state] = useState(() => new SmsPageState(Get.find(LoginLogic), mobile));
   return (
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -43,7 +43,7 @@ export function SmsPage() {
         <div aria-hidden style={{ height: h(100), flex: 'none' }} />
         <div style={{ fontSize: sp(40), color: 'var(--tavelin-text-color, #222)' }}>输入验证码</div>
         <div aria-hidden style={{ height: h(10), flex: 'none' }} />
-        <div style={{ fontSize: sp(24), color: '#666' }}>验证码已发送至 +86{mobile ?? ''}</div>
+        <div style={{ fontSize: sp(24), color: '#666' }}>验证码已发送至 +86{mobile}</div>
         <div aria-hidden style={{ height: h(50), flex: 'none' }} />
         <div style={{ alignSelf: 'stretch', padding: `0 ${w(50)}` }}>
           <CodeField length={SMS_CODE_LENGTH} onCompleted={(code) => state.onCompleted(code)} />

@@ -195,7 +195,7 @@ export class SplashLogic {
   }
 
   /** The one navigation away from the splash: replaces it by `route`. */
-  private leave(route: string): void {
+  private leave(route: '/guide' | '/home' | '/auth'): void {
     if (this.left || this.closed) {
       return;
     }

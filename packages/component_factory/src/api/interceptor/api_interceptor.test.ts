@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OperatingSystem } from '@tavelin/toolkit';
+import type { LooseRouteTable, OperatingSystem } from '@tavelin/toolkit';
 import { captureLog, Navigator, ServiceLocator } from '@tavelin/toolkit';
 import { BaseModel } from '../../model/normal/base_model';
 import { TokenModel } from '../../model/normal/token_model';
@@ -40,7 +40,7 @@ function answer(config: InternalAxiosRequestConfig, data: unknown, status = 200)
 
 const events: string[] = [];
 const toasts: string[] = [];
-let nav: Navigator;
+let nav: Navigator<LooseRouteTable>;
 let im: { isLogined: boolean; logout: () => Promise<unknown> };
 let os: OperatingSystem;
 
@@ -74,7 +74,7 @@ beforeEach(async () => {
   events.length = 0;
   toasts.length = 0;
   os = 'android';
-  nav = new Navigator(new ServiceLocator());
+  nav = new Navigator<LooseRouteTable>(new ServiceLocator());
   nav.configure({ defaultTransition: 'noTransition' });
   nav.setRoutes(['/home', '/auth', '/user_info'].map((name) => ({ name, page: () => null })));
   void nav.offAllNamed('/home');

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError } from 'axios';
-import type { Navigator, OperatingSystem } from '@tavelin/toolkit';
+import type { Navigator, OperatingSystem, RouteName } from '@tavelin/toolkit';
 import { Nav, Platform, print } from '@tavelin/toolkit';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import { TokenModel } from '../../model/normal/token_model';
@@ -28,7 +28,7 @@ export interface ApiInterceptorDeps {
   readonly operatingSystem?: () => OperatingSystem;
 }
 
-const AUTH_ROUTE = '/auth';
+const AUTH_ROUTE = '/auth' satisfies RouteName;
 
 function hasBodyCode401(data: unknown): boolean {
   return typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 401;

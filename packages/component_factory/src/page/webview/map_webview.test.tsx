@@ -60,8 +60,11 @@ describe('MapWebView', () => {
         `/tools/locpicker\\?search=1&type=0&backurl=${args.backUrl}&key=${args.key}&referer=tavelin&policy=1$`,
       ),
     );
-    const policy = document.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
-    expect(policy?.getAttribute('content')).toMatch(/^frame-src \S+ http:\/\/\S+\/map_callback\.html$/);
+    // The policy is set by an effect, which may run just after the frame appears.
+    await waitFor(() => {
+      const policy = document.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      expect(policy?.getAttribute('content')).toMatch(/^frame-src \S+ http:\/\/\S+\/map_callback\.html$/);
+    });
   });
 
   it('confirm closes with the pick the frame answered', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav } from '@tavelin/toolkit';
 import { TranslationService } from '../../res/strings/translation_service';
 import { BottomSheetView } from '../bottom_sheet_view';
@@ -10,7 +11,8 @@ import { CONVENTION_SPANS } from './convention_text';
 import { CustomDialog } from './custom_dialog';
 
 beforeEach(() => {
-  Nav.setRoutes([{ name: '/', page: () => null }]);
+  // The dialogs close through the application's navigator, here on a route of the test's own.
+  (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/', page: () => null }]);
   Nav.start('/');
 });
 
