@@ -36,7 +36,6 @@ export function envelopeOf(response: AxiosResponse, path = response.config.url ?
   return BaseModel.fromJson(data);
 }
 
-
 /** The shared server calls. Field names are the server's, spelling included. */
 export class ApiRepository {
   constructor(private readonly client: () => AxiosInstance = () => ApiProvider.client) {}

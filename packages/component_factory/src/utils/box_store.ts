@@ -370,7 +370,7 @@ export class Box<V = unknown> {
 
   private attach(value: unknown, key: BoxKey): void {
     if (value instanceof BoxObject) {
-      value.box = this as Box<unknown>;
+      value.box = this;
       value.key = key;
     }
   }

@@ -110,6 +110,7 @@ function show(
   controller.state = state;
   void navigator.dialog(<LoadingDialogView controller={controller} state={state} navigator={navigator} />, {
     barrierDismissible: false,
+    backDismissible: false,
     name: 'LOADING_DIALOG',
   });
 }

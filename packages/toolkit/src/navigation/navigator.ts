@@ -105,6 +105,8 @@ export interface NavigateOptions {
 /** Options of a dialog. */
 export interface DialogOptions {
   readonly barrierDismissible?: boolean;
+  /** Whether the system's back (the browser's back button) closes it; default true. */
+  readonly backDismissible?: boolean;
   readonly barrierColor?: string;
   readonly name?: string;
   readonly arguments?: unknown;
@@ -166,7 +168,7 @@ export class RouteEntry implements Route {
     readonly transition: Transition,
     readonly transitionDuration: number,
     readonly scope: LocatorScope | null,
-    readonly modal: { readonly dismissible: boolean; readonly barrierColor: string } | null,
+    readonly modal: ModalOptions | null,
   ) {
     this.settings = { name, arguments: args };
     this.phase = transitionDuration > 0 ? 'entering' : 'active';
@@ -181,6 +183,15 @@ export class RouteEntry implements Route {
   get arguments(): unknown {
     return this.args;
   }
+}
+
+/** @internal How a modal entry (dialog or sheet) may be closed, and its barrier. */
+export interface ModalOptions {
+  /** A tap on the barrier closes it. */
+  readonly dismissible: boolean;
+  /** The system's back closes it. */
+  readonly backDismissible: boolean;
+  readonly barrierColor: string;
 }
 
 /** @internal What the view renders: every mounted entry in z-order. */
@@ -203,7 +214,7 @@ interface OpenSpec {
   readonly transitionDuration: number;
   readonly bindings: readonly BindingSource[];
   readonly build: () => ReactNode;
-  readonly modal: { readonly dismissible: boolean; readonly barrierColor: string } | null;
+  readonly modal: ModalOptions | null;
   readonly replaceTop?: boolean;
 }
 
@@ -420,6 +431,7 @@ export class Navigator<R extends object = RouteTable> {
       transition: 'fade',
       transitionDuration: options.transitionDuration ?? 150,
       dismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor,
     });
   }
@@ -436,6 +448,7 @@ export class Navigator<R extends object = RouteTable> {
       transition: 'downToUp',
       transitionDuration: options.transitionDuration ?? 250,
       dismissible: options.isDismissible ?? true,
+      backDismissible: true,
       barrierColor: options.barrierColor,
     });
   }
@@ -450,6 +463,7 @@ export class Navigator<R extends object = RouteTable> {
       transition: 'fade' | 'downToUp';
       transitionDuration: number;
       dismissible: boolean;
+      backDismissible: boolean;
       barrierColor: string | undefined;
     },
   ): Promise<T | undefined> {
@@ -467,6 +481,7 @@ export class Navigator<R extends object = RouteTable> {
         build: () => (typeof content === 'function' ? content() : content),
         modal: {
           dismissible: overlay.dismissible,
+          backDismissible: overlay.backDismissible,
           barrierColor: overlay.barrierColor ?? DEFAULT_BARRIER,
         },
       },
@@ -488,6 +503,23 @@ export class Navigator<R extends object = RouteTable> {
     this.retire([route], 'pop', route.transitionDuration, result);
     this.changed();
     this.notify((o) => o.didPop?.(route, this.top));
+  }
+
+  /**
+   * The system's back: pops the top entry like `back`, unless it is a modal that refuses the
+   * system's back. Gives whether an entry was popped.
+   */
+  maybePop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined || this.entries.length <= 1) {
+      return false;
+    }
+    if (top.modal !== null && !top.modal.backDismissible) {
+      this.log(`BACK REFUSED: ${top.name}`);
+      return false;
+    }
+    this.back();
+    return true;
   }
 
   /** Pops entries until `predicate` holds for the top (the last entry stays). */
@@ -540,8 +572,8 @@ export class Navigator<R extends object = RouteTable> {
       state.armed = false;
       if (state.pendingBack) {
         state.pendingBack = false;
-      } else if (this.entries.length > 1) {
-        this.back();
+      } else {
+        this.maybePop();
       }
       this.syncHistory();
     };

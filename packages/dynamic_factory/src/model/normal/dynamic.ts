@@ -1,6 +1,12 @@
-import dayjs from 'dayjs';
 import type { JsonMap } from '@tavelin/component_factory';
-import { isJsonMap, readBool, readList, readMap, readString } from '@tavelin/component_factory';
+import {
+  formatServerTime,
+  isJsonMap,
+  readBool,
+  readList,
+  readMap,
+  readString,
+} from '@tavelin/component_factory';
 import { hashValues } from './record_hash';
 
 /** A text that should hold a decimal number and does not. */
@@ -11,9 +17,15 @@ export class FormatException extends Error {
 /** The text the blocked posts carry in place of their own. */
 export const SHIELDED_CONTENT = '此微博已经被屏蔽';
 
-/** A value's text form; a missing value reads "null". */
+/** A JSON value's text form; a missing value reads "null". */
 function textForm(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
+  if (value === undefined || value === null) {
+    return 'null';
+  }
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value);
 }
 
 /** The whole decimal number a value's text form holds; anything else fails. */
@@ -90,7 +102,7 @@ export class DynamicUser {
     emptyTextsToNull(json);
     const uid = json['uid'];
     return new DynamicUser({
-      uid: uid === undefined || uid === null ? undefined : String(uid),
+      uid: uid === undefined || uid === null ? undefined : textForm(uid),
       gender: tryDecimal(json['gender']),
       age: tryDecimal(json['age']),
       birthday: tryDecimal(json['birthday']),
@@ -220,7 +232,8 @@ export class Dynamic {
   static fromJson(this: void, json: JsonMap): Dynamic {
     emptyTextsToNull(json);
     const seconds = parseDecimal(json['post_time'], 'post_time');
-    const time = dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm');
+    // Shown to the minute on the UTC+8 wall clock.
+    const time = formatServerTime(seconds * 1000, 'YYYY-MM-DD HH:mm');
     const glances = parseDecimal(json['glances'], 'glances');
     const forwards = parseDecimal(json['forwards'], 'forwards');
     const comments = parseDecimal(json['replys'], 'replys');

@@ -108,7 +108,9 @@ export class UserInfo {
   }
 }
 
-export type DynamicActivityInfoFields = { -readonly [K in keyof ActivityRecordFields]: ActivityRecordFields[K] };
+export type DynamicActivityInfoFields = {
+  -readonly [K in keyof ActivityRecordFields]: ActivityRecordFields[K];
+};
 
 /** The activity a post is tied to, as the server's activity record. */
 export class DynamicActivityInfo implements ActivityRecordFields {
@@ -330,11 +332,24 @@ export class DynamicModel {
   comments: CommentModel[] = [];
 
   constructor(fields: DynamicModelFields = {}) {
-    for (const [key, value] of Object.entries(fields)) {
-      if (value !== undefined) {
-        Object.assign(this, { [key]: value });
-      }
-    }
+    this.id = fields.id ?? this.id;
+    this.userId = fields.userId ?? this.userId;
+    this.nickname = fields.nickname ?? this.nickname;
+    this.avatar = fields.avatar ?? this.avatar;
+    this.accessType = fields.accessType ?? this.accessType;
+    this.content = fields.content ?? this.content;
+    this.images = fields.images ?? this.images;
+    this.latitude = fields.latitude ?? this.latitude;
+    this.longitude = fields.longitude ?? this.longitude;
+    this.locationDesc = fields.locationDesc ?? this.locationDesc;
+    this.likeCount = fields.likeCount ?? this.likeCount;
+    this.commentCount = fields.commentCount ?? this.commentCount;
+    this.updateDate = fields.updateDate ?? this.updateDate;
+    this.hasLike = fields.hasLike ?? this.hasLike;
+    this.hasFollow = fields.hasFollow ?? this.hasFollow;
+    this.userInfo = fields.userInfo;
+    this.activityInfo = fields.activityInfo;
+    this.comments = fields.comments ?? this.comments;
   }
 
   /** Reads a post; a missing or null value takes its default; a value of another type fails. */

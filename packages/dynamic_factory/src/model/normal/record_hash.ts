@@ -1,7 +1,7 @@
 // Hash codes of the card records, combined from the values their equality compares.
 
 function hashOne(value: unknown): number {
-  const text = value === undefined || value === null ? '\u0000' : `${typeof value}:${String(value)}`;
+  const text = value === undefined || value === null ? '\u0000' : `${typeof value}:${JSON.stringify(value)}`;
   let h = 0;
   for (let i = 0; i < text.length; i++) {
     h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
