@@ -4,9 +4,11 @@ import { BadBodyError } from '../http/body';
 import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
+import { commentArea } from './comment';
 import { configArea } from './config';
 import { followArea } from './follow';
 import { loginArea } from './login';
+import { movingArea } from './moving';
 import { orderArea } from './order';
 import { payArea } from './pay';
 import { userArea } from './user';
@@ -20,6 +22,8 @@ export type { AppApiArea, AreaDeps } from './area';
 export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, followArea, orderArea, payArea];
 // Following and unfollowing, interests and tags, object-storage credentials.
 appApiAreas.push(followChangeArea, interestArea, ossArea);
+// Posts, and comments on them.
+appApiAreas.push(movingArea, commentArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
 import { drawIcons } from './icons';
+import { SeedPictures } from './pictures';
 import { TileCache } from './tiles';
 
 function png(bytes: Buffer, cache: string): Response {
@@ -10,13 +11,18 @@ function png(bytes: Buffer, cache: string): Response {
   });
 }
 
-/** The file host: the bottom-bar pictures under "/icon/". */
-export function createFileHost(): Hono<StandinEnv> {
+/** The file host: the bottom-bar pictures under "/icon/", the seeded posts' under "/picture/". */
+export function createFileHost(pictures = new SeedPictures()): Hono<StandinEnv> {
   const icons = drawIcons();
   const files = new Hono<StandinEnv>();
   files.get('/icon/:name', (c) => {
     const bytes = icons.get(c.req.param('name'));
     return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
+  });
+  // Resize parameters of the object store ("?x-oss-process=…") are accepted and ignored.
+  files.get('/picture/:name', (c) => {
+    const bytes = pictures.get(c.req.param('name'));
+    return bytes ? png(bytes, 'public, max-age=86400') : c.text('not found', 404);
   });
   files.all('*', (c) => c.text('not found', 404));
   return files;

@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { defaultSeed, TEST_MOBILE, TEST_SMS_CODE } from '../seed';
 import type { Seed } from '../seed';
+import { PostData } from './posts';
 import type { SessionTokens, UserRecord } from './records';
 import { UserData } from './user_data';
 
@@ -22,6 +23,8 @@ export class Store {
   private resetHooks: (() => void)[] = [];
   /** Profiles, follows, impressions, notices, the job tree, orders and payments. */
   readonly userData = new UserData();
+  /** Posts, comments, likes and the activities posts link to. */
+  readonly posts = new PostData();
 
   constructor(private readonly seed: () => Seed = defaultSeed) {
     this.reset();
@@ -40,6 +43,7 @@ export class Store {
     this.userData.load(
       seed.userData ?? { extras: {}, follows: [], impressions: [], notices: [], jobs: [], orders: [] },
     );
+    this.posts.load(seed.posts ?? { posts: [], comments: [], likes: [], activities: [] });
     const ids = [...this.users.keys()].map((id) => Number.parseInt(id, 10)).filter(Number.isFinite);
     this.nextUserId = Math.max(10000, ...ids) + 1;
     for (const hook of this.resetHooks) {
@@ -150,6 +154,7 @@ export class Store {
     this.endSessions(userId);
     this.users.delete(userId);
     this.userData.forget(userId);
+    this.posts.forget(userId);
     return true;
   }
 
