@@ -80,7 +80,7 @@ const LoadingDialogView = observer(function LoadingDialog({
         width: 'calc(100vw * 2 / 3)',
         maxHeight: 'calc(100dvh * 2 / 3)',
         overflow: 'auto',
-        padding: `${w(60)} 0`,
+        padding: `${w(60)} ${w(24)}`,
         borderRadius: w(8),
         background: 'var(--tavelin-dialog-background-color, #ffffff)',
         color: 'var(--tavelin-text-color, #333333)',
