@@ -9,6 +9,8 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const forwarded = ['/app-api', '/im-api', '/oss', '/files', '/tiles', '/__standin'];
 // The map web service.
 forwarded.push('/qqmap');
+// The IM screens' picture bucket.
+forwarded.push('/cos');
 
 export default defineConfig({
   plugins: [react(), shippedConfig(fileURLToPath(new URL('./assets/config.yaml', import.meta.url)))],

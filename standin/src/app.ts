@@ -1,7 +1,7 @@
 // The stand-in servers as one Hono app on one origin:
 //   /app-api/*  application server      /files/*  file host      /tiles/{z}/{x}/{y}.png  map tiles
 //   /im-api/*  IM media store   /im-ws  IM socket (served by serve.ts)
-//   /oss/<bucket>/<key>  object storage   /qqmap/*  map web service (location picker, static maps)
+//   /oss/<bucket>/<key>  object storage   /cos/<bucket>/<key>  the IM screens' picture bucket   /qqmap/*  map web service (location picker, static maps)
 //   /__standin/*  test control           anything else: the built app, when a static dir is given
 import path from 'node:path';
 import { Hono } from 'hono';
@@ -13,8 +13,10 @@ import { appApiAreas } from './app_api';
 import { createControl } from './control/routes';
 import { createFileHost, createTileHost } from './files/routes';
 import { createObjectStore } from './oss/routes';
+import { createPictureBucket } from './cos/routes';
 import { createMapService } from './files/qqmap';
 import type { StandinEnv } from './http/env';
+import { JSON_BODY_LIMIT, limitBody } from './http/body_limit';
 import { FaultBook, faultMiddleware } from './http/faults';
 import { createImApi, createImControl, createImServer } from './im';
 import type { ImServer } from './im';
@@ -27,6 +29,8 @@ export const SERVICE_PREFIXES = [
   '/im-api',
   '/im-ws',
   '/oss',
+  // The IM screens' picture bucket.
+  '/cos',
   '/files',
   '/tiles',
   // The map web service (location picker, static maps).
@@ -84,12 +88,17 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     createAppApi({ store, im, requireSession: sessionGuard(store) }, options.areas ?? appApiAreas),
   );
   app.route('/oss', createObjectStore(store));
+  app.route('/cos', createPictureBucket(store));
   app.route('/files', createFileHost());
   app.route('/tiles', createTileHost());
   app.route('/qqmap', createMapService());
   app.route('/im-api', createImApi(im));
   // The socket itself is upgraded by the Node server; a plain request gets told so.
   app.all('/im-ws', (c) => c.json({ error: 'a WebSocket upgrade is expected' }, 426));
+  app.use(
+    '/__standin/*',
+    limitBody(JSON_BODY_LIMIT, (c) => c.json({ message: 'body too large' }, 413)),
+  );
   app.route('/__standin/im', createImControl(im, store));
   app.route('/__standin', createControl(store, faults));
 

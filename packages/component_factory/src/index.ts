@@ -27,6 +27,7 @@ export * from './blocs/theme/theme_bloc';
 
 // Pull-to-refresh defaults.
 export * from './widget/refresh/refresh_configuration';
+export * from './widget/refresh/refresh_controller';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
@@ -190,6 +191,7 @@ export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
 
 // Shared server calls, common logic and object-storage upload.
+export * from './api/form_post';
 export * from './api/api_repository';
 export * from './utils/upload_util';
 export * from './blocs/common/common_logic';
@@ -200,6 +202,7 @@ export * from './utils/map_util';
 export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
 export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
 export type { MapViewProps } from './widget/map_view';
+export { loadLeaflet } from './widget/leaflet_loader';
 export * from './page/map/map_pages';
 
 // Rich-text editor page (the page and its editor load when first opened).

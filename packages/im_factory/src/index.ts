@@ -7,5 +7,34 @@ export * from './core/controller/permission_controller';
 export * from './utils/data_persistence';
 export * from './im_factory';
 export * from './routes/im_pages';
+
+// Server calls, the picture upload and the IM records of the contact and group screens.
+export * from './api/im_api_repository';
+export * from './utils/http_util';
+export type { AzEntry } from './models/az_entry';
+export * from './models/contacts_info';
+export * from './models/group_members_info';
+export * from './models/activity_info';
+
+// Texts, time lines, A–Z letters and copying; the IM toast.
+export * from './utils/im_util';
+export * from './widget/im_widget';
+
+// Form controls, title bars, dialogs and list views of the IM pages.
+export * from './widget/im_assets';
+export * from './widget/search_box';
+export * from './widget/image_button';
+export * from './widget/switch_button';
+export * from './widget/radio_button';
+export * from './widget/custom_tab_bar';
+export * from './widget/title_image_button';
+export * from './widget/enterprise_title_bar';
+export * from './widget/custom_dialog';
+export * from './widget/avatar_view';
+export * from './widget/wrap_az_list_view';
+export * from './widget/az_list_item_view';
+export * from './widget/debounce_button';
+export * from './utils/interval_do';
+
 // The phone-number field of the sign-in page.
-export * from './widgets/phone_input_box';
+export * from './widget/phone_input_box';

@@ -1,2 +1,70 @@
-// Entry of @tavelin/im_widget.
-export {};
+// Entry of @tavelin/im_widget: the chat views and the small pieces they share.
+
+// Pictures: the icons, the emoji and network pictures of the chat views.
+export { ImageUtil, chatAssetPaths, chatAssetUrl } from './util/image_util';
+export type { NetworkImageOptions } from './util/image_util';
+export { emojiFaceExpression, emojiFaceImage, emojiFaces } from './util/emoji_faces';
+export type { EmojiFace } from './util/emoji_faces';
+
+// Texts and file helpers.
+export { UILocalizations, normalizedLanguageCode, uiTextKeys } from './util/ui_localizations';
+export type { UITextKey } from './util/ui_localizations';
+export { CommonUtil, formatFixed } from './util/common_util';
+
+// Per-message events posted by the chat logic (post them with component_factory's SubjectExt).
+export { MsgStreamEv } from './msg_stream_ev';
+
+// Avatars.
+export { ChatAvatarView, indexAvatarList } from './chat_avatar_view';
+export type { ChatAvatarViewProps } from './chat_avatar_view';
+
+// Bubbles.
+export {
+  Bubble,
+  BubbleClipperLeft,
+  BubbleClipperRight,
+  ChatBubbleNipDirection,
+  bubbleClipper,
+  pathData,
+  recordingTailClipper,
+} from './bubble/bubble';
+export type { BubbleSize, PathStep, Point } from './bubble/bubble';
+export { ChatBubble, ClipShadowPath } from './bubble/chat_bubble';
+export type { ChatBubbleProps, ClipShadowPathProps } from './bubble/chat_bubble';
+
+// Mention and link text.
+export {
+  PatternType,
+  getUrl,
+  isOpenableLink,
+  orderedPatterns,
+  patternExpression,
+  splitChatText,
+} from './chat_at_text/match_pattern';
+export type {
+  AtUserNameMap,
+  ChatTextPiece,
+  MatchPattern,
+  MatchTapCallback,
+} from './chat_at_text/match_pattern';
+export { ChatAtText } from './chat_at_text/chat_at_text';
+export type { ChatTextOverflow, ChatAtTextProps } from './chat_at_text/chat_at_text';
+
+// The long-press menu (the pop-up itself is component_factory's CopyCustomPopupMenu).
+export { ChatMenuAction, chatMenuActions } from './menu/chat_menu_items';
+export {
+  ChatLongPressMenu,
+  chatMenuInfos,
+  chatMenuStyle,
+  chatPopupMenuProps,
+} from './menu/chat_long_press_menu';
+export type {
+  ChatLongPressMenuProps,
+  ChatMenuCallbacks,
+  MenuInfo,
+  MenuStyle,
+} from './menu/chat_long_press_menu';
+
+// The multi-select bar.
+export { ChatMultiSelToolbox } from './chat_multi_sel_toolbox';
+export type { ChatMultiSelToolboxProps } from './chat_multi_sel_toolbox';

@@ -65,6 +65,7 @@ export { GroupApplicationInfo, GroupInfo, GroupMemberRole, GroupMembersInfo } fr
 export type { GroupInfoInit } from './models/group_info';
 export { InvitationInfo, SignalingInfo } from './models/signaling_info';
 export type { RecordInit } from './models/record_init';
+export { assignDefined } from './models/record_init';
 
 export { Utils } from './utils/utils';
 export {

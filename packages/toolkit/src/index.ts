@@ -27,7 +27,14 @@ export type {
 } from './navigation/navigator';
 export { RouteObserver } from './navigation/route_observer';
 export type { RouteAware } from './navigation/route_observer';
-export { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './navigation/route_context';
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useRouteArguments,
+  useRouteParameters,
+} from './navigation/route_context';
 export type { RouteArgumentsCheck } from './navigation/route_context';
 export type {
   LooseRouteTable,
@@ -43,7 +50,7 @@ export type {
   RouteSpec,
   RouteTable,
 } from './navigation/route_table';
-export { NavigatorView } from './navigation/navigator_view';
+export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
 export {
@@ -66,6 +73,7 @@ export * from './bus/event_bus';
 export * from './bloc/bloc';
 export * from './bloc/bloc_provider';
 export * from './screen/screen_util';
+export * from './gesture/press_gesture';
 export * from './device/app_directories';
 export * from './device/app_lifecycle';
 export * from './device/clipboard';
@@ -90,3 +98,6 @@ export * from './sdk/one_click_login';
 export * from './sdk/qq';
 export * from './sdk/sdk_unavailable';
 export * from './sdk/wechat';
+export * from './animation/animation_controller';
+export * from './gestures/velocity_tracker';
+export * from './scroll/scroll_controller';

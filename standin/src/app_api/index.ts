@@ -1,6 +1,7 @@
 // Every endpoint area of the application server, mounted under "/app-api".
 import { Hono } from 'hono';
 import { BadBodyError } from '../http/body';
+import { JSON_BODY_LIMIT, limitBody } from '../http/body_limit';
 import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
@@ -15,6 +16,7 @@ import { userArea } from './user';
 import { followChangeArea } from './follow_change';
 import { interestArea } from './interest';
 import { ossArea } from './oss';
+import { cosArea } from './cos';
 
 export type { AppApiArea, AreaDeps } from './area';
 
@@ -22,12 +24,18 @@ export type { AppApiArea, AreaDeps } from './area';
 export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, followArea, orderArea, payArea];
 // Following and unfollowing, interests and tags, object-storage credentials.
 appApiAreas.push(followChangeArea, interestArea, ossArea);
+// Upload policies of the IM screens' picture bucket.
+appApiAreas.push(cosArea);
 // Posts, and comments on them.
 appApiAreas.push(movingArea, commentArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {
   const api = new Hono<StandinEnv>();
+  api.use(
+    '*',
+    limitBody(JSON_BODY_LIMIT, (c) => send(c, failure(Codes.tooLarge, '请求内容过大'), 413)),
+  );
   for (const area of areas) {
     area(api, deps);
   }

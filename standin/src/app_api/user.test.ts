@@ -226,7 +226,7 @@ describe('reports, account deletion and mobile binding', () => {
     api.actAs(qq.id);
     const taken = await api.call('/user/bindPhone', { form: { phoneNum: '13800138001', code: '1' } });
     expect(taken.code).toBe(400);
-    const code = api.store.issueSmsCode('13900000077');
+    const code = api.store.issueSmsCode('13900000077')!;
     expect((await api.call('/user/bindPhone', { form: { phoneNum: '13900000077', code: 'bad' } })).code).toBe(
       400,
     );

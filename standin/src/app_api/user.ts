@@ -11,6 +11,7 @@ import type { UserRecord } from '../store/records';
 import type { Store } from '../store/store';
 import type { ImpressionRecord, NoticeRecord } from '../store/user_data';
 import type { AppApiArea } from './area';
+import { smsCodeRefusal } from './login';
 
 const MOBILE_PATTERN = /^1\d{10}$/;
 const MAX_TEXT = 500;
@@ -345,8 +346,9 @@ export const userArea: AppApiArea = (api, { store, requireSession }) => {
     if (holder && holder.id !== me.id) {
       return refuse(c, '该手机号已绑定其他账号');
     }
-    if (!code || !store.takeSmsCode(phone, code)) {
-      return refuse(c, '验证码错误或已过期');
+    const check = code ? store.takeSmsCode(phone, code) : 'wrong';
+    if (check !== 'accepted') {
+      return refuse(c, smsCodeRefusal(check));
     }
     me.mobile = phone;
     me.updateTime = store.now();

@@ -15,6 +15,7 @@ export const Codes = {
   unauthorized: 401,
   forbidden: 403,
   notFound: 404,
+  tooLarge: 413,
   serverError: 500,
 } as const;
 

@@ -84,6 +84,8 @@ export class ImSocketHub {
   }
 
   private async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
+    // Until the handshake is done the raw socket is ours: a reset must not end the process.
+    socket.on('error', () => socket.destroy());
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (path !== IM_WS_PATH) {
       socket.destroy();
@@ -108,6 +110,12 @@ export class ImSocketHub {
 
   private serve(ws: WebSocket): void {
     const session: Session = { platformID: 1 };
+    // A frame over the size limit or a text frame that is not UTF-8 arrives here as an error; `ws`
+    // has already closed the socket with the matching code (1009, 1007). Without a listener the
+    // error would end the whole process.
+    ws.on('error', (error) => {
+      console.warn(`[standin] IM socket closed on a bad frame: ${error.message}`);
+    });
     ws.on('message', (raw, isBinary) => {
       if (isBinary) {
         ws.close(1003, 'text frames only');

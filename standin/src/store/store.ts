@@ -13,12 +13,32 @@ function token(): string {
   return randomBytes(24).toString('base64url');
 }
 
+/** How long a sent SMS code stays valid. */
+export const SMS_CODE_TTL_MS = 5 * 60_000;
+/** Wrong codes a number may try before it is refused until a new code is sent. */
+export const SMS_MAX_WRONG_TRIES = 5;
+/** Least time between two codes sent to one number, and how many one number may get in an hour. */
+export const SMS_SEND_INTERVAL_MS = 30_000;
+export const SMS_SENDS_PER_HOUR = 10;
+
+/** A sent code: when it was sent and the wrong tries made against it. */
+interface SentCode {
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
+/** What a code check found. */
+export type SmsCheck = 'accepted' | 'wrong' | 'tooManyTries';
+
 /** In-memory records shared by every stand-in; `reset` returns to the seed. */
 export class Store {
   private users = new Map<string, UserRecord>();
   private appTokens = new Map<string, string>();
   private imTokens = new Map<string, string>();
-  private smsCodes = new Map<string, string>();
+  private smsCodes = new Map<string, SentCode>();
+  /** When codes were sent to each number within the last hour. */
+  private smsSends = new Map<string, number[]>();
   private nextUserId = 1;
   private resetHooks: (() => void)[] = [];
   /** Profiles, follows, impressions, notices, the job tree, orders and payments. */
@@ -36,6 +56,7 @@ export class Store {
     this.appTokens.clear();
     this.imTokens.clear();
     this.smsCodes.clear();
+    this.smsSends.clear();
     const seed = this.seed();
     for (const user of seed.users) {
       this.users.set(user.id, user);
@@ -158,26 +179,51 @@ export class Store {
     return true;
   }
 
-  /** "Sends" an SMS code: the test number always gets the fixed code, others a random one. */
-  issueSmsCode(mobile: string): string {
-    const code = mobile === TEST_MOBILE ? TEST_SMS_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.smsCodes.set(mobile, code);
+  /**
+   * "Sends" an SMS code: the test number always gets the fixed code, others a random one that
+   * replaces the last. Gives undefined while the number may not get another code yet.
+   */
+  issueSmsCode(mobile: string): string | undefined {
+    if (mobile === TEST_MOBILE) {
+      return TEST_SMS_CODE;
+    }
+    const now = this.now();
+    const sends = (this.smsSends.get(mobile) ?? []).filter((t) => now - t < 3_600_000);
+    const last = sends.at(-1);
+    if ((last !== undefined && now - last < SMS_SEND_INTERVAL_MS) || sends.length >= SMS_SENDS_PER_HOUR) {
+      this.smsSends.set(mobile, sends);
+      return undefined;
+    }
+    sends.push(now);
+    this.smsSends.set(mobile, sends);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.set(mobile, { code, sentAt: now, wrongTries: 0 });
     return code;
   }
 
   /**
-   * Whether `code` is the last code sent to `mobile`; a matching code is used up. The test
-   * number's fixed code always passes, so parallel test sessions can share that account.
+   * Checks `code` against the last code sent to `mobile`; a matching code is used up. A code
+   * expires after five minutes; after five wrong tries the number is refused, even with the right
+   * code, until a new one is sent. The test number's fixed code always passes, so parallel test
+   * sessions can share that account.
    */
-  takeSmsCode(mobile: string, code: string): boolean {
-    if (mobile === TEST_MOBILE && code === TEST_SMS_CODE) {
-      return true;
+  takeSmsCode(mobile: string, code: string): SmsCheck {
+    if (mobile === TEST_MOBILE) {
+      return code === TEST_SMS_CODE ? 'accepted' : 'wrong';
     }
-    const expected = this.smsCodes.get(mobile);
-    if (expected === undefined || expected !== code) {
-      return false;
+    const sent = this.smsCodes.get(mobile);
+    if (sent === undefined || this.now() - sent.sentAt >= SMS_CODE_TTL_MS) {
+      this.smsCodes.delete(mobile);
+      return 'wrong';
+    }
+    if (sent.wrongTries >= SMS_MAX_WRONG_TRIES) {
+      return 'tooManyTries';
+    }
+    if (sent.code !== code) {
+      sent.wrongTries += 1;
+      return sent.wrongTries >= SMS_MAX_WRONG_TRIES ? 'tooManyTries' : 'wrong';
     }
     this.smsCodes.delete(mobile);
-    return true;
+    return 'accepted';
   }
 }

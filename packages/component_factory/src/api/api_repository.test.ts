@@ -1,7 +1,8 @@
 import axios from 'axios';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ApiRepository, UnexpectedStatusError } from './api_repository';
+import { ApiRepository } from './api_repository';
+import { UnexpectedStatusError } from './form_post';
 
 /** A client whose every answer is `status` with `data`; it records what was posted where. */
 function clientAnswering(status: number, data: unknown) {

@@ -1,7 +1,7 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { BaseModel } from '../model/normal/base_model';
-import { isJsonMap } from '../model/normal/json_fields';
+import type { AxiosInstance } from 'axios';
+import type { BaseModel } from '../model/normal/base_model';
 import { ApiProvider } from './api_provider';
+<<<<<<< HEAD
 
 /** An answer the client let through whose status is not 200; it carries the HTTP response. */
 export class UnexpectedStatusError extends Error {
@@ -20,6 +20,10 @@ export function formBody(fields: Readonly<Record<string, string | number>>): For
   }
   return body;
 }
+=======
+import type { FormFields } from './form_post';
+import { postForm } from './form_post';
+>>>>>>> main
 
 /**
  * The envelope of an answer: HTTP 200 gives the envelope of its JSON object whatever its code;
@@ -42,17 +46,29 @@ export class ApiRepository {
 
   /** Follows a user. */
   addFollow(userId: string): Promise<BaseModel> {
+<<<<<<< HEAD
     return this.post('/userFollow/follow', formBody({ userId }));
+=======
+    return this.post('/userFollow/follow', { userId });
+>>>>>>> main
   }
 
   /** Stops following a user ("cancle" is the server's spelling of the path). */
   cancelFollow(userId: string): Promise<BaseModel> {
+<<<<<<< HEAD
     return this.post('/userFollow/cancleFollow', formBody({ userId }));
+=======
+    return this.post('/userFollow/cancleFollow', { userId });
+>>>>>>> main
   }
 
   /** A user's interest categories. */
   getUserInterest(userId: string): Promise<BaseModel> {
+<<<<<<< HEAD
     return this.post('/userInterest/getUserInterest', formBody({ userId }));
+=======
+    return this.post('/userInterest/getUserInterest', { userId });
+>>>>>>> main
   }
 
   /** The system's interest categories. */
@@ -63,12 +79,20 @@ export class ApiRepository {
   /** Saves the user's interests: `className` is the JSON text of the chosen categories. */
   addUserInterest(userId: string, className: string): Promise<BaseModel> {
     // The server reads the field with its trailing blank.
+<<<<<<< HEAD
     return this.post('/userInterest/addUserInterest', formBody({ userId, 'className ': className }));
+=======
+    return this.post('/userInterest/addUserInterest', { userId, 'className ': className });
+>>>>>>> main
   }
 
   /** Adds a tag of the signed-in user. */
   addTags(tag: string): Promise<BaseModel> {
+<<<<<<< HEAD
     return this.post('/userTag/addTag', formBody({ tag }));
+=======
+    return this.post('/userTag/addTag', { tag });
+>>>>>>> main
   }
 
   /** The signed-in user's tags. */
@@ -82,7 +106,12 @@ export class ApiRepository {
   }
 
   /** Posts; a 200 answer's JSON object is the envelope whatever its code. */
+<<<<<<< HEAD
   private async post(path: string, body?: FormData): Promise<BaseModel> {
     return envelopeOf(await this.client().post<unknown>(path, body), path);
+=======
+  private post(path: string, fields?: FormFields): Promise<BaseModel> {
+    return postForm(this.client(), path, fields);
+>>>>>>> main
   }
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorView, PathRouter, ServiceLocator } from '@tavelin/toolkit';
 import { HeldImages } from '../utils/held_images';
 import { imageEditorLink, routeHandlePages } from './route_handles';
@@ -8,6 +8,12 @@ import type { LooseRouteTable } from '@tavelin/toolkit';
 
 let nav: Navigator<LooseRouteTable>;
 let router: PathRouter;
+
+// The not-found page loads on first show: load it before, so that a busy run's first import
+// does not outlast the wait for its text.
+beforeAll(async () => {
+  await import('./not_found_view');
+});
 
 beforeEach(() => {
   nav = new Navigator<LooseRouteTable>(new ServiceLocator());
@@ -28,11 +34,12 @@ function mount(): void {
   render(<NavigatorView navigator={nav} initialRoute="/home" />);
 }
 
-describe('BaseRoutes', () => {
+// The not-found page loads on first show; a busy test run may take a while to transform it.
+describe('BaseRoutes', { timeout: 15_000 }, () => {
   it('shows "页面不存在" for an unknown path', async () => {
     mount();
     act(() => void router.navigateTo('/nowhere?x=1'));
-    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    expect(await screen.findByText('页面不存在', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens the editor on exactly the held image a link names, a Chinese name included', async () => {

@@ -56,6 +56,14 @@ export class MemoryImageCache<T extends CachedBitmap = ImageBitmap> {
     }
   }
 
+  /**
+   * Forgets the picture under `key` without closing it, since a view may still be drawing it;
+   * answers whether one was kept.
+   */
+  remove(key: string): boolean {
+    return this.entries.delete(key);
+  }
+
   /** Forgets every decode of `url` (any width); answers whether one was kept. */
   evictUrl(url: string): boolean {
     let found = false;

@@ -128,9 +128,26 @@ export function PlatformProgressIndicator({
   );
 }
 
-/** Wraps a page: a tap anywhere takes the focus from any text field, which closes the keyboard. */
-export function TouchCloseSoftKeyboard({ children }: { readonly children?: ReactNode }) {
+/** What claims a tap for itself: a tap on one of these is not a tap on the wrapper. */
+const TAP_CLAIMERS =
+  'button, a[href], input, textarea, select, label, [role="button"], [contenteditable="true"]';
+
+/**
+ * Wraps a page: a tap anywhere takes the focus from any text field, which closes the keyboard.
+ * `onTouch` runs after a tap that no control inside claims for itself, empty parts included.
+ */
+export function TouchCloseSoftKeyboard({
+  children,
+  onTouch,
+}: {
+  readonly children?: ReactNode;
+  readonly onTouch?: () => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
+  const touched = useRef(onTouch);
+  useEffect(() => {
+    touched.current = onTouch;
+  });
   useEffect(() => {
     const node = ref.current;
     if (!node) {
@@ -145,8 +162,19 @@ export function TouchCloseSoftKeyboard({ children }: { readonly children?: React
         }
       }
     };
+    const onClick = (event: Event): void => {
+      const target = event.target instanceof Element ? event.target : null;
+      const claimer = target?.closest(TAP_CLAIMERS);
+      if (!claimer || !node.contains(claimer)) {
+        touched.current?.();
+      }
+    };
     node.addEventListener('pointerdown', onTap);
-    return () => node.removeEventListener('pointerdown', onTap);
+    node.addEventListener('click', onClick);
+    return () => {
+      node.removeEventListener('pointerdown', onTap);
+      node.removeEventListener('click', onClick);
+    };
   }, []);
   return (
     <div ref={ref} style={{ display: 'contents' }}>

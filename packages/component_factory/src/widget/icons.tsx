@@ -121,3 +121,14 @@ export function RotateIcon(props: IconProps) {
     </Icon>
   );
 }
+
+/** A person's head and shoulders, filled: a user without a picture. */
+export function PersonIcon(props: IconProps) {
+  const fill = props.color ?? 'currentColor';
+  return (
+    <Icon {...props}>
+      <circle cx="12" cy="8" r="4" fill={fill} stroke="none" />
+      <path d="M4 20c0-3.3 3.6-6 8-6s8 2.7 8 6v0.5H4z" fill={fill} stroke="none" />
+    </Icon>
+  );
+}

@@ -8,13 +8,22 @@ const RULES = `
 
 const ID = 'tavelin-kit-styles';
 
-/** Adds the kit's shared rules to the document head, once. */
-export function ensureKitStyles(doc: Document | undefined = globalThis.document): void {
-  if (!doc || doc.getElementById(ID)) {
+/** Adds the style rules `rules` to the document head under the element id `id`, once. */
+export function ensureStyleRules(
+  id: string,
+  rules: string,
+  doc: Document | undefined = globalThis.document,
+): void {
+  if (!doc || doc.getElementById(id)) {
     return;
   }
   const style = doc.createElement('style');
-  style.id = ID;
-  style.textContent = RULES;
+  style.id = id;
+  style.textContent = rules;
   doc.head.appendChild(style);
+}
+
+/** Adds the kit's shared rules to the document head, once. */
+export function ensureKitStyles(doc: Document | undefined = globalThis.document): void {
+  ensureStyleRules(ID, RULES, doc);
 }

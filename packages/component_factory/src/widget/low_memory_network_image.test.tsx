@@ -111,6 +111,33 @@ describe('LowMemoryNetworkImage', () => {
     expect(store.fetches).toHaveLength(2);
   });
 
+  it('decodes at the width asked for, and with clearMemoryCacheWhenDispose drops the picture with the view', async () => {
+    const { store, cache, decode } = setUp();
+    const view = () => (
+      <LowMemoryNetworkImage
+        url={URL_A}
+        decodeWidth={108}
+        clearMemoryCacheWhenDispose
+        loadProgress={false}
+        error={<span data-testid="own-error" />}
+        store={store}
+        cache={cache}
+        decode={decode}
+      />
+    );
+    const first = render(view());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await settle(() => store.fetches[0]?.resolve(new Blob(['x'])));
+    expect(decode).toHaveBeenCalledWith(expect.any(Blob), 108);
+    expect(cache.size).toBe(1);
+    first.unmount();
+    expect(cache.size).toBe(0);
+    render(view());
+    expect(store.fetches).toHaveLength(2);
+    await settle(() => store.fetches[1]?.reject(new Error('offline')));
+    expect(screen.getByTestId('own-error')).toBeTruthy();
+  });
+
   it('forgets a stored file that does not decode', async () => {
     const { store, view } = setUp(() => Promise.reject(new Error('not a picture')));
     render(view());

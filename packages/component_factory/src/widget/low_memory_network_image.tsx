@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScreenUtil } from '@tavelin/toolkit';
 import { ImageStore } from '../helper/image_store';
 import { MemoryImageCache, memoryImageKey } from '../utils/memory_image_cache';
 import type { CachedBitmap } from '../utils/memory_image_cache';
+import { cssLength } from './length';
+import type { Length } from './length';
+import type { BoxFit } from './load_image';
 
 /** Decodes a downloaded picture at `width` pixels across. */
 export type SmallDecoder = (blob: Blob, width: number) => Promise<CachedBitmap & CanvasImageSource>;
@@ -12,8 +16,18 @@ const decodeAtWidth: SmallDecoder = (blob, width) =>
 
 export interface LowMemoryNetworkImageProps {
   readonly url: string;
-  readonly width?: number | undefined;
-  readonly height?: number | undefined;
+  readonly width?: Length | undefined;
+  readonly height?: Length | undefined;
+  /** How the picture fills its box (default: covering it). */
+  readonly fit?: BoxFit | undefined;
+  /** Pixels across the picture is decoded at (default: `lowMemoryDecodeWidth()`). */
+  readonly decodeWidth?: number | undefined;
+  /** Whether the loading box shows the progress ring (default: true). */
+  readonly loadProgress?: boolean | undefined;
+  /** Drops the decoded picture from the memory cache when the view goes away (default: false). */
+  readonly clearMemoryCacheWhenDispose?: boolean | undefined;
+  /** Shown in place of a picture that failed (default: a translucent box at the view's size). */
+  readonly error?: ReactNode;
   /** Tests give their own; the browser's decoder otherwise. */
   readonly decode?: SmallDecoder;
   readonly cache?: MemoryImageCache<CachedBitmap & CanvasImageSource>;
@@ -71,19 +85,24 @@ function ProgressRing({ value }: { readonly value: number }) {
 }
 
 /**
- * A network picture decoded small (three quarters of the screen across) that covers its box,
- * with a progress ring while loading and a translucent box when it fails. A failure forgets the
- * picture, so the next view downloads it again.
+ * A network picture decoded small (three quarters of the screen across unless told otherwise)
+ * that covers its box, with a progress ring while loading and a translucent box (or the caller's
+ * error view) when it fails. A failure forgets the picture, so the next view downloads it again.
  */
 export function LowMemoryNetworkImage({
   url,
   width,
   height,
+  fit = 'cover',
+  decodeWidth: askedDecodeWidth,
+  loadProgress = true,
+  clearMemoryCacheWhenDispose = false,
+  error,
   decode = decodeAtWidth,
   cache = MemoryImageCache.shared,
   store = ImageStore.shared,
 }: LowMemoryNetworkImageProps) {
-  const decodeWidth = lowMemoryDecodeWidth();
+  const decodeWidth = Math.max(1, Math.trunc(askedDecodeWidth ?? lowMemoryDecodeWidth()));
   const key = memoryImageKey(url, decodeWidth);
   const initial = (): Shown => {
     const kept = cache.get(key);
@@ -149,6 +168,11 @@ export function LowMemoryNetworkImage({
     return () => abort.abort();
   }, [cache, decode, decodeWidth, fromCache, key, store, url]);
 
+  useEffect(
+    () => (clearMemoryCacheWhenDispose ? () => void cache.remove(key) : undefined),
+    [cache, clearMemoryCacheWhenDispose, key],
+  );
+
   const load = current.load;
   const bitmap = load.state === 'ready' ? load.bitmap : null;
   useEffect(() => {
@@ -160,24 +184,29 @@ export function LowMemoryNetworkImage({
     }
   }, [bitmap]);
 
+  const box = {
+    width: width === undefined ? undefined : cssLength(width),
+    height: height === undefined ? undefined : cssLength(height),
+  };
   switch (load.state) {
     case 'loading':
-      return <ProgressRing value={load.progress} />;
+      return loadProgress ? (
+        <ProgressRing value={load.progress} />
+      ) : (
+        <span data-testid="image-loading" style={{ display: 'block', width: SIZE, height: SIZE }} />
+      );
     case 'failed':
       return (
-        <span
-          data-testid="image-failed"
-          style={{ display: 'block', width, height, background: 'rgba(0, 0, 0, 0.1)' }}
-        />
+        error ?? (
+          <span
+            data-testid="image-failed"
+            style={{ display: 'block', ...box, background: 'rgba(0, 0, 0, 0.1)' }}
+          />
+        )
       );
     case 'ready':
       return (
-        <canvas
-          ref={canvas}
-          data-src={url}
-          role="img"
-          style={{ display: 'block', width, height, objectFit: 'cover' }}
-        />
+        <canvas ref={canvas} data-src={url} role="img" style={{ display: 'block', ...box, objectFit: fit }} />
       );
     default: {
       const unknown: never = load;

@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '@tavelin/component_factory';
 import { w } from '@tavelin/component_factory';
-
-const arrowPicture = new URL('../../assets/images/ic_areacode_more.webp', import.meta.url).href;
-const clearPicture = new URL('../../assets/images/ic_clear_input.webp', import.meta.url).href;
+import { ImAssets } from './im_assets';
+import { BARE_INPUT_STYLE, ensureImStyles } from './im_styles';
+import { TintedPicture } from './tinted_picture';
 
 /** The input kinds of the phone field. */
 export enum InputWay {
@@ -29,43 +29,6 @@ export function formatPhoneInput(next: string, previous: string): string {
     return digits;
   }
   return previous.length >= PHONE_MAX_LENGTH ? previous : digits.slice(0, PHONE_MAX_LENGTH);
-}
-
-const STYLE_ID = 'tavelin-phone-input-box';
-
-function ensureStyles(doc: Document | undefined = globalThis.document): void {
-  if (!doc || doc.getElementById(STYLE_ID)) {
-    return;
-  }
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  // The hint keeps its own size and weight whatever the typed text's style is.
-  style.textContent = `.${STYLE_ID}::placeholder{font-size:calc(28 * var(--sp));font-weight:400;color:var(--phone-input-hint,rgba(0,0,0,0.6))}`;
-  doc.head.appendChild(style);
-}
-
-/** A picture drawn in one colour: the picture is the mask, the colour fills it. */
-function TintedPicture({ src, color, size }: { src: string; color: string; size: string }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        flex: 'none',
-        backgroundColor: color,
-        maskImage: `url("${src}")`,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: `url("${src}")`,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-      }}
-    />
-  );
 }
 
 export interface PhoneInputBoxProps {
@@ -95,7 +58,7 @@ export function PhoneInputBox({
   inputWay = InputWay.phone,
   onChanged,
 }: PhoneInputBoxProps) {
-  ensureStyles();
+  ensureImStyles();
   const text = useSyncExternalStore(controller.addListener, controller.getText, controller.getText);
   return (
     <div
@@ -106,7 +69,7 @@ export function PhoneInputBox({
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <span style={codeStyle}>{code}</span>
         <span style={{ marginLeft: w(6), display: 'flex' }}>
-          <TintedPicture src={arrowPicture} color={arrowColor} size={w(24)} />
+          <TintedPicture src={ImAssets.areaCodeMore} color={arrowColor} width={w(24)} />
         </span>
         <span
           aria-hidden
@@ -114,7 +77,7 @@ export function PhoneInputBox({
         />
       </div>
       <input
-        className={STYLE_ID}
+        className="im-phone-input"
         value={text}
         placeholder="请输入手机号"
         aria-label="手机号"
@@ -122,16 +85,7 @@ export function PhoneInputBox({
         inputMode="tel"
         enterKeyHint="next"
         autoComplete="tel-national"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          font: 'inherit',
-          ...style,
-        }}
+        style={{ ...BARE_INPUT_STYLE, ...style }}
         onChange={(event) => {
           const next = formatPhoneInput(event.target.value, text);
           controller.setText(next);
@@ -147,7 +101,7 @@ export function PhoneInputBox({
           }}
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <TintedPicture src={clearPicture} color={clearBtnColor} size={w(14)} />
+          <TintedPicture src={ImAssets.clearInput} color={clearBtnColor} width={w(14)} />
         </button>
       ) : null}
     </div>

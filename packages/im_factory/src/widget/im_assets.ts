@@ -1,0 +1,23 @@
+// The IM package's pictures, by the names its views use. Each file is emitted with the build and
+// loads only when a view shows it.
+
+const picture = {
+  areaCodeMore: new URL('../../assets/images/ic_areacode_more.webp', import.meta.url).href,
+  backBlack: new URL('../../assets/images/ic_back_black.webp', import.meta.url).href,
+  clearInput: new URL('../../assets/images/ic_clear_input.webp', import.meta.url).href,
+  indexBarBubble: new URL('../../assets/images/ic_index_bar_bubble_white.png', import.meta.url).href,
+  moreInfo: new URL('../../assets/images/ic_more_info.webp', import.meta.url).href,
+  radioNorBlue: new URL('../../assets/images/ic_radio_nor_blue.webp', import.meta.url).href,
+  radioNorWhite: new URL('../../assets/images/ic_radio_nor_white.webp', import.meta.url).href,
+  radioSelBlue: new URL('../../assets/images/ic_radio_sel_blue.webp', import.meta.url).href,
+  radioSelWhite: new URL('../../assets/images/ic_radio_sel_white.webp', import.meta.url).href,
+  searchGrey: new URL('../../assets/images/ic_search_grey.webp', import.meta.url).href,
+  switchOff: new URL('../../assets/images/ic_switch_off.webp', import.meta.url).href,
+  switchOn: new URL('../../assets/images/ic_switch_on.webp', import.meta.url).href,
+} as const;
+
+/** The name of an IM picture. */
+export type ImPictureName = keyof typeof picture;
+
+/** The address of the IM picture `name`. */
+export const ImAssets: { readonly [N in ImPictureName]: string } = Object.freeze(picture);

@@ -1,0 +1,114 @@
+import { PersonIcon } from '@tavelin/component_factory';
+import { ScreenUtil, usePressGesture } from '@tavelin/toolkit';
+import { ImageUtil } from './util/image_util';
+
+/** The built-in avatars: a user whose avatar is one of these names shows that picture. */
+export const indexAvatarList: readonly string[] = Object.freeze([
+  'ic_avatar_01',
+  'ic_avatar_02',
+  'ic_avatar_03',
+  'ic_avatar_04',
+  'ic_avatar_05',
+  'ic_avatar_06',
+]);
+
+const builtIn: ReadonlySet<string> = new Set(indexAvatarList);
+
+export interface ChatAvatarViewProps {
+  /** Nothing is drawn when false (default true). */
+  readonly visible?: boolean;
+  /** Width and height in CSS pixels. */
+  readonly size: number;
+  /** A network address, one of `indexAvatarList`, or empty for the placeholder. */
+  readonly url?: string | null | undefined;
+  /** Clipped to a circle when true, else to corners of radius 6 (default false). */
+  readonly isCircle?: boolean;
+  /** Drops the decoded picture from memory when the view goes away (default false). */
+  readonly lowMemory?: boolean;
+  readonly onTap?: (() => void) | undefined;
+  readonly onLongPress?: (() => void) | undefined;
+}
+
+/**
+ * A chat avatar: the blue placeholder with a person when there is no address, a built-in picture
+ * when the address names one, else the network picture covering the square, decoded at 0.3 of
+ * the screen width. Taps and long presses show a pressed shade.
+ */
+export function ChatAvatarView({
+  visible = true,
+  size,
+  url,
+  isCircle = false,
+  lowMemory = false,
+  onTap,
+  onLongPress,
+}: ChatAvatarViewProps) {
+  const press = usePressGesture({
+    onTap,
+    onLongPress,
+    enabled: onTap !== undefined || onLongPress !== undefined,
+  });
+  if (!visible) {
+    return null;
+  }
+  const text = url ?? '';
+  let picture;
+  if (text === '') {
+    picture = (
+      <span
+        data-testid="avatar-placeholder"
+        style={{
+          display: 'flex',
+          width: size,
+          height: size,
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#5496EB',
+        }}
+      >
+        <PersonIcon size={size - size / 4} color="#FFFFFF" />
+      </span>
+    );
+  } else if (builtIn.has(text)) {
+    picture = ImageUtil.assetImage(text, size, size);
+  } else {
+    const options = {
+      width: size,
+      height: size,
+      fit: 'cover' as const,
+      cacheWidth: Math.trunc(ScreenUtil.screenWidth * 0.3),
+      loadProgress: false,
+    };
+    picture = lowMemory
+      ? ImageUtil.lowMemoryNetworkImage(text, options)
+      : ImageUtil.networkImage(text, options);
+  }
+  const tappable = onTap !== undefined || onLongPress !== undefined;
+  return (
+    <span
+      data-testid="chat-avatar"
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      {...(tappable ? press.handlers : {})}
+      style={{
+        position: 'relative',
+        display: 'block',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        overflow: 'hidden',
+        borderRadius: isCircle ? '50%' : 6,
+        cursor: tappable ? 'pointer' : undefined,
+        ...(tappable ? press.style : {}),
+      }}
+    >
+      {picture}
+      {press.pressed ? (
+        <span
+          aria-hidden
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.12)', pointerEvents: 'none' }}
+        />
+      ) : null}
+    </span>
+  );
+}
