@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { BaseModel, JsonMap } from '@tavelin/component_factory';
-import { ApiProvider, envelopeOf, formBody } from '@tavelin/component_factory';
+import { ApiProvider, envelopeOf, postForm } from '@tavelin/component_factory';
 
 /** Likes are on posts: the like calls always send this type. */
 const LIKE_TYPE = 0;
@@ -16,8 +16,8 @@ export class DynamicApiRepository {
   /** `client` is for tests; the application's repository uses the shared client. */
   constructor(private readonly client: () => AxiosInstance = () => ApiProvider.client) {}
 
-  private async form(path: string, fields: Record<string, string | number>): Promise<BaseModel> {
-    return envelopeOf(await this.client().post<unknown>(path, formBody(fields)), path);
+  private form(path: string, fields: Record<string, string | number>): Promise<BaseModel> {
+    return postForm(this.client(), path, fields);
   }
 
   /** One page of a user's posts ("" for the recommended feed). */
