@@ -101,6 +101,7 @@ export * from './utils/special_text/special_text_view';
 export * from './utils/text_editing_controller';
 export * from './utils/input_util';
 export * from './widget/special_text_field/special_text_field';
+export * from './widget/special_text_field/use_field_text';
 export * from './widget/icons';
 
 // Emoticons.

@@ -1,12 +1,6 @@
 import type { ActivityCardFields, JsonMap } from '@tavelin/component_factory';
 import { activityCardToJson, orNull, readBool, readString } from '@tavelin/component_factory';
-
-export interface ActivityUserBeanFields {
-  username?: string;
-  avatar?: string;
-  uid?: string;
-  online?: boolean;
-}
+import type { FieldsOf } from '../normal/record_fields';
 
 /** One person signed up for an activity, as the activity card shows them. */
 export class ActivityUserBean {
@@ -15,7 +9,7 @@ export class ActivityUserBean {
   uid?: string;
   online?: boolean;
 
-  constructor(fields: ActivityUserBeanFields = {}) {
+  constructor(fields: FieldsOf<ActivityUserBean> = {}) {
     Object.assign(this, fields);
   }
 

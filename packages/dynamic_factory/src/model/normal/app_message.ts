@@ -1,16 +1,6 @@
 import type { BinaryReader, BinaryWriter, JsonMap, TypeAdapter } from '@tavelin/component_factory';
 import { BoxObject, BoxRecordFields, writeBoxRecord } from '@tavelin/component_factory';
-
-export interface AppMessageFields {
-  appId?: number;
-  permissionCode?: string;
-  messageId?: number;
-  messageType?: number;
-  sendTime?: Date;
-  ackId?: number;
-  content?: string;
-  read?: boolean;
-}
+import type { FieldsOf } from './record_fields';
 
 /** A message of a web app, as the messages box keeps it; it knows the box and key it is under. */
 export class AppMessage extends BoxObject {
@@ -23,7 +13,7 @@ export class AppMessage extends BoxObject {
   content?: string;
   read?: boolean;
 
-  constructor(fields: AppMessageFields = {}) {
+  constructor(fields: FieldsOf<AppMessage> = {}) {
     super();
     Object.assign(this, fields);
   }

@@ -1,13 +1,7 @@
 import type { BinaryReader, BinaryWriter, JsonMap, TypeAdapter } from '@tavelin/component_factory';
 import { BoxRecordFields, writeBoxRecord } from '@tavelin/component_factory';
 import { hashValues } from './record_hash';
-
-export interface ChangeLogFields {
-  version?: string;
-  buildNumber?: number;
-  date?: string;
-  sections?: Record<string, unknown>;
-}
+import type { FieldsOf } from './record_fields';
 
 /** One release's change log; two are the same release when their build numbers are. */
 export class ChangeLog {
@@ -16,7 +10,7 @@ export class ChangeLog {
   date?: string;
   sections?: Record<string, unknown>;
 
-  constructor(fields: ChangeLogFields = {}) {
+  constructor(fields: Omit<FieldsOf<ChangeLog>, 'hashCode'> = {}) {
     Object.assign(this, fields);
   }
 

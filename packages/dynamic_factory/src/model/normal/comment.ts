@@ -1,27 +1,7 @@
 import type { JsonMap } from '@tavelin/component_factory';
 import type { Dynamic, DynamicUser } from './dynamic';
 import { hashValues } from './record_hash';
-
-export interface CommentFields {
-  id?: string;
-  floor?: number;
-  fromUserUid?: string;
-  fromUserName?: string;
-  fromUserAvatar?: string;
-  content?: string;
-  commentTime?: string;
-  from?: string;
-  toReplyExist?: boolean;
-  toTopicExist?: boolean;
-  toReplyUid?: string;
-  toTopicUid?: string;
-  toReplyUserName?: string;
-  toTopicUserName?: string;
-  toReplyContent?: string;
-  toTopicContent?: string;
-  post?: Dynamic;
-  user?: DynamicUser;
-}
+import type { FieldsOf } from './record_fields';
 
 /** A comment as the comment list and the comment dialog show it. */
 export class Comment {
@@ -50,7 +30,7 @@ export class Comment {
   /** The commenter. */
   user?: DynamicUser;
 
-  constructor(fields: CommentFields = {}) {
+  constructor(fields: Omit<FieldsOf<Comment>, 'hashCode'> = {}) {
     Object.assign(this, fields);
   }
 

@@ -1,12 +1,7 @@
 import type { JsonMap } from '@tavelin/component_factory';
 import { readInt, readMap, readString } from '@tavelin/component_factory';
 import { readNonEmptyText } from './read_rules';
-
-export interface CommentUserFields {
-  nickname?: string;
-  avatar?: string;
-  uid?: string;
-}
+import type { FieldsOf } from './record_fields';
 
 /** A user as a comment carries it: the commenter or the user replied to. */
 export class CommentUser {
@@ -15,7 +10,7 @@ export class CommentUser {
   avatar?: string;
   uid?: string;
 
-  constructor(fields: CommentUserFields = {}) {
+  constructor(fields: FieldsOf<CommentUser> = {}) {
     Object.assign(this, fields);
   }
 
@@ -32,18 +27,6 @@ export class CommentUser {
   toJson(): JsonMap {
     return { nickname: this.nickname ?? '', avatar: this.avatar ?? '', uid: this.uid ?? '' };
   }
-}
-
-export interface CommentModelFields {
-  id?: string;
-  userId?: string;
-  toUserId?: string;
-  commentObjectId?: string;
-  commentContent?: string;
-  updateDate?: number;
-  likeCount?: number;
-  user?: CommentUser;
-  toUser?: CommentUser;
 }
 
 /** One comment of a post as the server sends it. */
@@ -64,7 +47,7 @@ export class CommentModel {
   /** The user replied to; always present after reading. */
   toUser?: CommentUser;
 
-  constructor(fields: CommentModelFields = {}) {
+  constructor(fields: FieldsOf<CommentModel> = {}) {
     Object.assign(this, fields);
   }
 

@@ -8,6 +8,7 @@ import {
   readString,
 } from '@tavelin/component_factory';
 import { hashValues } from './record_hash';
+import type { FieldsOf } from './record_fields';
 
 /** A text that should hold a decimal number and does not. */
 export class FormatException extends Error {
@@ -52,22 +53,6 @@ function emptyTextsToNull(json: JsonMap): void {
   }
 }
 
-export interface DynamicUserFields {
-  uid?: string;
-  nickname?: string;
-  avatar?: string;
-  gender?: number;
-  age?: number;
-  birthday?: number;
-  constellation?: string;
-  industry?: string;
-  job?: string;
-  tag?: string;
-  activityName?: string;
-  activityId?: string;
-  sysavatar?: boolean;
-}
-
 /** The author of a post as the cards show it. */
 export class DynamicUser {
   uid?: string;
@@ -90,7 +75,7 @@ export class DynamicUser {
   /** Whether the avatar is a system picture. */
   sysavatar?: boolean;
 
-  constructor(fields: DynamicUserFields = {}) {
+  constructor(fields: Omit<FieldsOf<DynamicUser>, 'hashCode'> = {}) {
     Object.assign(this, fields);
   }
 
@@ -168,29 +153,6 @@ export class DynamicUser {
   }
 }
 
-export interface DynamicFields {
-  id?: string;
-  uid?: string;
-  timeText?: string;
-  postTime?: string;
-  from?: string;
-  glances?: number;
-  category?: string;
-  content?: string;
-  latitude?: string;
-  longitude?: string;
-  locationDesc?: string;
-  pics?: Record<string, string>[];
-  rootTopic?: JsonMap;
-  user?: DynamicUser;
-  forwards?: number;
-  comments?: number;
-  praises?: number;
-  isLike?: boolean;
-  shouldFoldRootTopic?: boolean;
-  address?: string;
-}
-
 /** A post as the cards, the detail page and the image viewer draw it. */
 export class Dynamic {
   id?: string;
@@ -221,7 +183,7 @@ export class Dynamic {
   /** The place line shown on the card. */
   address?: string;
 
-  constructor(fields: DynamicFields = {}) {
+  constructor(fields: Omit<FieldsOf<Dynamic>, 'nickname' | 'isShield' | 'hashCode'> = {}) {
     Object.assign(this, fields);
   }
 

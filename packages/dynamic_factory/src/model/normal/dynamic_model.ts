@@ -10,11 +10,7 @@ import {
 } from '@tavelin/component_factory';
 import { CommentModel } from './comment_model';
 import { readNonEmptyText, readTexts, requireRecords } from './read_rules';
-
-export interface TagFields {
-  id?: string;
-  tag?: string;
-}
+import type { FieldsOf } from './record_fields';
 
 /** One tag of a user's profile. */
 export class Tag {
@@ -22,7 +18,7 @@ export class Tag {
   /** The tag's wording. */
   tag?: string;
 
-  constructor(fields: TagFields = {}) {
+  constructor(fields: FieldsOf<Tag> = {}) {
     Object.assign(this, fields);
   }
 
@@ -36,12 +32,6 @@ export class Tag {
   }
 }
 
-export interface InterestFields {
-  className?: string;
-  classPic?: string;
-  id?: string;
-}
-
 /** One interest of a user's profile. */
 export class Interest {
   /** The interest's name. */
@@ -50,7 +40,7 @@ export class Interest {
   classPic?: string;
   id?: string;
 
-  constructor(fields: InterestFields = {}) {
+  constructor(fields: FieldsOf<Interest> = {}) {
     Object.assign(this, fields);
   }
 
@@ -69,13 +59,6 @@ export class Interest {
   }
 }
 
-export interface UserInfoFields {
-  id?: string;
-  nickname?: string;
-  headUrl?: string;
-  online?: boolean;
-}
-
 /** A user signed up for the activity a post is tied to. */
 export class UserInfo {
   id?: string;
@@ -84,7 +67,7 @@ export class UserInfo {
   headUrl?: string;
   online?: boolean;
 
-  constructor(fields: UserInfoFields = {}) {
+  constructor(fields: FieldsOf<UserInfo> = {}) {
     Object.assign(this, fields);
   }
 
@@ -193,17 +176,12 @@ export class DynamicActivityInfo implements ActivityRecordFields {
   }
 }
 
-export interface DynamicActivityFields {
-  activity?: DynamicActivityInfo;
-  userInfos?: UserInfo[];
-}
-
 /** The activity a post is tied to, with the people signed up for it. */
 export class DynamicActivity {
   activity?: DynamicActivityInfo;
   userInfos?: UserInfo[];
 
-  constructor(fields: DynamicActivityFields = {}) {
+  constructor(fields: FieldsOf<DynamicActivity> = {}) {
     Object.assign(this, fields);
   }
 
@@ -224,18 +202,6 @@ export class DynamicActivity {
   }
 }
 
-export interface DynamicUserInfoFields {
-  nickname?: string;
-  avatar?: string;
-  tag?: Tag[];
-  interest?: Interest[];
-  industry?: string;
-  birthday?: number;
-  job?: string;
-  sex?: string;
-  constellation?: string;
-}
-
 /** The profile of a post's author. */
 export class DynamicUserInfo {
   nickname?: string;
@@ -250,7 +216,7 @@ export class DynamicUserInfo {
   sex?: string;
   constellation?: string;
 
-  constructor(fields: DynamicUserInfoFields = {}) {
+  constructor(fields: FieldsOf<DynamicUserInfo> = {}) {
     Object.assign(this, fields);
   }
 
@@ -285,27 +251,6 @@ export class DynamicUserInfo {
   }
 }
 
-export interface DynamicModelFields {
-  id?: string;
-  userId?: string;
-  nickname?: string;
-  avatar?: string;
-  accessType?: number;
-  content?: string;
-  images?: string[];
-  latitude?: string;
-  longitude?: string;
-  locationDesc?: string;
-  likeCount?: number;
-  commentCount?: number;
-  updateDate?: number;
-  hasLike?: boolean;
-  hasFollow?: boolean;
-  userInfo?: DynamicUserInfo;
-  activityInfo?: DynamicActivity;
-  comments?: CommentModel[];
-}
-
 /** One post as the server sends it. Every scalar has a default; the nested records may be absent. */
 export class DynamicModel {
   id = '';
@@ -331,7 +276,7 @@ export class DynamicModel {
   activityInfo?: DynamicActivity;
   comments: CommentModel[] = [];
 
-  constructor(fields: DynamicModelFields = {}) {
+  constructor(fields: FieldsOf<DynamicModel> = {}) {
     this.id = fields.id ?? this.id;
     this.userId = fields.userId ?? this.userId;
     this.nickname = fields.nickname ?? this.nickname;

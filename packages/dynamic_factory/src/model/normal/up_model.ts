@@ -1,11 +1,7 @@
 import type { BinaryReader, BinaryWriter, JsonMap, TypeAdapter } from '@tavelin/component_factory';
 import { BoxRecordFields, writeBoxRecord } from '@tavelin/component_factory';
 import { hashValues } from './record_hash';
-
-export interface UPModelFields {
-  u?: string;
-  p?: string;
-}
+import type { FieldsOf } from './record_fields';
 
 /**
  * An account record: the account name and its secret. `p` only ever holds the secret in its
@@ -17,7 +13,7 @@ export class UPModel {
   /** The account's secret, sealed. */
   p?: string;
 
-  constructor(fields: UPModelFields = {}) {
+  constructor(fields: Omit<FieldsOf<UPModel>, 'hashCode'> = {}) {
     Object.assign(this, fields);
   }
 

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Navigator } from '@tavelin/toolkit';
 import { Nav, Platform } from '@tavelin/toolkit';
 import {
@@ -12,6 +12,7 @@ import {
   sp,
   SpecialTextField,
   TextEditingController,
+  useFieldText,
   w,
 } from '@tavelin/component_factory';
 import type { Comment } from '../../model/normal/comment';
@@ -37,13 +38,6 @@ export interface DynamicActionDialogProps {
 /** The barrier over the page: black at 26 %. */
 const BARRIER = 'rgba(0, 0, 0, 0.26)';
 
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    useCallback((onChange: () => void) => controller.addListener(onChange), [controller]),
-    () => controller.text,
-  );
-}
-
 /**
  * The comment and reply box at the bottom of the screen: a one-line field, the publish button
  * "评论" and the emoticon button. It hands the text to its opener and sends nothing itself.
@@ -56,7 +50,7 @@ const DynamicActionDialogView = observer(function DynamicActionDialog({
   const [controller] = useState(() => new TextEditingController());
   const [isEmoticonPadShown] = useState<IObservableValue<boolean>>(() => observable.box(false));
   const field = useRef<HTMLDivElement | null>(null);
-  const text = useText(controller);
+  const text = useFieldText(controller);
   const enabled = text.length > 0;
 
   useEffect(() => () => controller.clear(), [controller]);
