@@ -7,7 +7,7 @@ import { DynamicFactory } from './dynamic_factory';
 import { DynamicRoutes } from './routes/dynamic_routes';
 import { Dynamic } from './model/normal/dynamic';
 import { ImageModel } from './model/normal/image_model';
-import { imageViewerArguments } from './routes/dynamic_pages';
+import { imageViewerArguments } from './page/image/image_viewer_route';
 import { pushDynamicHandler } from './routes/route_handles';
 
 const nav = Nav as Navigator<LooseRouteTable>;

@@ -1,11 +1,10 @@
 import { lazy } from 'react';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
-import { Get, useRouteArguments } from '@tavelin/toolkit';
+import { Get } from '@tavelin/toolkit';
 import type { JsonMap } from '@tavelin/component_factory';
-import { isJsonMap, NotFoundPage } from '@tavelin/component_factory';
+import { NotFoundPage } from '@tavelin/component_factory';
 import type { Dynamic } from '../model/normal/dynamic';
-import { Dynamic as DynamicRecord } from '../model/normal/dynamic';
-import { ImageModel } from '../model/normal/image_model';
+import type { ImageModel } from '../model/normal/image_model';
 import { CreateBinding } from '../page/create/create_binding';
 import { CreateLogic } from '../page/create/create_logic';
 import { ListBinding } from '../page/list/list_binding';
@@ -43,37 +42,13 @@ declare module '@tavelin/toolkit' {
   }
 }
 
-/** The image viewer's arguments when each has its listed type; undefined otherwise. */
-export function imageViewerArguments(raw: unknown): ImageViewerArguments | undefined {
-  if (!isJsonMap(raw)) {
-    return undefined;
-  }
-  const { pics, index, dynamic, heroPrefix } = raw;
-  const valid =
-    Array.isArray(pics) &&
-    pics.every((p) => p instanceof ImageModel) &&
-    typeof index === 'number' &&
-    Number.isInteger(index) &&
-    (dynamic === undefined || dynamic === null || dynamic instanceof DynamicRecord) &&
-    (heroPrefix === undefined || heroPrefix === null || typeof heroPrefix === 'string');
-  return valid
-    ? { pics, index, dynamic: dynamic ?? undefined, heroPrefix: heroPrefix ?? undefined }
-    : undefined;
-}
-
 // Pages that later changes build show the not-found page until then; each goes in as a lazily
 // loaded page of its own, with its binding, in place of `notBuiltYet`.
 const notBuiltYet = () => <NotFoundPage />;
 
 const CreatePage = lazy(() => import('../page/create/create_page'));
 const ListPage = lazy(() => import('../page/list/list_page'));
-
-/** "/tavelin://image_viewer": the viewer on the pictures the arguments hold. */
-function ImageViewerRoute() {
-  const args = useRouteArguments('/tavelin://image_viewer', imageViewerArguments);
-  // The viewer itself comes with its own change.
-  return args === undefined ? <NotFoundPage /> : notBuiltYet();
-}
+const ImageViewerRoute = lazy(() => import('../page/image/image_viewer_route'));
 
 let routes: readonly GetPage[] | undefined;
 
@@ -94,7 +69,7 @@ export class DynamicPages {
         },
       },
       { name: '/tavelin://list_dynamic', binding: ListBinding, page: ListPage },
-      { name: '/tavelin://image_viewer', page: () => <ImageViewerRoute /> },
+      { name: '/tavelin://image_viewer', page: ImageViewerRoute },
     ];
     return routes;
   }
