@@ -10,8 +10,9 @@ import { shippedConfig } from './packages/app/shipped_config_plugin.mjs';
 // when it tests such code.
 const zoneTests = [
   'packages/component_factory/src/utils/server_time.test.ts',
-  'packages/activity_factory/src/model/**/*.test.ts',
+  'packages/activity_factory/src/model/view_model/*.test.ts',
   'packages/dynamic_factory/src/model/**/*.test.ts',
+  'packages/activity_factory/src/blocs/activity_standin.test.ts',
 ];
 
 export default defineConfig({

@@ -5,6 +5,7 @@ import { JSON_BODY_LIMIT, limitBody } from '../http/body_limit';
 import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
+import { activityArea } from './activity';
 import { commentArea } from './comment';
 import { configArea } from './config';
 import { followArea } from './follow';
@@ -26,6 +27,8 @@ export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, follo
 appApiAreas.push(followChangeArea, interestArea, ossArea);
 // Upload policies of the IM screens' picture bucket.
 appApiAreas.push(cosArea);
+// Activities.
+appApiAreas.push(activityArea);
 // Posts, and comments on them.
 appApiAreas.push(movingArea, commentArea);
 

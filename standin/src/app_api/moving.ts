@@ -5,9 +5,10 @@ import type { Context } from 'hono';
 import { readBody } from '../http/body';
 import { Codes, failure, ok, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
-import { dateTimeText, pageOf } from '../http/page';
-import type { LinkedActivity, PostRecord } from '../store/posts';
+import { pageOf, publicAddress } from '../http/page';
+import type { PostRecord } from '../store/posts';
 import type { Store } from '../store/store';
+import { activityModelJson } from './activity';
 import type { AppApiArea } from './area';
 import { commentJson } from './comment';
 import { isWebAddress, tagsJson } from './user';
@@ -15,18 +16,13 @@ import { isWebAddress, tagsJson } from './user';
 /** Likes are on posts: the only like type there is. */
 const POST_LIKE_TYPE = 0;
 
-/** A picture address as the app loads it: a path on our own origin becomes absolute. */
-function absolute(origin: string, address: string): string {
-  return address.startsWith('/') ? origin + address : address;
-}
-
 /** The author's profile as a post carries it. */
-function profileJson(store: Store, userId: string, origin: string): Record<string, unknown> {
+function profileJson(store: Store, userId: string, requestUrl: string): Record<string, unknown> {
   const user = store.user(userId);
   const extras = store.userData.extras(userId);
   return {
     nickname: user?.name ?? '',
-    avatar: absolute(origin, user?.avatar ?? ''),
+    avatar: publicAddress(user?.avatar ?? '', requestUrl),
     // The posts answers name an interest's wording "nickname" as well as "className".
     tag: tagsJson(store, userId).map(({ id, tag }) => ({ id, tag })),
     interest: extras.interests.map((i) => ({
@@ -43,72 +39,25 @@ function profileJson(store: Store, userId: string, origin: string): Record<strin
   };
 }
 
-/** The linked activity as the server's activity record, with the people signed up. */
-function activityInfoJson(store: Store, activity: LinkedActivity, origin: string): Record<string, unknown> {
-  const members = activity.members.map((id) => store.user(id)).filter((u) => u !== undefined);
-  const men = members.filter((u) => u.gender === 1).length;
-  const women = members.filter((u) => u.gender === 2).length;
-  return {
-    activity: {
-      id: activity.id,
-      createDate: dateTimeText(activity.startTime - 7 * 86_400_000),
-      updateDate: dateTimeText(activity.startTime - 7 * 86_400_000),
-      name: activity.name,
-      activity_time: dateTimeText(activity.startTime),
-      activity_end_time: dateTimeText(activity.signUpEnd),
-      activity_finsh_day: dateTimeText(activity.endTime),
-      activity_type: activity.type,
-      activity_class: activity.category,
-      activity_money: activity.money,
-      activity_money_desc: '',
-      activity_tag: activity.tag,
-      activity_creater: activity.creatorId,
-      activity_leader: activity.creatorId,
-      activity_desc: activity.description,
-      activity_pic: absolute(origin, activity.cover),
-      activity_city: activity.city,
-      activity_loaction: `${activity.lat},${activity.lng}`,
-      activity_address: activity.address,
-      gather_location: `${activity.lat},${activity.lng}`,
-      gather_address: activity.address,
-      is_push: '0',
-      activity_max_player: activity.maxPlayer,
-      activity_max_man_player: activity.maxMan,
-      activity_man_player: men,
-      activity_max_woman_player: activity.maxWoman,
-      activity_woman_player: women,
-      operation_id: '',
-      group_id: '',
-      activity_state: activity.state,
-    },
-    userInfos: members.map((u) => ({
-      id: u.id,
-      nickname: u.name,
-      headUrl: absolute(origin, u.avatar),
-      online: false,
-    })),
-  };
-}
-
 /** A post as the lists and the detail read it, with its author's profile, activity and comments. */
 export function postJson(
   store: Store,
   post: PostRecord,
   viewerId: string,
-  origin: string,
+  requestUrl: string,
 ): Record<string, unknown> {
   const posts = store.posts;
   const author = store.user(post.userId);
   const comments = posts.commentsOf(post.id);
-  const activity = post.activityId === '' ? undefined : posts.activity(post.activityId);
+  const activity = post.activityId === '' ? undefined : store.activities.get(post.activityId);
   return {
     id: post.id,
     user_id: post.userId,
     nickName: author?.name ?? '',
-    avatar: absolute(origin, author?.avatar ?? ''),
+    avatar: publicAddress(author?.avatar ?? '', requestUrl),
     access_type: post.accessType,
     content: post.content,
-    images: post.images.map((address) => absolute(origin, address)),
+    images: post.images.map((address) => publicAddress(address, requestUrl)),
     latitude: post.latitude,
     longitude: post.longitude,
     location_desc: post.locationDesc,
@@ -117,15 +66,10 @@ export function postJson(
     update_date: post.updateDate,
     hasLike: posts.hasLiked(post.id, viewerId),
     hasFollow: store.userData.isFollowing(viewerId, post.userId),
-    userInfo: profileJson(store, post.userId, origin),
-    activityInfo: activity ? activityInfoJson(store, activity, origin) : null,
+    userInfo: profileJson(store, post.userId, requestUrl),
+    activityInfo: activity ? activityModelJson(store, activity, viewerId, store.now(), requestUrl) : null,
     comments: comments.map((comment) => commentJson(store, comment)),
   };
-}
-
-/** The origin the app reached us on, which seeded picture paths are served from. */
-function originOf(c: Context<StandinEnv>): string {
-  return new URL(c.req.url).origin;
 }
 
 /** The picture addresses of a publish body: "[a,b]" (blanks removed) of web addresses. */
@@ -152,7 +96,7 @@ export const movingArea: AppApiArea = (api, { store, requireSession }) => {
     const userId = body.text('userId') ?? '';
     const list = posts
       .postsNewestFirst((p) => userId === '' || p.userId === userId)
-      .map((p) => postJson(store, p, me, originOf(c)));
+      .map((p) => postJson(store, p, me, c.req.url));
     return send(c, ok(pageOf(list, body.int('page'), body.int('pageSize'), 10)));
   });
 
@@ -161,14 +105,14 @@ export const movingArea: AppApiArea = (api, { store, requireSession }) => {
     const me = c.get('user').id;
     const list = posts
       .postsNewestFirst((p) => store.userData.isFollowing(me, p.userId))
-      .map((p) => postJson(store, p, me, originOf(c)));
+      .map((p) => postJson(store, p, me, c.req.url));
     return send(c, ok(pageOf(list, body.int('page'), body.int('pageSize'), 20)));
   });
 
   api.post('/moving/getMovingDetail', requireSession, async (c) => {
     const post = posts.post((await readBody(c)).text('id') ?? '');
     return post
-      ? send(c, ok(postJson(store, post, c.get('user').id, originOf(c))))
+      ? send(c, ok(postJson(store, post, c.get('user').id, c.req.url)))
       : send(c, failure(Codes.notFound, '动态不存在'));
   });
 
@@ -198,7 +142,7 @@ export const movingArea: AppApiArea = (api, { store, requireSession }) => {
     if (images === undefined) {
       return send(c, failure(Codes.badRequest, '图片地址无效'));
     }
-    if (activityId !== '' && !posts.activity(activityId)) {
+    if (activityId !== '' && !store.activities.get(activityId)) {
       return send(c, failure(Codes.badRequest, '活动不存在'));
     }
     if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) {

@@ -35,7 +35,7 @@ describe('session-bound endpoints', () => {
           orderId: SEED_UNPAID_ORDER_ID,
           amount: 25,
           orderDesc: '测试商品',
-          productId: 'act-1',
+          productId: '20002',
           payChannel: 1,
         },
       },
@@ -352,7 +352,7 @@ describe('orders and payment', () => {
       orderId: SEED_UNPAID_ORDER_ID,
       amount: SEED_UNPAID_ORDER_FEN / 100,
       orderDesc: '测试商品',
-      productId: 'act-1',
+      productId: '20002',
       payChannel: 1,
       ...over,
     },
@@ -389,7 +389,7 @@ describe('orders and payment', () => {
     });
     expect(res.data.productDetail).toMatchObject({
       activity_money: '68.00',
-      activity_pic: '["art.png","art2.png"]',
+      activity_pic: '["http://localhost/files/cover/20003.png"]',
       activity_max_player: 12,
     });
     api.actAs('10002');
@@ -410,9 +410,9 @@ describe('orders and payment', () => {
     ['a lower amount', pay({ amount: 0.01 }), 400],
     ['the amount as text', pay({ amount: '25' }), 400],
     ['no amount', pay({ amount: null }), 400],
-    ['another product', pay({ productId: 'act-2' }), 400],
+    ['another product', pay({ productId: '20003' }), 400],
     ['another channel', pay({ payChannel: 2 }), 400],
-    ['a paid order', pay({ orderId: 'order-2', productId: 'act-2', amount: 68 }), 400],
+    ['a paid order', pay({ orderId: 'order-2', productId: '20003', amount: 68 }), 400],
     ['an unknown order', pay({ orderId: 'order-9' }), 404],
   ])('refuses %s', async (_name, body, code) => {
     const api = apiClient();

@@ -47,9 +47,9 @@ function homeInfoJson(store: Store, viewer: UserRecord, user: UserRecord): Recor
     viewCount: extras.viewCount,
     followCount: data.follows.filter((f) => f.userId === user.id).length,
     followType: own ? 0 : data.followType(viewer.id, user.id),
-    joinActivityCount: 0,
-    organizeActivityCount: 0,
-    activityCollectCount: 0,
+    joinActivityCount: store.activities.ownedBy(user.id, 'joined').length,
+    organizeActivityCount: store.activities.ownedBy(user.id, 'created').length,
+    activityCollectCount: store.activities.collectedBy(user.id).length,
     userInfo: {
       id: user.id,
       email: own ? user.email : '',

@@ -1,10 +1,10 @@
-// Seeded posts around Beijing: pictures from the file host, places, linked activities, comments
-// with replies and likes; enough of them that every post list has more than one page.
-import type { CommentRecord, LinkedActivity, PostRecord, PostSeed } from '../store/posts';
+// Seeded posts around Beijing: pictures from the file host, places, links to the seeded
+// activities '20001' to '20004', comments with replies and likes; enough of them that every post
+// list has more than one page.
+import type { CommentRecord, PostRecord, PostSeed } from '../store/posts';
 import { seedUsers } from './users';
 
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 /** The seeded pictures of the file host ("/files/picture/<name>"). */
 export const SEED_PICTURES = Array.from(
@@ -74,105 +74,6 @@ const COMMENT_TEXTS: readonly string[] = [
 ];
 
 const REPLY_TEXTS: readonly string[] = ['好呀，到时候约', '就在山顶那边', '谢谢！', '一起一起', '下次叫你'];
-
-/** The activities posts link to; the same ids and names as the seeded activities. */
-function linkedActivities(now: number): LinkedActivity[] {
-  const at = (days: number, hour: number) => Math.floor(now / DAY) * DAY + days * DAY + (hour - 8) * HOUR;
-  return [
-    {
-      id: '20001',
-      name: '周末徒步香山',
-      creatorId: '10003',
-      startTime: at(3, 8),
-      endTime: at(3, 16),
-      signUpEnd: at(2, 20),
-      type: '4',
-      category: '户外',
-      tag: '徒步',
-      money: '50',
-      description: '香山北门集合，沿健身步道登顶香炉峰，中午山顶野餐。',
-      cover: picture(0),
-      city: '北京',
-      address: '香山公园北门',
-      lat: 39.9928,
-      lng: 116.1887,
-      maxPlayer: 12,
-      maxMan: 6,
-      maxWoman: 6,
-      state: '0',
-      members: ['10003', '10001', '10002', '10005'],
-    },
-    {
-      id: '20002',
-      name: '后海夜跑',
-      creatorId: '10001',
-      startTime: at(1, 19),
-      endTime: at(1, 21),
-      signUpEnd: at(1, 18),
-      type: '6',
-      category: '运动',
-      tag: '跑步',
-      money: '0',
-      description: '银锭桥集合，环后海、前海跑两圈，约8公里。',
-      cover: picture(1),
-      city: '北京',
-      address: '什刹海银锭桥',
-      lat: 39.9405,
-      lng: 116.3835,
-      maxPlayer: 20,
-      maxMan: 10,
-      maxWoman: 10,
-      state: '0',
-      members: ['10001', '10004'],
-    },
-    {
-      id: '20003',
-      name: '798艺术区看展',
-      creatorId: '10002',
-      startTime: at(-2, 14),
-      endTime: at(-2, 17),
-      signUpEnd: at(-3, 20),
-      type: '1',
-      category: '文艺',
-      tag: '看展',
-      money: '68',
-      description: '一起逛798，看当代艺术展，结束后喝咖啡聊天。',
-      cover: picture(2),
-      city: '北京',
-      address: '朝阳区酒仙桥路4号',
-      lat: 39.9841,
-      lng: 116.4953,
-      maxPlayer: 10,
-      maxMan: 5,
-      maxWoman: 5,
-      state: '2',
-      members: ['10002', '10001', '10004'],
-    },
-    {
-      id: '20004',
-      name: '奥森飞盘局',
-      creatorId: '10005',
-      startTime: at(0, 9),
-      endTime: at(0, 18),
-      signUpEnd: at(-1, 22),
-      type: '2',
-      category: '运动',
-      tag: '飞盘',
-      money: '30',
-      description: '奥森南园草坪，新手教学加分组对抗，自带水。',
-      cover: picture(3),
-      city: '北京',
-      address: '奥林匹克森林公园南园',
-      lat: 40.0177,
-      lng: 116.3912,
-      maxPlayer: 16,
-      maxMan: 8,
-      maxWoman: 8,
-      state: '1',
-      members: ['10005', '10003', '10001'],
-    },
-  ];
-}
 
 /** Who wrote how many posts: 10001 fills more than a page of twenty, so do 10002 and 10003 together. */
 const AUTHORS: readonly [string, number][] = [
@@ -257,5 +158,5 @@ export function seedPosts(now: number = Date.now()): PostSeed {
       }
     }
   }
-  return { posts, comments, likes, activities: linkedActivities(now) };
+  return { posts, comments, likes };
 }

@@ -1,5 +1,4 @@
-// The posts side of the application server: posts, their comments and replies, likes, and the
-// activities posts are tied to.
+// The posts side of the application server: posts, their comments and replies, and likes.
 
 /** One post. */
 export interface PostRecord {
@@ -13,7 +12,7 @@ export interface PostRecord {
   longitude: string;
   /** The picked place's name; "" for none. */
   locationDesc: string;
-  /** The linked activity; "" for none. */
+  /** The linked activity (one of the activities'); "" for none. */
   activityId: string;
   accessType: number;
   /** Milliseconds since the epoch. */
@@ -33,43 +32,11 @@ export interface CommentRecord {
   updateDate: number;
 }
 
-/** An activity a post may be tied to, with what the post answers show of it. */
-export interface LinkedActivity {
-  id: string;
-  name: string;
-  creatorId: string;
-  /** Milliseconds since the epoch. */
-  startTime: number;
-  endTime: number;
-  signUpEnd: number;
-  /** The fee type "1"–"6". */
-  type: string;
-  category: string;
-  tag: string;
-  /** Yuan as text ("68"). */
-  money: string;
-  description: string;
-  /** A picture address, as `PostRecord.images`. */
-  cover: string;
-  city: string;
-  address: string;
-  lat: number;
-  lng: number;
-  maxPlayer: number;
-  maxMan: number;
-  maxWoman: number;
-  /** "0" not started, "1" in progress, "2" finished. */
-  state: string;
-  /** The people signed up, in sign-up order. */
-  members: string[];
-}
-
 /** What the post data starts with. */
 export interface PostSeed {
   posts: PostRecord[];
   comments: CommentRecord[];
   likes: { postId: string; userId: string }[];
-  activities: LinkedActivity[];
 }
 
 const likeKey = (postId: string, userId: string) => `${postId}\u0000${userId}`;
@@ -80,7 +47,6 @@ export class PostData {
   private posts: PostRecord[] = [];
   private comments: CommentRecord[] = [];
   private likes = new Set<string>();
-  private activities = new Map<string, LinkedActivity>();
   private nextId = 1;
 
   /** Drops everything and loads `seed`. */
@@ -88,7 +54,6 @@ export class PostData {
     this.posts = seed.posts.map((p) => ({ ...p, images: [...p.images] }));
     this.comments = seed.comments.map((c) => ({ ...c }));
     this.likes = new Set(seed.likes.map((l) => likeKey(l.postId, l.userId)));
-    this.activities = new Map(seed.activities.map((a) => [a.id, { ...a, members: [...a.members] }]));
     const numbers = [...this.posts, ...this.comments]
       .map((r) => Number.parseInt(r.id, 10))
       .filter(Number.isFinite);
@@ -169,11 +134,6 @@ export class PostData {
     } else {
       this.likes.delete(likeKey(postId, userId));
     }
-  }
-
-  /** The activity with this id. */
-  activity(id: string): LinkedActivity | undefined {
-    return this.activities.get(id);
   }
 
   /** Everything of one user (account deletion): their posts, comments and likes. */

@@ -89,8 +89,8 @@ export interface JobNode {
 export interface OrderActivity {
   id: string;
   name: string;
-  /** "YYYY-MM-DD HH:mm:ss". */
-  activityTime: string;
+  /** The activity's start, in milliseconds. */
+  activityTime: number;
   address: string;
   city: string;
   /** The fee in fen: the order's price. */
