@@ -50,6 +50,7 @@ export * from './model/normal/cat_model';
 export * from './model/normal/cat_list_model';
 export * from './model/normal/tag_list_model';
 export * from './model/normal/comment_model';
+export * from './model/normal/activity_json';
 export * from './model/normal/location_model';
 export * from './model/normal/config_model';
 export * from './model/normal/emoji_model';
@@ -59,6 +60,7 @@ export * from './model/normal/models.g';
 export * from './utils/sp_util';
 export * from './utils/app_files';
 export * from './utils/box_store';
+export * from './utils/box_record';
 export * from './utils/hive_boxes';
 
 // Global state, event buses, routes.
@@ -99,6 +101,7 @@ export * from './utils/special_text/special_text_view';
 export * from './utils/text_editing_controller';
 export * from './utils/input_util';
 export * from './widget/special_text_field/special_text_field';
+export * from './widget/special_text_field/use_field_text';
 export * from './widget/icons';
 
 // Emoticons.
