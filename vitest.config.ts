@@ -12,7 +12,7 @@ const zoneTests = [
   'packages/component_factory/src/utils/server_time.test.ts',
   'packages/activity_factory/src/model/view_model/*.test.ts',
   'packages/dynamic_factory/src/model/**/*.test.ts',
-  'packages/activity_factory/src/blocs/activity_standin.test.ts',
+  'standin/web/activity_standin.test.ts',
   'packages/app/src/view/home/home_logic.test.ts',
 ];
 

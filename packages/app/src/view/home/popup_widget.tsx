@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { CloseOutline } from 'antd-mobile-icons';
 import { w, WidgetFactory } from '@tavelin/component_factory';
 import { Nav } from '@tavelin/toolkit';
-import type { HomeLogic } from './home_logic';
+import type { NearbySheetSource } from './nearby_sheet_source';
 
 /** The sheet's colour, and the header's over it. */
 const SHEET = '#ffffff';
@@ -19,7 +19,7 @@ export function activityCountText(count: number): string {
 }
 
 /** Opens the nearby sheet for `logic`'s marker group; resolves when it closes. */
-export async function openPopupWidgetBottomSheet(logic: HomeLogic): Promise<void> {
+export async function openPopupWidgetBottomSheet(logic: NearbySheetSource): Promise<void> {
   await Nav.bottomSheet(() => <PopupWidgetBottomSheet logic={logic} />, {
     barrierColor: 'transparent',
     barrierFilter: `blur(${w(24)})`,
@@ -29,7 +29,7 @@ export async function openPopupWidgetBottomSheet(logic: HomeLogic): Promise<void
 export const PopupWidgetBottomSheet = observer(function PopupWidgetBottomSheet({
   logic,
 }: {
-  readonly logic: HomeLogic;
+  readonly logic: NearbySheetSource;
 }) {
   const model = logic.currentMapActivityModel;
   const sheet = useRef<HTMLDivElement>(null);
