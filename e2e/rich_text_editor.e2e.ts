@@ -95,7 +95,11 @@ test('the cleaner drops scripts, handlers and script addresses in the browser', 
     ['<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">j</a>', '<img><a>j</a>'],
     [
       '<a href=" JaVaScRiPt:alert(1)">j</a><a href="https://ok.example/">ok</a>',
-      '<a>j</a><a href="https://ok.example/">ok</a>',
+      '<a>j</a><a href="https://ok.example/" rel="noopener noreferrer">ok</a>',
+    ],
+    [
+      '<a href="https://ok.example/" target="_top">t</a><a href="https://ok.example/" target="_blank">b</a>',
+      '<a href="https://ok.example/" rel="noopener noreferrer">t</a><a href="https://ok.example/" target="_blank" rel="noopener noreferrer">b</a>',
     ],
     [
       '<video src="https://v.example/x.mp4" poster="javascript:x" controls="true"></video>',

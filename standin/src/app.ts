@@ -16,6 +16,7 @@ import { createObjectStore } from './oss/routes';
 import { createPictureBucket } from './cos/routes';
 import { createMapService } from './files/qqmap';
 import type { StandinEnv } from './http/env';
+import { JSON_BODY_LIMIT, limitBody } from './http/body_limit';
 import { FaultBook, faultMiddleware } from './http/faults';
 import { createImApi, createImControl, createImServer } from './im';
 import type { ImServer } from './im';
@@ -94,6 +95,10 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   app.route('/im-api', createImApi(im));
   // The socket itself is upgraded by the Node server; a plain request gets told so.
   app.all('/im-ws', (c) => c.json({ error: 'a WebSocket upgrade is expected' }, 426));
+  app.use(
+    '/__standin/*',
+    limitBody(JSON_BODY_LIMIT, (c) => c.json({ message: 'body too large' }, 413)),
+  );
   app.route('/__standin/im', createImControl(im, store));
   app.route('/__standin', createControl(store, faults));
 

@@ -27,6 +27,7 @@ export * from './blocs/theme/theme_bloc';
 
 // Pull-to-refresh defaults.
 export * from './widget/refresh/refresh_configuration';
+export * from './widget/refresh/refresh_controller';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
@@ -49,6 +50,7 @@ export * from './model/normal/cat_model';
 export * from './model/normal/cat_list_model';
 export * from './model/normal/tag_list_model';
 export * from './model/normal/comment_model';
+export * from './model/normal/activity_json';
 export * from './model/normal/location_model';
 export * from './model/normal/config_model';
 export * from './model/normal/emoji_model';
@@ -58,6 +60,7 @@ export * from './model/normal/models.g';
 export * from './utils/sp_util';
 export * from './utils/app_files';
 export * from './utils/box_store';
+export * from './utils/box_record';
 export * from './utils/hive_boxes';
 
 // Global state, event buses, routes.
@@ -98,6 +101,7 @@ export * from './utils/special_text/special_text_view';
 export * from './utils/text_editing_controller';
 export * from './utils/input_util';
 export * from './widget/special_text_field/special_text_field';
+export * from './widget/special_text_field/use_field_text';
 export * from './widget/icons';
 
 // Emoticons.
@@ -186,6 +190,7 @@ export * from './widget/dialog/convention_text';
 export * from './widget/dialog/convention_dialog';
 export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
+export * from './widget/picker/picker_sheet';
 
 // Shared server calls, common logic and object-storage upload.
 export * from './api/form_post';
@@ -199,6 +204,7 @@ export * from './utils/map_util';
 export type { LocationPickResult, MapPickerArgs } from './page/webview/map_pick';
 export { mapPickerArgs, parseCoordinate } from './page/webview/map_pick';
 export type { MapViewProps } from './widget/map_view';
+export { loadLeaflet } from './widget/leaflet_loader';
 export * from './page/map/map_pages';
 
 // Rich-text editor page (the page and its editor load when first opened).

@@ -5,6 +5,7 @@ export * from './channel/standard_message_codec';
 export * from './channel/basic_message_channel';
 export * from './log/print';
 export { BindingsBuilder, Get, ServiceLocator } from './locator/service_locator';
+export { ScopeHandle } from './locator/service_locator';
 export type { Bindings, InstanceKey, Lifecycle, LocatorLog } from './locator/service_locator';
 export { Nav, Navigator } from './navigation/navigator';
 export type {
@@ -27,7 +28,14 @@ export type {
 } from './navigation/navigator';
 export { RouteObserver } from './navigation/route_observer';
 export type { RouteAware } from './navigation/route_observer';
-export { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './navigation/route_context';
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useRouteArguments,
+  useRouteParameters,
+} from './navigation/route_context';
 export type { RouteArgumentsCheck } from './navigation/route_context';
 export type {
   LooseRouteTable,
@@ -43,7 +51,7 @@ export type {
   RouteSpec,
   RouteTable,
 } from './navigation/route_table';
-export { NavigatorView } from './navigation/navigator_view';
+export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
 export {
@@ -94,3 +102,6 @@ export * from './sdk/one_click_login';
 export * from './sdk/qq';
 export * from './sdk/sdk_unavailable';
 export * from './sdk/wechat';
+export * from './animation/animation_controller';
+export * from './gestures/velocity_tracker';
+export * from './scroll/scroll_controller';

@@ -1,12 +1,16 @@
 // Every endpoint area of the application server, mounted under "/app-api".
 import { Hono } from 'hono';
 import { BadBodyError } from '../http/body';
+import { JSON_BODY_LIMIT, limitBody } from '../http/body_limit';
 import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
+import { activityArea } from './activity';
+import { commentArea } from './comment';
 import { configArea } from './config';
 import { followArea } from './follow';
 import { loginArea } from './login';
+import { movingArea } from './moving';
 import { orderArea } from './order';
 import { payArea } from './pay';
 import { userArea } from './user';
@@ -23,10 +27,18 @@ export const appApiAreas: AppApiArea[] = [configArea, loginArea, userArea, follo
 appApiAreas.push(followChangeArea, interestArea, ossArea);
 // Upload policies of the IM screens' picture bucket.
 appApiAreas.push(cosArea);
+// Activities.
+appApiAreas.push(activityArea);
+// Posts, and comments on them.
+appApiAreas.push(movingArea, commentArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {
   const api = new Hono<StandinEnv>();
+  api.use(
+    '*',
+    limitBody(JSON_BODY_LIMIT, (c) => send(c, failure(Codes.tooLarge, '请求内容过大'), 413)),
+  );
   for (const area of areas) {
     area(api, deps);
   }

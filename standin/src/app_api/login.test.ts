@@ -90,6 +90,95 @@ describe('SMS code and code sign-in', () => {
   });
 });
 
+describe('SMS code limits', () => {
+  const MOBILE = '13912340000';
+
+  /** A stand-in whose clock the test moves; codes it "sends" are read from its console. */
+  function limitedApi() {
+    const api = apiClient();
+    const lines = captureConsole();
+    let now = Date.UTC(2026, 0, 5, 2);
+    vi.spyOn(api.store, 'now').mockImplementation(() => now);
+    return {
+      api,
+      advance: (ms: number) => {
+        now += ms;
+      },
+      async sendCode(mobile = MOBILE) {
+        const res = await api.call(`/api/login/sendCode/${mobile}`, undefined, { method: 'GET' });
+        const printed = lines.filter((l) => l.includes(mobile)).at(-1);
+        return { res, code: /: (\d{6})$/.exec(printed ?? '')?.[1] };
+      },
+      signIn: (code: string, mobile = MOBILE) => api.call('/api/phone/codelogin', { form: { mobile, code } }),
+    };
+  }
+
+  const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('refuses the number after five wrong codes, the right one too, until a new code is sent', async () => {
+    const t = limitedApi();
+    const { code } = await t.sendCode();
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) {
+      answers.push((await t.signIn(wrong(code!))).message);
+    }
+    expect(answers).toEqual([
+      ...Array<string>(4).fill('验证码错误或已过期'),
+      '验证码错误次数过多，请重新获取验证码',
+    ]);
+    expect(await t.signIn(code!)).toMatchObject({
+      code: 400,
+      message: '验证码错误次数过多，请重新获取验证码',
+    });
+
+    t.advance(30_000);
+    const fresh = await t.sendCode();
+    expect(fresh.res.code).toBe(200);
+    expect((await t.signIn(fresh.code!)).code).toBe(200);
+  });
+
+  it('lets a code expire five minutes after it was sent', async () => {
+    const t = limitedApi();
+    const { code } = await t.sendCode();
+    t.advance(5 * 60_000);
+    expect(await t.signIn(code!)).toMatchObject({ code: 400, message: '验证码错误或已过期' });
+    const second = await t.sendCode();
+    t.advance(5 * 60_000 - 1);
+    expect((await t.signIn(second.code!)).code).toBe(200);
+  });
+
+  it('sends one number a code at most every 30 seconds and ten an hour', async () => {
+    const t = limitedApi();
+    expect((await t.sendCode()).res.code).toBe(200);
+    t.advance(29_999);
+    const early = await t.sendCode();
+    expect(early.res).toMatchObject({ code: 400, message: '验证码发送过于频繁，请稍后再试' });
+    // Another number is not held up.
+    expect((await t.sendCode('13912340001')).res.code).toBe(200);
+    const sent = [];
+    for (let i = 0; i < 10; i += 1) {
+      t.advance(30_000);
+      sent.push((await t.sendCode()).res.code);
+    }
+    expect(sent).toEqual([...Array<number>(9).fill(200), 400]);
+    t.advance(60 * 60_000);
+    expect((await t.sendCode()).res.code).toBe(200);
+  });
+
+  it('keeps the test number usable by every test: its fixed code, sent as often as asked', async () => {
+    const t = limitedApi();
+    for (let i = 0; i < 12; i += 1) {
+      expect((await t.sendCode(TEST_MOBILE)).res.code).toBe(200);
+    }
+    for (let i = 0; i < 6; i += 1) {
+      expect((await t.signIn('000000', TEST_MOBILE)).code).toBe(400);
+    }
+    expect((await t.signIn(TEST_SMS_CODE, TEST_MOBILE)).code).toBe(200);
+    t.advance(60 * 60_000);
+    expect((await t.signIn(TEST_SMS_CODE, TEST_MOBILE)).code).toBe(200);
+  });
+});
+
 describe('WeChat sign-in', () => {
   it('signs a bound identity in, and each code works once', async () => {
     const api = apiClient();

@@ -11,7 +11,7 @@ import { readBody } from '../http/body';
 import { Codes, failure, ok, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { SessionTokens, UserRecord } from '../store/records';
-import type { Store } from '../store/store';
+import type { SmsCheck, Store } from '../store/store';
 import type { AppApiArea } from './area';
 
 /** Body code of a WeChat account that is not yet tied to a mobile number. */
@@ -51,6 +51,11 @@ function signIn(c: Context<StandinEnv>, store: Store, user: UserRecord): Respons
   return send(c, ok(signedInUserJson(user, issueSignInTokens(store, user.id)), '登录成功'));
 }
 
+/** The refusal text of a code check that failed. */
+export function smsCodeRefusal(check: Exclude<SmsCheck, 'accepted'>): string {
+  return check === 'tooManyTries' ? '验证码错误次数过多，请重新获取验证码' : '验证码错误或已过期';
+}
+
 /** "<prefix><name>[:<anything>]" → name, or undefined when the text has another form. */
 function fakeIdentityName(text: string | undefined, prefix: string): string | undefined {
   if (!text?.startsWith(prefix)) {
@@ -68,6 +73,9 @@ export const loginArea: AppApiArea = (api, { store }) => {
       return send(c, failure(Codes.badRequest, '手机号格式不正确'));
     }
     const code = store.issueSmsCode(phone);
+    if (code === undefined) {
+      return send(c, failure(Codes.badRequest, '验证码发送过于频繁，请稍后再试'));
+    }
     // The stand-in's only way to "deliver" the code: a newcomer reads it here.
     console.log(`[standin] SMS code for ${phone}: ${code}`);
     return send(c, ok(null, '验证码已发送'));
@@ -80,8 +88,9 @@ export const loginArea: AppApiArea = (api, { store }) => {
     if (!MOBILE_PATTERN.test(mobile)) {
       return send(c, failure(Codes.badRequest, '手机号格式不正确'));
     }
-    if (!code || !store.takeSmsCode(mobile, code)) {
-      return send(c, failure(Codes.badRequest, '验证码错误或已过期'));
+    const check = code ? store.takeSmsCode(mobile, code) : 'wrong';
+    if (check !== 'accepted') {
+      return send(c, failure(Codes.badRequest, smsCodeRefusal(check)));
     }
     const user = store.userByMobile(mobile) ?? store.createUser({ mobile });
     return signIn(c, store, user);

@@ -1,12 +1,19 @@
-// The signed-in user's orders. Only the order's member sees it.
+// The signed-in user's orders and the sign-up order of an activity. Only the order's member sees
+// it; the price is the activity's own, and a client price that differs is refused.
 import { readBody } from '../http/body';
 import { Codes, failure, ok, send } from '../http/envelope';
-import { dateTimeText, pageOf, yuanText } from '../http/page';
+import { dateTimeText, pageOf, publicAddress, yuanText } from '../http/page';
+import { orderActivityOf } from '../store/activities';
+import type { ActivityRecord } from '../store/activities';
+import type { Store } from '../store/store';
 import type { OrderRecord } from '../store/user_data';
 import type { AppApiArea } from './area';
 
-/** An order as the order pages read it; the activity is a flat record of its own. */
-export function orderJson(order: OrderRecord): Record<string, unknown> {
+/**
+ * An order as the order pages read it; the activity is a flat record of its own. Pictures are
+ * addressed on the origin of `requestUrl`.
+ */
+export function orderJson(order: OrderRecord, requestUrl: string): Record<string, unknown> {
   const a = order.activity;
   const created = dateTimeText(order.createDate);
   return {
@@ -21,7 +28,7 @@ export function orderJson(order: OrderRecord): Record<string, unknown> {
       createDate: created,
       updateDate: created,
       name: a.name,
-      activity_time: a.activityTime,
+      activity_time: dateTimeText(a.activityTime),
       activity_end_time: '',
       activity_finsh_day: '',
       activity_type: '1',
@@ -31,7 +38,7 @@ export function orderJson(order: OrderRecord): Record<string, unknown> {
       activity_leader: a.creatorId,
       activity_desc: '',
       // The server keeps the pictures as the JSON text of a list.
-      activity_pic: JSON.stringify(a.pictures),
+      activity_pic: JSON.stringify(a.pictures.map((p) => publicAddress(p, requestUrl))),
       activity_city: a.city,
       activity_loaction: '',
       activity_address: a.address,
@@ -55,8 +62,101 @@ export function orderJson(order: OrderRecord): Record<string, unknown> {
   };
 }
 
-/** Registers "/order/getOrderList" and "/order/getOrderDetail". */
+const MOBILE_PATTERN = /^1\d{10}$/;
+
+/** Why `userId` may not sign up for `activity` now, or undefined when they may. */
+function signUpRefusal(store: Store, activity: ActivityRecord, userId: string): string | undefined {
+  const activities = store.activities;
+  if (activity.creatorId === userId) {
+    return '不能报名自己发起的活动';
+  }
+  if (activity.members.includes(userId)) {
+    return '你已报名该活动';
+  }
+  if (!activities.open(activity, store.now())) {
+    return '活动报名已截止';
+  }
+  const gender = store.user(userId)?.gender ?? 0;
+  const joined = (g: number) => activity.members.filter((id) => store.user(id)?.gender === g).length;
+  const full =
+    activity.members.length >= activity.maxPlayer ||
+    (gender === 1 && joined(1) >= activity.maxMan) ||
+    (gender === 2 && joined(2) >= activity.maxWoman);
+  return full ? '活动名额已满' : undefined;
+}
+
+/** A paid (or free) order's member joins its activity. */
+function settle(store: Store, order: OrderRecord): void {
+  const activity = store.activities.get(order.activity.id);
+  if (activity && !activity.members.includes(order.memberId)) {
+    activity.members.push(order.memberId);
+  }
+}
+
+/** Registers "/order/create", "/order/getOrderList" and "/order/getOrderDetail". */
 export const orderArea: AppApiArea = (api, { store, requireSession }) => {
+  api.post('/order/create', requireSession, async (c) => {
+    const body = await readBody(c);
+    // The buyer is the caller, whatever "userId" the body names.
+    const me = c.get('user').id;
+    const activity = store.activities.get(body.text('productId'));
+    if (!activity || activity.cancelled) {
+      return send(c, failure(Codes.notFound, '活动不存在'));
+    }
+    if (body.int('productCount') !== 1 || body.int('type') !== 0) {
+      return send(c, failure(Codes.badRequest, '订单参数错误'));
+    }
+    const phone = body.text('phone')?.trim() ?? '';
+    if (!MOBILE_PATTERN.test(phone)) {
+      return send(c, failure(Codes.badRequest, '请输入正确的手机号'));
+    }
+    const price = body.json('price');
+    if (
+      typeof price !== 'number' ||
+      !Number.isFinite(price) ||
+      Math.round(price * 100) !== activity.moneyFen
+    ) {
+      return send(c, failure(Codes.badRequest, '订单金额与活动价格不符'));
+    }
+    // An order still awaiting payment is the one to pay.
+    const pending = store.userData.orders.find(
+      (o) => o.memberId === me && o.activity.id === activity.id && o.status === '0',
+    );
+    if (pending) {
+      return send(c, ok(pending.id));
+    }
+    const refusal = signUpRefusal(store, activity, me);
+    if (refusal !== undefined) {
+      return send(c, failure(Codes.badRequest, refusal));
+    }
+    const now = store.now();
+    const free = activity.moneyFen === 0;
+    let id: string;
+    do {
+      // Fresh ids never take a seeded order's ("order-1").
+      id = store.userData.newId('order');
+    } while (store.userData.orders.some((o) => o.id === id));
+    const order: OrderRecord = {
+      id,
+      orderSn: `SN${now}`,
+      memberId: me,
+      // A free activity has nothing to pay: its order is paid at once and the caller joins.
+      status: free ? '1' : '0',
+      activity: orderActivityOf(activity),
+      phone,
+      createDate: now,
+      updateDate: now,
+      payTime: free ? now : null,
+      payChannel: '1',
+      outTradeNo: '',
+    };
+    store.userData.orders.push(order);
+    if (free) {
+      settle(store, order);
+    }
+    return send(c, ok(order.id));
+  });
+
   api.post('/order/getOrderList', requireSession, async (c) => {
     const body = await readBody(c);
     // The list is the caller's; a "userId" in the body does not choose whose orders are read.
@@ -66,13 +166,13 @@ export const orderArea: AppApiArea = (api, { store, requireSession }) => {
     const list = store.userData.orders
       .filter((o) => o.memberId === me && (status === '' || o.status === status))
       .sort((a, b) => (ascending ? a.createDate - b.createDate : b.createDate - a.createDate))
-      .map(orderJson);
+      .map((o) => orderJson(o, c.req.url));
     return send(c, ok(pageOf(list, body.int('page'), body.int('pageSize'), 20)));
   });
 
   api.post('/order/getOrderDetail', requireSession, async (c) => {
     const orderId = (await readBody(c)).text('orderId');
     const order = store.userData.orders.find((o) => o.id === orderId && o.memberId === c.get('user').id);
-    return order ? send(c, ok(orderJson(order))) : send(c, failure(Codes.notFound, '订单不存在'));
+    return order ? send(c, ok(orderJson(order, c.req.url))) : send(c, failure(Codes.notFound, '订单不存在'));
   });
 };

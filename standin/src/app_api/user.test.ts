@@ -35,7 +35,7 @@ describe('session-bound endpoints', () => {
           orderId: SEED_UNPAID_ORDER_ID,
           amount: 25,
           orderDesc: '测试商品',
-          productId: 'act-1',
+          productId: '20002',
           payChannel: 1,
         },
       },
@@ -109,6 +109,24 @@ describe('profiles', () => {
       location: '北京市',
     });
     expect(api.store.user('10001')?.name).toBe('测试用户');
+  });
+
+  it('reads a birthday sent in seconds back in milliseconds, and keeps a sex once chosen', async () => {
+    const api = apiClient();
+    const fresh = api.store.createUser({ mobile: '13900000003' });
+    api.actAs(fresh.id);
+    // 2000-01-01 00:00 in Beijing.
+    const seconds = Date.UTC(1999, 11, 31, 16) / 1000;
+    expect((await api.call('/user/updateInfo', { json: { birthday: seconds, sex: 1 } })).code).toBe(200);
+    const home = await api.call<{ userInfo: { birthday: number; sex: number } }>('/user/getUserHomeInfo', {
+      form: { userId: fresh.id },
+    });
+    expect(home.data.userInfo).toMatchObject({ birthday: seconds * 1000, sex: 1 });
+
+    expect((await api.call('/user/updateInfo', { json: { sex: 1, location: '北京' } })).code).toBe(200);
+    const changed = await api.call('/user/updateInfo', { json: { sex: 2, location: '上海' } });
+    expect(changed).toMatchObject({ code: 400, message: '性别只能填写一次' });
+    expect(api.store.userData.extras(fresh.id).location).toBe('北京');
   });
 
   it.each([
@@ -226,7 +244,7 @@ describe('reports, account deletion and mobile binding', () => {
     api.actAs(qq.id);
     const taken = await api.call('/user/bindPhone', { form: { phoneNum: '13800138001', code: '1' } });
     expect(taken.code).toBe(400);
-    const code = api.store.issueSmsCode('13900000077');
+    const code = api.store.issueSmsCode('13900000077')!;
     expect((await api.call('/user/bindPhone', { form: { phoneNum: '13900000077', code: 'bad' } })).code).toBe(
       400,
     );
@@ -352,7 +370,7 @@ describe('orders and payment', () => {
       orderId: SEED_UNPAID_ORDER_ID,
       amount: SEED_UNPAID_ORDER_FEN / 100,
       orderDesc: '测试商品',
-      productId: 'act-1',
+      productId: '20002',
       payChannel: 1,
       ...over,
     },
@@ -389,7 +407,7 @@ describe('orders and payment', () => {
     });
     expect(res.data.productDetail).toMatchObject({
       activity_money: '68.00',
-      activity_pic: '["art.png","art2.png"]',
+      activity_pic: '["http://localhost/files/cover/20003.png"]',
       activity_max_player: 12,
     });
     api.actAs('10002');
@@ -410,9 +428,9 @@ describe('orders and payment', () => {
     ['a lower amount', pay({ amount: 0.01 }), 400],
     ['the amount as text', pay({ amount: '25' }), 400],
     ['no amount', pay({ amount: null }), 400],
-    ['another product', pay({ productId: 'act-2' }), 400],
+    ['another product', pay({ productId: '20003' }), 400],
     ['another channel', pay({ payChannel: 2 }), 400],
-    ['a paid order', pay({ orderId: 'order-2', productId: 'act-2', amount: 68 }), 400],
+    ['a paid order', pay({ orderId: 'order-2', productId: '20003', amount: 68 }), 400],
     ['an unknown order', pay({ orderId: 'order-9' }), 404],
   ])('refuses %s', async (_name, body, code) => {
     const api = apiClient();

@@ -11,6 +11,7 @@ import type { UserRecord } from '../store/records';
 import type { Store } from '../store/store';
 import type { ImpressionRecord, NoticeRecord } from '../store/user_data';
 import type { AppApiArea } from './area';
+import { smsCodeRefusal } from './login';
 
 const MOBILE_PATTERN = /^1\d{10}$/;
 const MAX_TEXT = 500;
@@ -25,12 +26,14 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
-/** The user's tags as the server sends them: {"id", "tag", "updateDate"}. */
-export function tagsJson(store: Store, userId: string): { id: string; tag: string; updateDate: number }[] {
+/** Tags as the server sends them: {"id", "tag", "updateDate"}; a wording has one id everywhere. */
+export function tagsJson(
+  store: Store,
+  userId: string,
+  tags: readonly string[],
+): { id: string; tag: string; updateDate: number }[] {
   const updateDate = store.user(userId)?.updateTime ?? 0;
-  return store.userData
-    .extras(userId)
-    .tags.map((tag, i) => ({ id: `${userId}-tag-${i + 1}`, tag, updateDate }));
+  return tags.map((tag) => ({ id: store.userData.tagId(tag), tag, updateDate }));
 }
 
 const refuse = (c: Context<StandinEnv>, message: string, code: number = Codes.badRequest): Response =>
@@ -46,9 +49,9 @@ function homeInfoJson(store: Store, viewer: UserRecord, user: UserRecord): Recor
     viewCount: extras.viewCount,
     followCount: data.follows.filter((f) => f.userId === user.id).length,
     followType: own ? 0 : data.followType(viewer.id, user.id),
-    joinActivityCount: 0,
-    organizeActivityCount: 0,
-    activityCollectCount: 0,
+    joinActivityCount: store.activities.ownedBy(user.id, 'joined').length,
+    organizeActivityCount: store.activities.ownedBy(user.id, 'created').length,
+    activityCollectCount: store.activities.collectedBy(user.id).length,
     userInfo: {
       id: user.id,
       email: own ? user.email : '',
@@ -60,7 +63,7 @@ function homeInfoJson(store: Store, viewer: UserRecord, user: UserRecord): Recor
       nickname: user.name,
       birthday: extras.birthday,
       sex: user.gender,
-      userTag: tagsJson(store, user.id),
+      userTag: tagsJson(store, user.id, extras.tags),
       interests: extras.interests,
       pictureList: extras.pictures,
       constellation: extras.constellation,
@@ -179,6 +182,10 @@ function applyProfileUpdate(store: Store, user: UserRecord, body: RequestBody): 
   if (job && !jobs.some((j) => j.id === job)) {
     throw new FieldError('职业不存在');
   }
+  // The sex is chosen once: the app offers no way to change it afterwards.
+  if (sex !== undefined && user.gender !== 0 && sex !== user.gender) {
+    throw new FieldError('性别只能填写一次');
+  }
   const extras = store.userData.extras(user.id);
   if (nickname !== undefined) {
     user.name = nickname;
@@ -190,7 +197,8 @@ function applyProfileUpdate(store: Store, user: UserRecord, body: RequestBody): 
     user.gender = sex;
   }
   if (birthday !== undefined) {
-    extras.birthday = birthday;
+    // The app sends whole seconds and reads milliseconds back.
+    extras.birthday = birthday * 1000;
   }
   if (location !== undefined) {
     extras.location = location;
@@ -345,8 +353,9 @@ export const userArea: AppApiArea = (api, { store, requireSession }) => {
     if (holder && holder.id !== me.id) {
       return refuse(c, '该手机号已绑定其他账号');
     }
-    if (!code || !store.takeSmsCode(phone, code)) {
-      return refuse(c, '验证码错误或已过期');
+    const check = code ? store.takeSmsCode(phone, code) : 'wrong';
+    if (check !== 'accepted') {
+      return refuse(c, smsCodeRefusal(check));
     }
     me.mobile = phone;
     me.updateTime = store.now();

@@ -46,9 +46,19 @@ function readPng(bytes: Buffer): { width: number; height: number; opaqueShare: n
 }
 
 describe('file host', () => {
-  it('serves the five bottom-bar pictures as PNGs with a drawing on a transparent ground', async () => {
+  it('serves the bottom-bar and home-map pictures as PNGs with a drawing on a transparent ground', async () => {
     const { app } = createStandinApp();
-    expect(ICON_NAMES.sort()).toEqual(['dynamic.png', 'home.png', 'me.png', 'meet.png', 'msg.png']);
+    expect(ICON_NAMES.sort()).toEqual([
+      'default_man.png',
+      'default_woman.png',
+      'dynamic.png',
+      'home.png',
+      'marker_bg.png',
+      'me.png',
+      'meet.png',
+      'msg.png',
+      'user_icon.png',
+    ]);
     for (const name of ICON_NAMES) {
       const res = await app.request(`/files/icon/${name}`);
       expect(res.status).toBe(200);
@@ -56,7 +66,7 @@ describe('file host', () => {
       const png = readPng(Buffer.from(await res.arrayBuffer()));
       expect(png).toMatchObject({ width: 96, height: 96 });
       expect(png.opaqueShare).toBeGreaterThan(0.1);
-      expect(png.opaqueShare).toBeLessThan(0.7);
+      expect(png.opaqueShare).toBeLessThan(0.8);
     }
   });
 

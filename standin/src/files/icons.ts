@@ -1,5 +1,6 @@
-// The bottom-bar pictures of the file host, drawn at start as plain original artwork: dark
-// shapes on a transparent ground (the app tints them), and a white radar for the centre button.
+// The pictures of the file host, drawn at start as plain original artwork: the bottom-bar icons
+// (dark shapes on a transparent ground, which the app tints, and a white radar for the centre
+// button) and the home map's pictures.
 import { Raster, shapes } from './png';
 import type { Rgba, Shape } from './png';
 
@@ -38,22 +39,50 @@ const meet: Shape = union(
   line(0.5, 0.5, 0.8, 0.24, 0.06),
 );
 
-const drawings: Record<string, { shape: Shape; colour: Rgba }> = {
-  'home.png': { shape: home, colour: INK },
-  'dynamic.png': { shape: dynamic, colour: INK },
-  'msg.png': { shape: msg, colour: INK },
-  'me.png': { shape: me, colour: INK },
-  'meet.png': { shape: meet, colour: WHITE },
+// The home map's pictures: the pin every activity marker is drawn on (its round head holds the
+// cover), and the default avatars by gender (a figure on a coloured disc).
+const pin: Shape = union(circle(0.5, 0.4, 0.38), triangle(0.21, 0.56, 0.79, 0.56, 0.5, 0.98));
+const disc: Shape = circle(0.5, 0.5, 0.5);
+const figure: Shape = (x, y) => disc(x, y) && me((x - 0.5) / 0.8 + 0.5, (y - 0.5) / 0.8 + 0.55);
+
+type Layer = { shape: Shape; colour: Rgba };
+
+const drawings: Record<string, Layer[]> = {
+  'home.png': [{ shape: home, colour: INK }],
+  'dynamic.png': [{ shape: dynamic, colour: INK }],
+  'msg.png': [{ shape: msg, colour: INK }],
+  'me.png': [{ shape: me, colour: INK }],
+  'meet.png': [{ shape: meet, colour: WHITE }],
+  'marker_bg.png': [
+    { shape: pin, colour: [250, 106, 60, 255] },
+    { shape: ring(0.5, 0.4, 0.38, 0.04), colour: WHITE },
+  ],
+  'default_man.png': [
+    { shape: disc, colour: [91, 141, 239, 255] },
+    { shape: figure, colour: WHITE },
+  ],
+  'default_woman.png': [
+    { shape: disc, colour: [242, 123, 166, 255] },
+    { shape: figure, colour: WHITE },
+  ],
+  'user_icon.png': [
+    { shape: disc, colour: [176, 176, 176, 255] },
+    { shape: figure, colour: WHITE },
+  ],
 };
 
 /** Names of the pictures under "/icon/". */
 export const ICON_NAMES = Object.keys(drawings);
 
-/** Draws every bottom-bar picture once; keys are the file names ("home.png"). */
+/** Draws every picture once; keys are the file names ("home.png"). */
 export function drawIcons(): Map<string, Buffer> {
   const icons = new Map<string, Buffer>();
-  for (const [name, { shape, colour }] of Object.entries(drawings)) {
-    icons.set(name, new Raster(SIZE, SIZE).fill(shape, colour).toPng());
+  for (const [name, layers] of Object.entries(drawings)) {
+    const raster = new Raster(SIZE, SIZE);
+    for (const { shape, colour } of layers) {
+      raster.fill(shape, colour);
+    }
+    icons.set(name, raster.toPng());
   }
   return icons;
 }

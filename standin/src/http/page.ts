@@ -79,3 +79,11 @@ export function parseWallText(text: string | undefined): number | undefined {
 export function yuanText(fen: number): string {
   return (fen / 100).toFixed(2);
 }
+
+/**
+ * The address a client loads a stored picture from: a file-host path ("/files/…") on the origin
+ * the request came to; an address that is already absolute stays as it is.
+ */
+export function publicAddress(pathOrUrl: string, requestUrl: string): string {
+  return pathOrUrl.startsWith('/') ? new URL(pathOrUrl, requestUrl).href : pathOrUrl;
+}

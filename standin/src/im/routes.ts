@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { limitBody, UPLOAD_BODY_LIMIT } from '../http/body_limit';
 import type { StandinEnv } from '../http/env';
 import type { Store } from '../store/store';
 import { isMap } from './args';
@@ -11,9 +12,6 @@ import type { Json } from './model';
 
 /** Header that carries the IM token of an upload. */
 export const IM_TOKEN_HEADER = 'token';
-
-/** Largest file the media store takes. */
-const MAX_UPLOAD = 20 * 1024 * 1024;
 
 /** Types served as they are; anything else is served as a download, never as a page. */
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
@@ -28,6 +26,10 @@ export function safeFileName(name: string): string {
 /** The "/im-api" routes: upload (signed in by IM token) and the uploaded files. */
 export function createImApi(im: ImServer): Hono<StandinEnv> {
   const api = new Hono<StandinEnv>();
+  api.use(
+    '*',
+    limitBody(UPLOAD_BODY_LIMIT, (c) => c.json({ errCode: 1001, errMsg: 'file too large' }, 413)),
+  );
 
   api.post('/object/upload', async (c) => {
     const userID = im.userByToken(c.req.header(IM_TOKEN_HEADER));
@@ -44,7 +46,7 @@ export function createImApi(im: ImServer): Hono<StandinEnv> {
     if (!(file instanceof File)) {
       return c.json({ errCode: 1001, errMsg: 'a multipart form with "file" is expected' }, 400);
     }
-    if (file.size > MAX_UPLOAD) {
+    if (file.size > UPLOAD_BODY_LIMIT) {
       return c.json({ errCode: 1001, errMsg: 'file too large' }, 413);
     }
     const id = randomUUID().replaceAll('-', '');
@@ -214,7 +216,8 @@ export function createImControl(im: ImServer, store: Store): Hono<StandinEnv> {
     return c.json({ ok: true });
   });
 
-  control.get('/calls', (c) => c.json(im.calls(c.req.query('userID'))));
+  // The calls of one user, and of one test client (a browser context's stand-in cookie).
+  control.get('/calls', (c) => c.json(im.calls(c.req.query('userID'), c.req.query('client'))));
 
   return control;
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OSS_CREDENTIAL_LIFETIME_MS } from '../app_api/oss';
 import { createStandinApp } from '../app';
 import { ossStringToSign, SIGNATURE_LIFETIME_MS } from './routes';
+import { ossStateOf } from './state';
 
 interface Credential {
   accessKeyId: string;
@@ -11,8 +12,8 @@ interface Credential {
   expiration: string;
 }
 
-async function issue(app: ReturnType<typeof createStandinApp>): Promise<Credential> {
-  const token = app.store.issueSession('10001').appToken;
+async function issue(app: ReturnType<typeof createStandinApp>, userId = '10001'): Promise<Credential> {
+  const token = app.store.issueSession(userId).appToken;
   const answer = await app.app.request('/app-api/alioss/token', {
     method: 'POST',
     headers: { 'X-Access-Token': token },
@@ -24,14 +25,15 @@ const body = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const md5 = createHash('md5').update(body).digest('base64');
 
 /**
- * A PUT of `body` as "tavelin/tavelin/a.jpg", signed with `secret` at `date` (now by default);
- * `change` alters the headers after signing.
+ * A PUT of `body` as `bucket`/`key` ("tavelin/tavelin/a.jpg" by default), signed with `secret` at
+ * `date` (now by default); `change` alters the headers after signing.
  */
 function signedPut(
   cred: Credential,
   secret: string,
   change: Record<string, string> = {},
   date = new Date().toUTCString(),
+  { bucket, key } = { bucket: 'tavelin', key: 'tavelin/a.jpg' },
 ): RequestInit {
   const signature = createHmac('sha1', secret)
     .update(
@@ -40,8 +42,8 @@ function signedPut(
         contentType: 'image/jpeg',
         date,
         securityToken: cred.securityToken,
-        bucket: 'tavelin',
-        key: 'tavelin/a.jpg',
+        bucket,
+        key,
       }),
     )
     .digest('base64');
@@ -113,6 +115,34 @@ describe('object store', () => {
     expect(put.status).toBe(403);
     expect(await put.text()).toContain(`<Code>${code}</Code>`);
     expect((await standin.app.request(PATH)).status).toBe(404);
+  });
+
+  it.each([
+    ['into another bucket', 'other-bucket', 'tavelin/a.jpg'],
+    ["outside the product's folder", 'tavelin', 'elsewhere/a.jpg'],
+  ])('refuses a correctly signed PUT %s', async (_name, bucket, key) => {
+    const standin = createStandinApp();
+    const cred = await issue(standin);
+    const path = `/oss/${bucket}/${key}`;
+    const put = await standin.app.request(
+      path,
+      signedPut(cred, cred.accessKeySecret, {}, undefined, { bucket, key }),
+    );
+    expect(put.status).toBe(403);
+    expect(await put.text()).toContain('<Code>AccessDenied</Code>');
+    expect((await standin.app.request(path)).status).toBe(404);
+  });
+
+  it("lets a user replace their own object but not another user's", async () => {
+    const standin = createStandinApp();
+    const mine = await issue(standin);
+    expect((await standin.app.request(PATH, signedPut(mine, mine.accessKeySecret))).status).toBe(200);
+    expect((await standin.app.request(PATH, signedPut(mine, mine.accessKeySecret))).status).toBe(200);
+    const theirs = await issue(standin, '10002');
+    const put = await standin.app.request(PATH, signedPut(theirs, theirs.accessKeySecret));
+    expect(put.status).toBe(403);
+    expect(await put.text()).toContain('<Code>AccessDenied</Code>');
+    expect(ossStateOf(standin.store).objects.get('tavelin/tavelin/a.jpg')?.ownerId).toBe('10001');
   });
 
   it('refuses a correctly signed PUT once its credential has expired', async () => {

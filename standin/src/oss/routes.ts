@@ -3,6 +3,7 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { limitBody, UPLOAD_BODY_LIMIT } from '../http/body_limit';
 import type { StandinEnv } from '../http/env';
 import { ossStateOf } from './state';
 import type { Store } from '../store/store';
@@ -17,6 +18,11 @@ const STORABLE_TYPES = new Set([
   'video/mp4',
   'video/quicktime',
 ]);
+
+/** The bucket the application is configured with; credentials write into it only. */
+export const OSS_BUCKET = 'tavelin';
+/** The product's folder in the bucket; credentials write only below it. */
+export const OSS_FOLDER = 'tavelin/';
 
 /** How far the signed request time may be from the store's clock. */
 export const SIGNATURE_LIFETIME_MS = 15 * 60 * 1000;
@@ -44,7 +50,7 @@ export function ossStringToSign(parts: {
   ].join('\n');
 }
 
-function refuse(c: Context, status: 400 | 403 | 404, code: string, message: string): Response {
+function refuse(c: Context, status: 400 | 403 | 404 | 413, code: string, message: string): Response {
   return c.body(
     `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
     status,
@@ -78,6 +84,12 @@ function sameText(a: string, b: string): boolean {
 /** The object store under "/oss". */
 export function createObjectStore(store: Store): Hono<StandinEnv> {
   const oss = new Hono<StandinEnv>();
+  oss.use(
+    '*',
+    limitBody(UPLOAD_BODY_LIMIT, (c) =>
+      refuse(c, 413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
+    ),
+  );
 
   oss.put('/:bucket/*', async (c) => {
     const target = keyOf(c);
@@ -116,6 +128,16 @@ export function createObjectStore(store: Store): Hono<StandinEnv> {
     }
     if (!STORABLE_TYPES.has(contentType)) {
       return refuse(c, 400, 'InvalidArgument', 'This content type is not stored.');
+    }
+    // A credential writes into the configured bucket, below the product's folder, and never
+    // replaces an object that another user stored.
+    const existing = ossStateOf(store).objects.get(`${target.bucket}/${target.key}`);
+    if (
+      target.bucket !== OSS_BUCKET ||
+      !target.key.startsWith(OSS_FOLDER) ||
+      (existing !== undefined && existing.ownerId !== credential.userId)
+    ) {
+      return refuse(c, 403, 'AccessDenied', 'The credential may not write this object.');
     }
     ossStateOf(store).objects.set(`${target.bucket}/${target.key}`, {
       body,

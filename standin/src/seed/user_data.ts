@@ -1,6 +1,9 @@
 // Seeded user data: the test account follows some people and is followed by others, has
 // impressions, notices (one refund request to answer), a balance and orders, one awaiting payment.
+import type { ActivitySeed } from '../store/activities';
+import { orderActivityOf } from '../store/activities';
 import type { JobNode, OrderRecord, UserDataSeed } from '../store/user_data';
+import { SEED_ACTIVITIES } from './activities';
 
 const DAY = 86_400_000;
 /** Same fixed moment as the seeded accounts. */
@@ -20,11 +23,21 @@ const jobs: JobNode[] = [
   { id: '302', parentId: '3', typeName: '会计' },
 ];
 
+/** The tags every user may choose from (the onboarding guide offers them to a new account). */
+const systemTags = ['阳光开朗', '吃货', '运动达人', '文艺青年', '夜猫子', '社交达人', '旅行爱好者', '铲屎官'];
+
 /** The seeded order that awaits payment: its fee is 25.00 yuan. */
 export const SEED_UNPAID_ORDER_ID = 'order-1';
 export const SEED_UNPAID_ORDER_FEN = 2500;
 
-function orders(now: number): OrderRecord[] {
+function orders(now: number, seeded: ActivitySeed): OrderRecord[] {
+  const activity = (id: string) => {
+    const found = seeded.activities.find((a) => a.id === id);
+    if (!found) {
+      throw new Error(`the seed has no activity ${id}`);
+    }
+    return orderActivityOf(found);
+  };
   const base = {
     memberId: '10001',
     phone: '13800138000',
@@ -37,17 +50,7 @@ function orders(now: number): OrderRecord[] {
       id: SEED_UNPAID_ORDER_ID,
       orderSn: 'SN202601050001',
       status: '0',
-      activity: {
-        id: 'act-1',
-        name: '周末奥森夜跑',
-        activityTime: '2026-01-10 19:00:00',
-        address: '奥林匹克森林公园南门',
-        city: '北京',
-        moneyFen: SEED_UNPAID_ORDER_FEN,
-        pictures: ['run.png'],
-        creatorId: '10002',
-        maxPlayer: 20,
-      },
+      activity: activity(SEED_ACTIVITIES.houhaiRun),
       // Recent, so that its payment window is still open.
       createDate: now - 60_000,
       updateDate: now - 60_000,
@@ -58,27 +61,17 @@ function orders(now: number): OrderRecord[] {
       id: 'order-2',
       orderSn: 'SN202601040002',
       status: '1',
-      activity: {
-        id: 'act-2',
-        name: '798 艺术区看展',
-        activityTime: '2026-01-12 14:00:00',
-        address: '朝阳区酒仙桥路 4 号',
-        city: '北京',
-        moneyFen: 6800,
-        pictures: ['art.png', 'art2.png'],
-        creatorId: '10003',
-        maxPlayer: 12,
-      },
-      createDate: SEED_TIME - DAY,
-      updateDate: SEED_TIME - DAY,
-      payTime: SEED_TIME - DAY + 60_000,
+      activity: activity(SEED_ACTIVITIES.art798),
+      createDate: now - DAY,
+      updateDate: now - DAY,
+      payTime: now - DAY + 60_000,
       outTradeNo: 'WX202601040002',
     },
   ];
 }
 
 /** A fresh seed of the user data; every call returns new records. */
-export function seedUserData(now: number = Date.now()): UserDataSeed {
+export function seedUserData(now: number, activities: ActivitySeed): UserDataSeed {
   return {
     extras: {
       '10001': {
@@ -132,10 +125,10 @@ export function seedUserData(now: number = Date.now()): UserDataSeed {
         id: 'notice-1',
         userId: '10001',
         createDate: SEED_TIME - DAY,
-        activityId: 'act-3',
+        activityId: SEED_ACTIVITIES.xiangshan,
         orderId: 'order-x1',
         moneyFen: 3000,
-        desc: '林小雨申请退出活动【香山红叶徒步】并退款',
+        desc: '林小雨申请退出活动【周末徒步香山】并退款',
         recordType: '2',
         fromUser: '10002',
         handled: false,
@@ -145,10 +138,10 @@ export function seedUserData(now: number = Date.now()): UserDataSeed {
         id: 'notice-2',
         userId: '10001',
         createDate: SEED_TIME - 2 * DAY,
-        activityId: 'act-2',
+        activityId: SEED_ACTIVITIES.art798,
         orderId: 'order-2',
         moneyFen: 6800,
-        desc: '你已成功报名活动【798 艺术区看展】',
+        desc: '你已成功报名活动【798艺术区看展】',
         recordType: '1',
         fromUser: '',
         handled: true,
@@ -156,7 +149,8 @@ export function seedUserData(now: number = Date.now()): UserDataSeed {
       },
     ],
     jobs,
-    orders: orders(now),
+    systemTags,
+    orders: orders(now, activities),
     // The fake SDKs' test identities: code "wx-test" and token "qq-test" sign in as 10001.
     identities: [
       { kind: 'wechat', name: 'test', userId: '10001' },

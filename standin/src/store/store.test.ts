@@ -54,11 +54,11 @@ describe('Store', () => {
     const store = new Store();
     const code = store.issueSmsCode('13900000003');
     expect(code).toMatch(/^\d{6}$/);
-    expect(store.takeSmsCode('13900000003', code === '000000' ? '111111' : '000000')).toBe(false);
-    expect(store.takeSmsCode('13900000003', code)).toBe(true);
-    expect(store.takeSmsCode('13900000003', code)).toBe(false);
+    expect(store.takeSmsCode('13900000003', code === '000000' ? '111111' : '000000')).toBe('wrong');
+    expect(store.takeSmsCode('13900000003', code!)).toBe('accepted');
+    expect(store.takeSmsCode('13900000003', code!)).toBe('wrong');
     expect(store.issueSmsCode(TEST_MOBILE)).toBe(TEST_SMS_CODE);
-    expect(store.takeSmsCode(TEST_MOBILE, TEST_SMS_CODE)).toBe(true);
-    expect(store.takeSmsCode(TEST_MOBILE, TEST_SMS_CODE)).toBe(true);
+    expect(store.takeSmsCode(TEST_MOBILE, TEST_SMS_CODE)).toBe('accepted');
+    expect(store.takeSmsCode(TEST_MOBILE, TEST_SMS_CODE)).toBe('accepted');
   });
 });

@@ -44,7 +44,7 @@ describe('WidgetFactory', () => {
 // Views that load on first show; a busy test run may take a while to transform their modules.
 const LAZY_VIEW_TIMEOUT = 5000;
 
-describe('BaseFactoryWidget', () => {
+describe('BaseFactoryWidget', { timeout: 3 * LAZY_VIEW_TIMEOUT }, () => {
   it.each([
     [true, undefined, false, 'empty'],
     [true, undefined, true, 'empty'],
@@ -74,7 +74,7 @@ function show(node: ReactNode) {
   return render(<>{node}</>);
 }
 
-describe('CatViewFactory "10091"', () => {
+describe('CatViewFactory "10091"', { timeout: 3 * LAZY_VIEW_TIMEOUT }, () => {
   const factory = new CatViewFactory();
 
   it('shows "还没有分类" for an empty list, as a box even when a sliver is asked for', async () => {

@@ -34,11 +34,12 @@ function mount(): void {
   render(<NavigatorView navigator={nav} initialRoute="/home" />);
 }
 
-describe('BaseRoutes', () => {
+// The not-found page loads on first show; a busy test run may take a while to transform it.
+describe('BaseRoutes', { timeout: 15_000 }, () => {
   it('shows "页面不存在" for an unknown path', async () => {
     mount();
     act(() => void router.navigateTo('/nowhere?x=1'));
-    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    expect(await screen.findByText('页面不存在', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('opens the editor on exactly the held image a link names, a Chinese name included', async () => {

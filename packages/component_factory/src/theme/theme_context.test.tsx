@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { FakeKeyboardInsets, LooseRouteTable } from '@tavelin/toolkit';
+import {
+  installFakeDeviceServices,
+  Nav,
+  Navigator,
+  NavigatorView,
+  resetDeviceServices,
+  ServiceLocator,
+} from '@tavelin/toolkit';
 import { AppThemeDark, AppThemeLight } from './app_theme';
 import { ThemeManager } from './theme_manager';
 import type { ThemeMode } from './app_theme_mode';
@@ -9,7 +18,11 @@ import {
   currentTheme,
   currentThemeColor,
   setCurrentTheme,
+  useBottomInsets,
+  useBottomPadding,
   useBrightness,
+  useMediaQuery,
+  useNavigator,
 } from './theme_context';
 
 const light = ThemeManager.createTheme(new AppThemeLight());
@@ -53,5 +66,56 @@ describe('AppThemeProvider', () => {
 
   it('fails to give a current theme before the root has one', () => {
     expect(() => currentTheme()).toThrow();
+  });
+});
+
+describe('media and navigator getters', () => {
+  let keyboard: FakeKeyboardInsets;
+
+  afterEach(() => {
+    document.getElementById('tavelin-safe-area-probe')?.remove();
+    resetDeviceServices();
+  });
+
+  function MediaProbe() {
+    const media = useMediaQuery();
+    return <span data-testid="media">{[media.width, useBottomInsets(), useBottomPadding()].join(' ')}</span>;
+  }
+
+  it('follow the window size, the keyboard and the bottom safe area', () => {
+    keyboard = installFakeDeviceServices().keyboard;
+    const probe = document.createElement('div');
+    probe.id = 'tavelin-safe-area-probe';
+    probe.style.paddingBottom = '34px';
+    document.body.append(probe);
+    window.innerWidth = 375;
+    render(<MediaProbe />);
+    const shown = () => screen.getByTestId('media').textContent;
+    expect(shown()).toBe('375 0 34');
+    act(() => keyboard.show(280));
+    expect(shown()).toBe('375 280 34');
+    act(() => {
+      window.innerWidth = 414;
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(shown()).toBe('414 280 34');
+    act(() => keyboard.hide());
+    expect(shown()).toBe('414 0 34');
+  });
+
+  it("give the navigator rendering the view, else the application's", () => {
+    const seen: object[] = [];
+    function NavProbe() {
+      seen.push(useNavigator());
+      return null;
+    }
+    const own = new Navigator<LooseRouteTable>(new ServiceLocator());
+    own.configure({ defaultTransition: 'noTransition' });
+    own.setRoutes([{ name: '/p', page: () => <NavProbe /> }]);
+    render(<NavigatorView navigator={own} initialRoute="/p" />);
+    render(<NavProbe />);
+    expect(seen.at(-1)).toBe(Nav);
+    expect(seen).toContain(own);
+    own.reset();
   });
 });

@@ -1,5 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { mediaSnapshot, subscribeMedia } from '../utils/media_watch';
+import type { MediaData } from '../utils/screens';
 import type { ColorScheme } from './app_colors';
 import type { Argb } from './color';
 import type { ThemeMode } from './app_theme_mode';
@@ -141,3 +143,22 @@ export function useAppBarTheme(): ThemeData['appBarTheme'] {
 export function useIconTheme(): ThemeData['iconTheme'] {
   return useTheme().iconTheme;
 }
+
+/** This view's media data (size, safe-area padding, keyboard inset, pixel ratio); re-renders on change. */
+export function useMediaQuery(): MediaData {
+  return useSyncExternalStore(subscribeMedia, mediaSnapshot, mediaSnapshot);
+}
+
+/** The bottom view inset of this view's media data: the height of the soft keyboard (0 when closed). */
+export function useBottomInsets(): number {
+  return useMediaQuery().viewInsets.bottom;
+}
+
+/** The bottom padding of this view's media data: the bottom safe area. */
+export function useBottomPadding(): number {
+  return useMediaQuery().padding.bottom;
+}
+
+// The navigator nearest to a view is the toolkit's `useNavigator`, offered here beside the other
+// context getters.
+export { useNavigator } from '@tavelin/toolkit';

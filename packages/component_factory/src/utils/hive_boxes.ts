@@ -21,20 +21,22 @@ export class HiveBoxes {
   }
 
   /**
-   * The last known remote configuration: the newest entry of the configuration box, or absent
-   * when the box is closed, empty, or its newest entry cannot be read.
+   * The last known remote configuration: the newest entry of the configuration box that can be
+   * read, or absent when the box is closed or holds none. An unreadable entry is logged and
+   * passed over, so one damaged record does not disable the fallback.
    */
   static latestConfig(): ConfigModel | undefined {
     const box = HiveBoxes.configBox;
-    if (!box || box.length === 0) {
-      return undefined;
+    for (let at = (box?.length ?? 0) - 1; box && at >= 0; at -= 1) {
+      try {
+        const value = box.getAt(at);
+        if (value instanceof ConfigModel) {
+          return value;
+        }
+      } catch (error) {
+        LogUtil.e(error);
+      }
     }
-    try {
-      const value = box.getAt(box.length - 1);
-      return value instanceof ConfigModel ? value : undefined;
-    } catch (error) {
-      LogUtil.e(error);
-      return undefined;
-    }
+    return undefined;
   }
 }

@@ -38,6 +38,7 @@ describe('screen metrics', () => {
       height: 812,
       devicePixelRatio: 3,
       padding: { top: 44, right: 2, bottom: 34, left: 3 },
+      viewInsets: { top: 0, right: 0, bottom: 0, left: 0 },
     });
     expect([
       config.screenWidth,

@@ -1,11 +1,15 @@
 import type { SafeAreaInsets } from '@tavelin/toolkit';
-import { ScreenUtil } from '@tavelin/toolkit';
+import { Platform, ScreenUtil } from '@tavelin/toolkit';
 
-/** A window's media data: logical size, safe-area insets and pixel ratio. */
+/**
+ * A window's media data: logical size, safe-area insets (`padding`), the parts that the system's
+ * own views cover (`viewInsets`: the soft keyboard at the bottom) and the pixel ratio.
+ */
 export interface MediaData {
   readonly width: number;
   readonly height: number;
   readonly padding: SafeAreaInsets;
+  readonly viewInsets: SafeAreaInsets;
   readonly devicePixelRatio: number;
 }
 
@@ -17,6 +21,7 @@ export class Screens {
       width: ScreenUtil.screenWidth,
       height: ScreenUtil.screenHeight,
       padding: ScreenUtil.safeAreaInsets,
+      viewInsets: { top: 0, right: 0, bottom: Platform.services.keyboard.bottomInset, left: 0 },
       devicePixelRatio: ScreenUtil.pixelRatio,
     };
   }

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { contentTypeOf, credentialText, isValidEndpointHost, objectAddress, UploadUtil } from './upload_util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  contentTypeOf,
+  credentialText,
+  isValidEndpointHost,
+  objectAddress,
+  OssClient,
+  UploadUtil,
+} from './upload_util';
 
 describe('UploadUtil helpers', () => {
   it.each([
@@ -55,5 +62,42 @@ describe('UploadUtil helpers', () => {
     expect(() => UploadUtil.init('ak', 'sk')).toThrow('invalid S3-compatible endpoint host');
     UploadUtil.s3Host = 'minio.example.com';
     expect(() => UploadUtil.init('ak', 'sk')).not.toThrow();
+  });
+});
+
+describe('OssClient.putObject', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("fails cleanly when the store does not answer within the HTTP client's time-out", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const credential = JSON.stringify({
+      AccessKeyId: 'STS.a',
+      AccessKeySecret: 's',
+      SecurityToken: 't',
+      Expiration: '2099-01-01T00:00:00Z',
+    });
+    let signal: AbortSignal | undefined;
+    let reached!: () => void;
+    const called = new Promise<void>((resolve) => (reached = resolve));
+    // A store that takes the request and never answers, until the request is given up.
+    const stalled: typeof fetch = (_input, init) => {
+      signal = init?.signal ?? undefined;
+      reached();
+      return new Promise((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    };
+    const client = new OssClient('b', '/oss', () => Promise.resolve(credential), Date.now, stalled);
+    const put = client.putObject('tavelin/a.jpg', new Uint8Array([1, 2, 3]));
+    const outcome = put.then(
+      () => 'stored',
+      (error: Error) => error.message,
+    );
+    await called;
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('object store did not answer "tavelin/a.jpg" within 30000 ms');
+    expect(signal?.aborted).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { CONNECT_TIMEOUT_MS } from '../api/api_provider';
 import { ApiRepository } from '../api/api_repository';
 import { isJsonMap } from '../model/normal/json_fields';
 
@@ -103,6 +104,8 @@ export class OssClient {
     private readonly provider: CredentialProvider,
     private readonly now: () => number = () => Date.now(),
     private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    /** How long a store may take to answer, as the application server's client allows. */
+    private readonly timeoutMs: number = CONNECT_TIMEOUT_MS,
   ) {}
 
   /** The credential in force; asks the provider when there is none or it has expired. */
@@ -140,17 +143,31 @@ export class OssClient {
       `/${this.bucketName}/${key}`,
     ].join('\n');
     const signature = await hmacSha1(credential.AccessKeySecret, stringToSign);
-    const response = await this.fetchImpl(objectAddress(this.endpoint, this.bucketName, key), {
-      method: 'PUT',
-      headers: {
-        Authorization: `OSS ${credential.AccessKeyId}:${signature}`,
-        'Content-MD5': md5,
-        'Content-Type': contentType,
-        'x-oss-date': date,
-        'x-oss-security-token': credential.SecurityToken,
-      },
-      body: new Blob([bytes.slice()], { type: contentType }),
-    });
+    // A stalled store must not hold the upload forever.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    let response: Response;
+    try {
+      response = await this.fetchImpl(objectAddress(this.endpoint, this.bucketName, key), {
+        method: 'PUT',
+        signal: controller.signal,
+        headers: {
+          Authorization: `OSS ${credential.AccessKeyId}:${signature}`,
+          'Content-MD5': md5,
+          'Content-Type': contentType,
+          'x-oss-date': date,
+          'x-oss-security-token': credential.SecurityToken,
+        },
+        body: new Blob([bytes.slice()], { type: contentType }),
+      });
+    } catch (error) {
+      if (controller.signal.aborted) {
+        throw new Error(`object store did not answer "${key}" within ${this.timeoutMs} ms`, { cause: error });
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
     if (!response.ok) {
       throw new Error(`object store refused "${key}" with HTTP ${response.status}`);
     }

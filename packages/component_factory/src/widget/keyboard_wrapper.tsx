@@ -1,10 +1,11 @@
-import { Platform, ScreenUtil } from '@tavelin/toolkit';
+import { ScreenUtil } from '@tavelin/toolkit';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { EmojiPad } from '../utils/emoji_util/emoji_pad';
 import type { TextEditingController } from '../utils/text_editing_controller';
+import { useBottomInsets } from '../theme/theme_context';
 
 export interface EmojiKeyboardWrapperProps {
   /** The caller's input row. */
@@ -14,16 +15,6 @@ export interface EmojiKeyboardWrapperProps {
   readonly showEmoticonPad: IObservableValue<boolean>;
   /** The signed-in user, whose recent emoticons the pad keeps. */
   readonly uid: string;
-}
-
-function useKeyboardInset(): number {
-  const keyboard = Platform.services.keyboard;
-  const [inset, setInset] = useState(keyboard.bottomInset);
-  useEffect(() => {
-    const subscription = keyboard.insets.subscribe(setInset);
-    return () => subscription.unsubscribe();
-  }, [keyboard]);
-  return inset;
 }
 
 /**
@@ -36,7 +27,7 @@ export const EmojiKeyboardWrapper = observer(function EmojiKeyboardWrapper({
   showEmoticonPad,
   uid,
 }: EmojiKeyboardWrapperProps) {
-  const k = useKeyboardInset();
+  const k = useBottomInsets();
   // The largest keyboard seen so far: the pad opens at that height.
   const [keyboardHeight, setKeyboardHeight] = useState(k);
   if (k > keyboardHeight) {

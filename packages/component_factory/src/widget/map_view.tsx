@@ -9,6 +9,7 @@ import { w } from '../theme/design_units';
 import { MapSettings } from '../utils/map_settings';
 import { BottomSheetView } from './bottom_sheet_view';
 import { mapSheetItems } from './map_sheet';
+import { loadLeaflet } from './leaflet_loader';
 
 export interface MapViewProps {
   readonly latitude: number;
@@ -21,21 +22,6 @@ const PIN =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="80" height="80" aria-hidden="true">' +
   '<path fill="#e53935" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/>' +
   '</svg>';
-
-// Leaflet and its styles load with the first map shown; the styles go in once, as our own
-// style element, so they hold wherever the map is mounted.
-const LEAFLET_STYLE_ID = 'tavelin-leaflet-style';
-
-async function loadLeaflet() {
-  const [leaflet, css] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css?inline')]);
-  if (document.getElementById(LEAFLET_STYLE_ID) === null) {
-    const style = document.createElement('style');
-    style.id = LEAFLET_STYLE_ID;
-    style.textContent = css.default;
-    document.head.appendChild(style);
-  }
-  return leaflet;
-}
 
 function TileMap({ latitude, longitude }: { readonly latitude: number; readonly longitude: number }) {
   const host = useRef<HTMLDivElement>(null);

@@ -6,7 +6,7 @@ import { memo, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from
 import type { CSSProperties, ReactNode } from 'react';
 import type { BindingSource, Navigator, Route, RouteEntry } from './navigator';
 import { Nav } from './navigator';
-import { RouteContext } from './route_context';
+import { NavigatorContext, RouteContext } from './route_context';
 
 export interface NavigatorViewProps {
   /** The route the stack starts with (when it is still empty). */
@@ -137,7 +137,7 @@ const Layer = memo(function Layer({ route, visible, interactive, navigator, wrap
     <div {...common} className={`tv-nav-layer${leaving}`} style={hidden}>
       <div
         className={`tv-nav-barrier${barrier.className}`}
-        style={{ ...barrier.style, background: modal.barrierColor }}
+        style={{ ...barrier.style, background: modal.barrierColor, backdropFilter: modal.barrierFilter }}
         data-testid="nav-barrier"
         aria-hidden
         onClick={modal.dismissible ? dismiss : undefined}
@@ -150,6 +150,14 @@ const Layer = memo(function Layer({ route, visible, interactive, navigator, wrap
     </div>
   );
 });
+
+/**
+ * The layer of the route that shows `node` (its page, dialog or sheet), where views that float
+ * over that route (a dropped-down menu) belong; null outside a navigator.
+ */
+export function routeLayerOf(node: Element): HTMLElement | null {
+  return node.closest<HTMLElement>('.tv-nav-layer');
+}
 
 /** Mounts the navigator's stack: pages, dialogs and sheets with their transitions. */
 export function NavigatorView({
@@ -167,18 +175,20 @@ export function NavigatorView({
   useEffect(() => navigator.attachHistory(window), [navigator]);
   const top = snapshot.stack[snapshot.stack.length - 1] ?? null;
   return (
-    <div className="tv-nav-root">
-      <style>{CSS}</style>
-      {arrange(snapshot.layers, top).map((layer) => (
-        <Layer
-          key={layer.route.id}
-          {...layer}
-          phase={layer.route.phase}
-          exit={layer.route.exit}
-          navigator={navigator}
-          wrapPage={wrapPage}
-        />
-      ))}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="tv-nav-root">
+        <style>{CSS}</style>
+        {arrange(snapshot.layers, top).map((layer) => (
+          <Layer
+            key={layer.route.id}
+            {...layer}
+            phase={layer.route.phase}
+            exit={layer.route.exit}
+            navigator={navigator}
+            wrapPage={wrapPage}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   );
 }

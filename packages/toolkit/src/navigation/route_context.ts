@@ -1,6 +1,7 @@
 /** The route a page (or dialog) belongs to, readable from anywhere inside it. */
 import { createContext, useContext } from 'react';
-import type { Route } from './navigator';
+import type { Navigator, Route } from './navigator';
+import { Nav } from './navigator';
 import type { RouteArguments, RouteName, RouteParameters, RouteTable } from './route_table';
 
 /** Holds the route of the page being rendered. */
@@ -13,6 +14,14 @@ export function useRoute(): Route {
     throw new Error('useRoute() was called outside a page of the navigator');
   }
   return route;
+}
+
+/** Holds the navigator whose stack the view is rendered in. */
+export const NavigatorContext = createContext<Navigator<object> | null>(null);
+
+/** The navigator nearest to the calling view: the one rendering it, else the application's. */
+export function useNavigator(): Navigator {
+  return useContext(NavigatorContext) ?? Nav;
 }
 
 /** The enclosing page's route, which must be `name` (a page mounted under another name is a bug). */

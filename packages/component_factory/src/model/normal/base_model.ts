@@ -93,3 +93,25 @@ export class PageModel<T> {
     };
   }
 }
+
+/** The envelope's `data` as a JSON object; anything else (null included) fails. */
+export function envelopeMap(envelope: BaseModel): JsonMap {
+  if (!isJsonMap(envelope.data)) {
+    throw new TypeError('"data": expected object');
+  }
+  return envelope.data;
+}
+
+/** The envelope's `data` as a list of records, each element an object given to `reader`. */
+export function envelopeList<T>(envelope: BaseModel, reader: (json: JsonMap) => T): T[] {
+  const data = envelope.data;
+  if (!Array.isArray(data)) {
+    throw new TypeError('"data": expected list');
+  }
+  return data.map((item: unknown, i) => {
+    if (!isJsonMap(item)) {
+      throw new TypeError(`"data[${i}]": expected object`);
+    }
+    return reader(item);
+  });
+}

@@ -70,14 +70,20 @@ describe('HiveBoxes', () => {
     expect(HiveBoxes.latestConfig()).toEqual(new ConfigModel({ grayMode: true, mapRange: 5.5 }));
   });
 
-  it('report a cut-short stored entry to its reader only', async () => {
+  it('report a cut-short stored entry to its reader only; the fallback takes the newest readable one', async () => {
     await HiveBoxes.openBoxes();
     const box = HiveBoxes.configBox!;
     await box.clear();
+    expect(HiveBoxes.latestConfig()).toBeUndefined();
     await box.add(new ConfigModel({ grayMode: true }));
-    box.frames.set(1, BoxStore.encode(new ConfigModel({ grayMode: false })).slice(0, 4));
-    expect(() => box.get(1)).toThrow('Not enough bytes available.');
+    await box.add(new ConfigModel({ mapRange: 3 }));
+    await box.add(new ConfigModel({ grayMode: false }));
+    box.frames.set(2, BoxStore.encode(new ConfigModel({ grayMode: false })).slice(0, 4));
+    expect(() => box.get(2)).toThrow('Not enough bytes available.');
     expect(box.get(0)).toEqual(new ConfigModel({ grayMode: true }));
+    expect(HiveBoxes.latestConfig()).toEqual(new ConfigModel({ mapRange: 3 }));
+    box.frames.set(1, Uint8Array.from([0xff]));
+    box.frames.set(0, Uint8Array.from([0xff]));
     expect(HiveBoxes.latestConfig()).toBeUndefined();
   });
 });

@@ -35,12 +35,38 @@ describe('sanitizeEditorHtml', () => {
   });
 
   it.each([
+    [
+      'a new-window link without rel',
+      '<a href="https://h/a" target="_blank">x</a>',
+      '<a href="https://h/a" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+    [
+      'a link that asks for its opener',
+      '<a href="https://h/a" target="_blank" rel="opener">x</a>',
+      '<a href="https://h/a" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+    [
+      'a link that takes over the page',
+      '<a href="https://h/a" target="_top">x</a>',
+      '<a href="https://h/a" rel="noopener noreferrer">x</a>',
+    ],
+    [
+      'a link into a named frame',
+      '<a href="https://h/a" target="main">x</a>',
+      '<a href="https://h/a" rel="noopener noreferrer">x</a>',
+    ],
+    ['a plain link', '<a href="https://h/a">x</a>', '<a href="https://h/a" rel="noopener noreferrer">x</a>'],
+  ])('gives %s rel="noopener noreferrer" and no target but _blank', (_name, html, clean) => {
+    expect(sanitizeEditorHtml(html)).toBe(clean);
+  });
+
+  it.each([
     ['text formats', '<p><strong>粗</strong><em>斜</em><u>下</u><s>删</s><sup>上</sup><sub>下</sub></p>'],
     ['colours', '<p><span style="color: #E53935; background-color: rgb(253, 216, 53);">色</span></p>'],
     ['alignment, indent and direction', '<p style="text-align: center; margin-left: 4em;" dir="rtl">段</p>'],
     [
       'a web link',
-      '<p><a href="https://example.com/a" target="_blank" rel="noopener noreferrer nofollow">链接</a></p>',
+      '<p><a href="https://example.com/a" target="_blank" rel="noopener noreferrer">链接</a></p>',
     ],
     ['a picture', '<img src="https://files.example.com/tavelin/a.jpg" alt="">'],
     [

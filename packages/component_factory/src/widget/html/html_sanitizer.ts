@@ -14,8 +14,8 @@ export function isWebAddress(value: string): boolean {
 }
 
 /**
- * Cleans HTML from outside: only the allowed tags, no scripts, event handlers or styles, and
- * `href` / `src` only with http(s) addresses. Returns the clean nodes in a fragment of `doc`.
+ * Cleans HTML from outside: only the allowed tags, no scripts, event handlers or styles,
+ * `href` / `src` only with http(s) addresses, and links with `rel="noopener noreferrer"`. Returns the clean nodes in a fragment of `doc`.
  */
 export function sanitizeHtml(html: string, doc: Document = document): DocumentFragment {
   const purify = purifierFor(doc.defaultView ?? window);
@@ -66,8 +66,9 @@ const EDITOR_WORD_ATTRIBUTES = ['controls', 'dir', 'target', 'rel', 'start'];
 
 /**
  * Cleans the editor's HTML before a page hands it on: only the editor's own tags and attributes,
- * no scripts or event handlers, `href` / `src` / `poster` only with http(s) addresses, and in
- * `style` only colours, alignment and indent.
+ * no scripts or event handlers, `href` / `src` / `poster` only with http(s) addresses, in
+ * `style` only colours, alignment and indent, and links with `rel="noopener noreferrer"` and no
+ * target but `_blank`.
  */
 export function sanitizeEditorHtml(html: string, doc: Document = document): string {
   const purify = purifierFor(doc.defaultView ?? window);
@@ -123,6 +124,20 @@ function purifierFor(win: Window): ReturnType<typeof DOMPurify> {
       } else if (data.attrName === 'style') {
         data.attrValue = cleanStyle(data.attrValue);
         data.keepAttr = data.attrValue !== '';
+      }
+    });
+    purify.addHook('afterSanitizeAttributes', (node) => {
+      // A link never hands the opened page a handle on ours or our address, and the only target
+      // it may name is a new window (no "_top" or "_parent" taking over the page).
+      if (node.nodeName === 'A') {
+        if (node.hasAttribute('target') && node.getAttribute('target') !== '_blank') {
+          node.removeAttribute('target');
+        }
+        if (node.hasAttribute('href')) {
+          node.setAttribute('rel', 'noopener noreferrer');
+        } else {
+          node.removeAttribute('rel');
+        }
       }
     });
     purifiers.set(win, purify);

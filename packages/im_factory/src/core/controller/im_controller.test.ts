@@ -365,4 +365,19 @@ describe('IMController.login', () => {
     await c.login('u2', 'tok');
     expect(app.notDisturbMap.size).toBe(0);
   });
+
+  it('forgets the former user when the core switched users but the sign-in then failed', async () => {
+    const c = await started();
+    fake.when('getSelfUserInfo', self('Ann'));
+    await c.login('u1', 'tok');
+    app.notDisturbMap.set('single_x', true);
+    fake.failNext('getSelfUserInfo', 'net', 'timed out');
+    await expect(c.login('u2', 'tok')).rejects.toMatchObject({ code: 'net' });
+    expect(app.notDisturbMap.size).toBe(0);
+    expect(() => c.userInfo).toThrow();
+    // The retry as the same user starts clean and holds that user's record.
+    fake.when('getSelfUserInfo', json({ userID: 'u2', nickname: 'Bo' }));
+    await c.login('u2', 'tok');
+    expect(c.userInfo.get().nickname).toBe('Bo');
+  });
 });

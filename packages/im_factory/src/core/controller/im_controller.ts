@@ -130,10 +130,16 @@ export class IMController extends IMCallback {
   /** Signs `uid` in to the IM core with its IM token; completes with the user's own record. */
   async login(uid: string, token: string): Promise<UserInfo> {
     const previous = this.im.uid;
-    const info = await this.im.login(uid, token);
-    if (previous !== uid) {
-      // Mute flags belong to the user who read them.
-      this.appController.notDisturbMap.clear();
+    let info: UserInfo;
+    try {
+      info = await this.im.login(uid, token);
+    } finally {
+      // Whatever the outcome: once the core holds another user, neither the mute flags nor the
+      // record of the previous one may stand for them (a retry would otherwise keep both).
+      if (this.im.uid !== previous) {
+        this.appController.notDisturbMap.clear();
+        this._userInfo = undefined;
+      }
     }
     this._userInfo = observable.box(info, { deep: false });
     return info;

@@ -1,5 +1,5 @@
 import type { BaseModel, JsonMap } from '@tavelin/component_factory';
-import { isJsonMap, PageModel, showToast, UserInfoModel } from '@tavelin/component_factory';
+import { envelopeList, envelopeMap, PageModel, showToast, UserInfoModel } from '@tavelin/component_factory';
 import type { UserApiRepository } from '../../api/api_repository';
 import { BusinessModel } from '../../model/normal/business_model';
 import { FollowModel } from '../../model/normal/follow_model';
@@ -9,28 +9,8 @@ import { UserRecommendModel } from '../../model/normal/user_recommend_model';
 
 const OK = 200;
 
-function dataMap(envelope: BaseModel): JsonMap {
-  if (!isJsonMap(envelope.data)) {
-    throw new TypeError('"data": expected object');
-  }
-  return envelope.data;
-}
-
-function dataList<T>(envelope: BaseModel, reader: (json: JsonMap) => T): T[] {
-  const data = envelope.data;
-  if (!Array.isArray(data)) {
-    throw new TypeError('"data": expected list');
-  }
-  return data.map((item: unknown, i) => {
-    if (!isJsonMap(item)) {
-      throw new TypeError(`"data[${i}]": expected object`);
-    }
-    return reader(item);
-  });
-}
-
 function pageOf<T>(envelope: BaseModel, reader: (json: JsonMap) => T): PageModel<T> {
-  return envelope.code === OK ? PageModel.fromJson(dataMap(envelope), reader) : new PageModel<T>();
+  return envelope.code === OK ? PageModel.fromJson(envelopeMap(envelope), reader) : new PageModel<T>();
 }
 
 /**
@@ -43,7 +23,7 @@ export class UserLogic {
   /** A user's home record, or null when the server refuses. */
   async getUserInfo(userId: string): Promise<UserInfoModel | null> {
     const envelope = await this.repository.getUserInfo(userId);
-    return envelope.code === OK ? UserInfoModel.fromJson(dataMap(envelope)) : null;
+    return envelope.code === OK ? UserInfoModel.fromJson(envelopeMap(envelope)) : null;
   }
 
   /** Sends changed profile fields; true when accepted, else the server's message is shown. */
@@ -72,7 +52,7 @@ export class UserLogic {
     if (envelope.code !== OK) {
       return '';
     }
-    const money = dataMap(envelope)['accountMoney'];
+    const money = envelopeMap(envelope)['accountMoney'];
     if (money === undefined || money === null) {
       return '';
     }
@@ -85,7 +65,7 @@ export class UserLogic {
   /** Recommended users in the server's order; empty when the server refuses. */
   async getUserRecommend(userId: string): Promise<UserRecommendModel[]> {
     const envelope = await this.repository.getUserRecommend(userId);
-    return envelope.code === OK ? dataList(envelope, UserRecommendModel.fromJson) : [];
+    return envelope.code === OK ? envelopeList(envelope, UserRecommendModel.fromJson) : [];
   }
 
   /** One page of system notices; an empty page when the server refuses. */
@@ -149,6 +129,6 @@ export class UserLogic {
   /** The industry and job tree, flat; empty when the server refuses. */
   async getBusinessList(): Promise<BusinessModel[]> {
     const envelope = await this.repository.getJobList();
-    return envelope.code === OK ? dataList(envelope, BusinessModel.fromJson) : [];
+    return envelope.code === OK ? envelopeList(envelope, BusinessModel.fromJson) : [];
   }
 }

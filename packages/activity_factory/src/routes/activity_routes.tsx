@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import type { FactoryCallbackFn } from '@tavelin/component_factory';
+import { NotFoundPage } from '@tavelin/component_factory';
+import type { Handler, PathRouter } from '@tavelin/toolkit';
+import { BlocProvider } from '@tavelin/toolkit';
+import { ActivityBloc } from '../blocs/activity_bloc';
+
+/** What the detail and members pages are built with. */
+export interface ActivityPageProps {
+  /** The activity's id; "" when the path names none. */
+  readonly id: string;
+}
+
+/** What the page of the user's joined and created activities is built with. */
+export interface UserActivityListPageProps {
+  /** Open to pick an activity. */
+  readonly isSelect: boolean;
+  /** Pick at once, without the confirmation. */
+  readonly isPick: boolean;
+  /** Handles the card actions itself (the me tab). */
+  readonly onAction?: FactoryCallbackFn;
+}
+
+// The pages come with their own change: each becomes a `lazy(() => import('../page/…'))` here.
+// Until then their routes show the not-found page.
+const ActivityInfoPage: ComponentType<ActivityPageProps> = () => <NotFoundPage />;
+const ActivityMemberPage: ComponentType<ActivityPageProps> = () => <NotFoundPage />;
+const UserActivityListPage: ComponentType<UserActivityListPageProps> = () => <NotFoundPage />;
+
+/** The first "id" of a path's query; "" without one. */
+export function activityIdOf(params: Record<string, string[]>): string {
+  return params['id']?.[0] ?? '';
+}
+
+/**
+ * The handler of a route that shows one activity: `Page` with the id from the query, under a
+ * provider of one `ActivityBloc`, made when something below first looks it up.
+ */
+export function activityPageHandler(Page: ComponentType<ActivityPageProps>): Handler {
+  return {
+    handlerFunc: (_context, params) => (
+      <BlocProvider type={ActivityBloc} create={() => new ActivityBloc()}>
+        <Page id={activityIdOf(params)} />
+      </BlocProvider>
+    ),
+  };
+}
+
+/** "/info_activity?id=…": the activity's detail. */
+export const infoActivityHandler = activityPageHandler(ActivityInfoPage);
+
+/** "/member_activity?id=…": the activity's people. */
+export const memberActivityHandler = activityPageHandler(ActivityMemberPage);
+
+/** "/user_activity": the user's activities, to pick one with a confirmation; the query is not read. */
+export const userActivityHandler: Handler = {
+  handlerFunc: () => <UserActivityListPage isSelect isPick={false} />,
+};
+
+/** The activity package's path-pattern routes. */
+export class ActivityRoutes {
+  private constructor() {}
+
+  /** Defines "/info_activity", "/member_activity" and "/user_activity" on `router`. */
+  static registerRoutes(router: PathRouter): void {
+    router.define('/info_activity', { handler: infoActivityHandler });
+    router.define('/member_activity', { handler: memberActivityHandler });
+    router.define('/user_activity', { handler: userActivityHandler });
+  }
+}

@@ -1,0 +1,108 @@
+// The IM socket through a real WebSocket client: a bad frame closes that socket with its code,
+// and the process keeps serving everyone else.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { serveStandin } from '../serve';
+import type { RunningStandin } from '../serve';
+import { IM_WS_PATH } from './socket';
+
+const ME = '10001';
+const XIAOYU = '10002';
+
+let standin: RunningStandin;
+const opened: WebSocket[] = [];
+
+beforeAll(async () => {
+  standin = await serveStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+afterEach(() => {
+  for (const ws of opened.splice(0)) {
+    ws.terminate();
+  }
+});
+
+async function connect(): Promise<WebSocket> {
+  const ws = new WebSocket(`${standin.url.replace('http', 'ws')}${IM_WS_PATH}`);
+  opened.push(ws);
+  // A peer that closes on us may also make our side report an error; the close says what happened.
+  ws.on('error', () => undefined);
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  return ws;
+}
+
+/** Sends one call and gives its answer. */
+function call(ws: WebSocket, id: number, op: string, args: Record<string, unknown> = {}) {
+  return new Promise<Record<string, unknown>>((resolve) => {
+    const onMessage = (raw: Buffer) => {
+      const frame = JSON.parse(raw.toString('utf8')) as Record<string, unknown>;
+      if (frame.id === id) {
+        ws.off('message', onMessage);
+        resolve(frame);
+      }
+    };
+    ws.on('message', onMessage);
+    ws.send(JSON.stringify({ id, op, args }));
+  });
+}
+
+function closed(ws: WebSocket): Promise<number> {
+  return new Promise((resolve) => ws.once('close', (code) => resolve(code)));
+}
+
+async function signIn(uid: string): Promise<WebSocket> {
+  const ws = await connect();
+  const answer = await call(ws, 1, 'login', { uid, token: standin.store.issueImToken(uid) });
+  expect(answer).toMatchObject({ ok: true, data: { userID: uid } });
+  return ws;
+}
+
+/** The server still answers HTTP, and another user still signs in and sends a message. */
+async function expectStillServing(): Promise<void> {
+  const health = await fetch(`${standin.url}/__standin/health`);
+  expect(health.status).toBe(200);
+  const ws = await signIn(ME);
+  const sent = await call(ws, 2, 'sendMessage', {
+    message: { clientMsgID: `after-${Date.now()}-${Math.random()}`, contentType: 101, content: '还在' },
+    userID: XIAOYU,
+    groupID: '',
+  });
+  expect(sent).toMatchObject({ ok: true, data: { content: '还在', sendID: ME } });
+}
+
+describe('a bad frame closes only its own socket', () => {
+  it.each([
+    [
+      'a frame over the size limit',
+      () => JSON.stringify({ id: 1, op: 'x', pad: 'a'.repeat(1024 * 1024) }),
+      1009,
+    ],
+    ['a text frame that is not UTF-8', () => Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), 1007],
+    ['text that is not JSON', () => '{"id": 1, "op": ', 1007],
+    ['JSON that is not a call', () => JSON.stringify([1, 'login']), 1007],
+  ])('%s, before any sign-in', async (_what, frame, code) => {
+    const ws = await connect();
+    const done = closed(ws);
+    ws.send(frame(), { binary: false });
+    expect(await done).toBe(code);
+    await expectStillServing();
+  });
+
+  it('a binary frame from a signed-in user', async () => {
+    const ws = await signIn(XIAOYU);
+    const done = closed(ws);
+    ws.send(Buffer.from('{}'), { binary: true });
+    expect(await done).toBe(1003);
+    await expectStillServing();
+  });
+
+  it('answers an unknown operation as a refused call and keeps the socket', async () => {
+    const ws = await signIn(XIAOYU);
+    expect(await call(ws, 2, 'dropAllTables')).toMatchObject({ ok: false, code: 1005 });
+    expect(await call(ws, 3, 'getSelfUserInfo')).toMatchObject({ ok: true, data: { userID: XIAOYU } });
+    await expectStillServing();
+  });
+});
