@@ -1,7 +1,7 @@
 // A chat page of every content type, drawn by the chat row as the chat page will draw it (rows
 // keyed by message, index 0 the newest, at the bottom), for journeys over the chat row and its
 // bodies while the chat page has no route yet.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
@@ -36,7 +36,8 @@ function tone(seconds: number, hertz: number): Blob {
   const samples = Math.round(seconds * rate);
   const buffer = new ArrayBuffer(44 + samples * 2);
   const view = new DataView(buffer);
-  const text = (at: number, value: string) => [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  const text = (at: number, value: string) =>
+    [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
   text(0, 'RIFF');
   view.setUint32(4, 36 + samples * 2, true);
   text(8, 'WAVE');
@@ -104,7 +105,10 @@ async function messages(): Promise<{ message: Message; time?: string }[]> {
   const asked = message({ contentType: 101, content: '这周六去香山吗？' });
   const place = JSON.stringify({ url: tile(3372, 1552), name: '香山公园', addr: '北京市海淀区买卖街40号' });
   return [
-    { message: message({ contentType: 101, content: '早上好[笑脸] 活动详情见 www.tavelin.cn/act 哦' }), time: '昨天 18:30' },
+    {
+      message: message({ contentType: 101, content: '早上好[笑脸] 活动详情见 www.tavelin.cn/act 哦' }),
+      time: '昨天 18:30',
+    },
     { message: asked },
     { message: own({ contentType: 101, content: '好呀[龇牙]几点集合？' }) },
     {
@@ -126,7 +130,10 @@ async function messages(): Promise<{ message: Message; time?: string }[]> {
     {
       message: own({
         contentType: 102,
-        pictureElem: new PictureElem({ sourcePath: photo, sourcePicture: new PictureInfo({ width: 1200, height: 800 }) }),
+        pictureElem: new PictureElem({
+          sourcePath: photo,
+          sourcePicture: new PictureInfo({ width: 1200, height: 800 }),
+        }),
       }),
     },
     {
@@ -173,17 +180,32 @@ async function messages(): Promise<{ message: Message; time?: string }[]> {
       }),
     },
     { message: message({ contentType: 111 }) },
-    { message: message({ contentType: 1201, content: JSON.stringify({ defaultTips: '小林 邀请 王小明 加入了群聊' }) }) },
+    {
+      message: message({
+        contentType: 1201,
+        content: JSON.stringify({ defaultTips: '小林 邀请 王小明 加入了群聊' }),
+      }),
+    },
     { message: message({ contentType: 110, content: JSON.stringify({ customType: 1 }) }) },
     { message: own({ clientMsgID: 'failed', contentType: 101, content: '这条没有发出去', status: 3 }) },
-    { message: own({ clientMsgID: 'sending', contentType: 101, content: '马上到', status: 1, isRead: false }) },
+    {
+      message: own({ clientMsgID: 'sending', contentType: 101, content: '马上到', status: 1, isRead: false }),
+    },
   ];
 }
 
 const linkStyle = { color: '#1B72EC' };
-const patterns = [PatternType.AT, PatternType.EMAIL, PatternType.URL, PatternType.MOBILE, PatternType.TEL].map(
-  (type) => ({ type, style: linkStyle, onTap: (value: string, kind: PatternType) => events.push(`${kind} ${value}`) }),
-);
+const patterns = [
+  PatternType.AT,
+  PatternType.EMAIL,
+  PatternType.URL,
+  PatternType.MOBILE,
+  PatternType.TEL,
+].map((type) => ({
+  type,
+  style: linkStyle,
+  onTap: (value: string, kind: PatternType) => events.push(`${kind} ${value}`),
+}));
 
 /** The chat page replaces custom messages by its own card. */
 const customItemBuilder = (_index: number, m: Message): CustomItemBuilderWidget | null =>
@@ -203,7 +225,9 @@ const customItemBuilder = (_index: number, m: Message): CustomItemBuilderWidget 
 function ChatPage({ rows, single }: { rows: { message: Message; time?: string }[]; single: boolean }) {
   const [multiSel, setMultiSel] = useState(false);
   const [selected, setSelected] = useState<Message[]>([]);
-  (window as unknown as { setMultiSel: (on: boolean) => void }).setMultiSel = setMultiSel;
+  useEffect(() => {
+    multiSelSwitch = setMultiSel;
+  }, []);
   return (
     <div data-testid="chat-list" style={{ paddingTop: 12 }}>
       {rows.map(({ message: m, time }, i) => (
@@ -239,6 +263,8 @@ function ChatPage({ rows, single }: { rows: { message: Message; time?: string }[
 }
 
 let root: Root | null = null;
+/** Turns the page's multi-select mode on or off (set by the mounted page). */
+let multiSelSwitch: (on: boolean) => void = () => undefined;
 installScreenAdaptation();
 TalkCore.iMManager.uid = ME;
 TalkCore.iMManager.uInfo = new UserInfo({ userID: ME, nickname: '我', faceURL: 'ic_avatar_01' });
@@ -253,10 +279,11 @@ const harness = {
   },
   reported: () => [...events],
   clearReported: () => void events.splice(0),
-  postStatus: (msgId: string, sent: boolean) => SubjectExt.addSafely(statusSubject, new MsgStreamEv(msgId, sent)),
+  postStatus: (msgId: string, sent: boolean) =>
+    SubjectExt.addSafely(statusSubject, new MsgStreamEv(msgId, sent)),
   postProgress: (msgId: string, percent: number) =>
     SubjectExt.addSafely(progressSubject, new MsgStreamEv(msgId, percent)),
-  setMultiSel: (on: boolean) => (window as unknown as { setMultiSel: (on: boolean) => void }).setMultiSel(on),
+  setMultiSel: (on: boolean) => multiSelSwitch(on),
 };
 
 declare global {

@@ -22,7 +22,12 @@ export interface ChatFileViewProps {
 /** A file message: its name and size beside the file icon, with the upload bar while sending. */
 export function ChatFileView({ msgId, fileName, fileSize, width, progressStream }: ChatFileViewProps) {
   return (
-    <div data-testid="chat-file" style={{ display: 'flex', flexDirection: 'column' }}>
+    // Padded so that the bubble's rounded corners and nip, which clip a bare body, leave the name and
+    // the icon whole.
+    <div
+      data-testid="chat-file"
+      style={{ display: 'flex', flexDirection: 'column', padding: `${w(12)} ${w(24)}` }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', maxWidth: w(140) }}>
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
