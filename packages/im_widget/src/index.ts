@@ -68,3 +68,14 @@ export type {
 // The multi-select bar.
 export { ChatMultiSelToolbox } from './chat_multi_sel_toolbox';
 export type { ChatMultiSelToolboxProps } from './chat_multi_sel_toolbox';
+
+// The conversation row, its unread badge and the swipe cell.
+export {
+  ConversationItemView,
+  haveReadColor,
+  pinColor,
+  UnreadCountView,
+} from './conversation/conversation_item_view';
+export type { ConversationItemViewProps, SlideItemInfo } from './conversation/conversation_item_view';
+export { SwipeActionCell } from './conversation/swipe_action_cell';
+export type { SwipeActionCellProps, SwipeCellAction, SwipeCellHandle } from './conversation/swipe_action_cell';
