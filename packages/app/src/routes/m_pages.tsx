@@ -3,7 +3,7 @@ import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';
-import { IndexBinding } from '../view/index/index_binding';
+import { IndexRouteBinding } from '../view/index/index_route_binding';
 import { devRoutes } from '../dev/dev_routes';
 
 // Pages come with their own changes; until a page is in the build its route shows the not-found
@@ -41,7 +41,7 @@ export class MPages {
   static readonly routes: readonly GetPage[] = [
     { name: '/splash', page: SplashPage, binding: SplashBinding, ...FADE },
     { name: '/user_info', page: notBuiltYet },
-    { name: '/home', page: IndexPage, binding: IndexBinding, ...FADE },
+    { name: '/home', page: IndexPage, binding: IndexRouteBinding, ...FADE },
     { name: '/auth', page: LoginPage, binding: LoginBinding, ...FADE },
     { name: '/sms/:mobile', page: SmsPage, binding: LoginBinding },
     { name: '/bind', page: BindMobilePage, binding: LoginBinding },

@@ -369,7 +369,11 @@ describe('the page’s handlers', () => {
   /** A map controller that records the camera moves. */
   const camera = () => {
     const moves: unknown[] = [];
-    logic.onMapCreated({ moveCamera: (update) => moves.push(update), getCameraPosition: vi.fn(), dispose: vi.fn() });
+    logic.onMapCreated({
+      moveCamera: (update) => moves.push(update),
+      getCameraPosition: vi.fn(),
+      dispose: vi.fn(),
+    });
     return moves;
   };
 

@@ -1,6 +1,6 @@
 // The main screen: the five tab pages side by side (only taps change them), the bottom bar with
 // the docked centre button, and the notice while there is no network.
-import { useRef, useState } from 'react';
+import { use, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -17,6 +17,7 @@ import { Get } from '@tavelin/toolkit';
 import { HomeSettings } from '../home/home_settings';
 import { HomePage } from '../home/home_view';
 import { IndexLogic, OFFLINE_NOTICE } from './index_logic';
+import { IndexRegistrations } from './index_route_binding';
 
 /** The bar's items, left to right (the centre button sits between the second and third). */
 export const INDEX_BAR_ITEMS: readonly FABBottomAppBarItem[] = [
@@ -78,8 +79,13 @@ function OfflineNotice({ onDismiss }: { readonly onDismiss: () => void }) {
   );
 }
 
-/** The main screen of a signed-in user. */
-export const IndexPage = observer(function IndexPage() {
+/** The main screen of a signed-in user, once its logic objects are registered. */
+export function IndexPage() {
+  use(Get.find(IndexRegistrations).done);
+  return <IndexView />;
+}
+
+const IndexView = observer(function IndexView() {
   const [logic] = useState(() => Get.find(IndexLogic));
   const theme = useTheme();
   const selected = argbToCss(theme.colorScheme.onPrimary);

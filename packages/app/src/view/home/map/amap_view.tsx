@@ -237,7 +237,9 @@ export function AMapView({
   }, []);
 
   // Its own stacking context: the map's panes stack high and must stay below what lies over the map.
-  return <div ref={host} data-testid="home-map" style={{ width: '100%', height: '100%', isolation: 'isolate' }} />;
+  return (
+    <div ref={host} data-testid="home-map" style={{ width: '100%', height: '100%', isolation: 'isolate' }} />
+  );
 }
 
 export default AMapView;
