@@ -26,7 +26,7 @@ import type {
   AnimationController,
 } from '@tavelin/toolkit';
 import { Get, Platform } from '@tavelin/toolkit';
-import { InitApp } from '../../init/init_app';
+import { openSystemMP } from '../../init/mini_program_shell';
 import { HomeSettings } from './home_settings';
 import type { AMapController } from './map/amap_view';
 import type { CameraPosition } from './map/lat_lng';
@@ -165,7 +165,7 @@ export class HomeLogic {
   constructor(deps: HomeLogicDeps = {}) {
     this.activityLogic = deps.activityLogic ?? Get.find(ActivityLogic);
     this.amapLocation = deps.amapLocation ?? Platform.services.amapLocation;
-    this.openMiniProgram = deps.openMiniProgram ?? ((path) => InitApp.openSystemMP(path));
+    this.openMiniProgram = deps.openMiniProgram ?? openSystemMP;
     this.openNearbySheet = deps.openNearbySheet ?? openPopupWidgetBottomSheet;
     this.locationPlugin = this.amapLocation.createClient();
     makeAutoObservable<this, Unobserved>(
