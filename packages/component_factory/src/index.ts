@@ -28,6 +28,7 @@ export * from './blocs/theme/theme_bloc';
 // Pull-to-refresh defaults.
 export * from './widget/refresh/refresh_configuration';
 export * from './widget/refresh/refresh_controller';
+export * from './widget/refresh/smart_refresher';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';
@@ -79,6 +80,7 @@ export * from './utils/time_util';
 export * from './utils/server_time';
 export * from './utils/countdown';
 export * from './utils/image_distance';
+export * from './utils/activity_fields';
 export * from './utils/screens';
 export * from './utils/size_config';
 export * from './utils/permission_util';
