@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
 import { h, Nav, Platform, print, ScreenUtil, showSnackbar, unawaited, w } from '@tavelin/toolkit';
-import { IMNavigator } from '../../routes/im_navigator';
 import { ImAssets } from '../../widget/im_assets';
 import { TintedPicture } from '../../widget/tinted_picture';
 import { decodeQrPicture, QrCameraController } from './qr_camera';
@@ -48,11 +47,15 @@ export function openScanned(text: string | null | undefined, camera?: QrCameraCo
   camera?.pauseCamera();
   switch (payload.kind) {
     case 'user':
-      unawaited(IMNavigator.startFriendInfo2(new UserInfo({ userID: payload.userID })), 'scanned user card');
+      // The user's page in place of the scanner, as the IM navigator opens it.
+      unawaited(
+        Nav.offAndToNamed('/friend_info', { arguments: new UserInfo({ userID: payload.userID }) }),
+        'scanned user card',
+      );
       return;
     case 'group':
       unawaited(
-        IMNavigator.startSearchAddGroup2(new GroupInfo({ groupID: payload.groupID })),
+        Nav.offAndToNamed('/search_add_group', { arguments: new GroupInfo({ groupID: payload.groupID }) }),
         'scanned group card',
       );
       return;
