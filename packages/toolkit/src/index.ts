@@ -36,6 +36,7 @@ export {
   useRoute,
   useRouteArguments,
   useRouteParameters,
+  useWillPop,
 } from './navigation/route_context';
 export type { RouteArgumentsCheck } from './navigation/route_context';
 export type {
