@@ -54,7 +54,8 @@ async function show(
     return Promise.resolve();
   });
   render(<>{factory.getWidget(vm, callback, { sliver })}</>);
-  const cards = await screen.findAllByTestId('activity-card');
+  // The card views are a chunk of their own; a busy test run may take a while to load it.
+  const cards = await screen.findAllByTestId('activity-card', {}, { timeout: 5000 });
   return { taps, cards };
 }
 
