@@ -119,8 +119,8 @@ export default tseslint.config(
     },
   },
   {
-    // The stand-ins and the repository scripts are development tools that print to their console.
-    files: ['standin/src/**', 'scripts/**', 'e2e/**', '*.config.*', 'eslint.config.js'],
+    // The stand-ins, the repository scripts and the benchmarks are development tools that print to their console.
+    files: ['standin/src/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.*', 'eslint.config.js'],
     rules: { 'no-console': 'off' },
   },
   {

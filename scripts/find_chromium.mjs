@@ -12,6 +12,16 @@ function isExecutable(file) {
   }
 }
 
+/** Flags every headless run passes: without the network ones the closed network refuses connections. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The full path of the Chromium to use, or undefined when there is none. */
 export function findChromium(env = process.env) {
   const configured = env.CHROMIUM_PATH;

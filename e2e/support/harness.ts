@@ -3,12 +3,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import type { PluginOption } from 'vite';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /**
- * Bundles `entry` (a file of this folder) as a script that sets `window[name]`; `define` adds
- * replacements to the build's, `react` compiles JSX entries with the React plugin.
+ * Bundles `entry` (a file of this folder, or a full path) as a script that sets `window[name]`;
+ * `define` adds replacements to the build's, `react` compiles JSX entries with the React plugin.
  */
 export async function buildHarness(
   entry: string,
@@ -17,7 +18,12 @@ export async function buildHarness(
 ): Promise<string> {
   const { build } = await import('vite');
   const mode = options.mode ?? 'development';
-  const plugins = options.react === true ? [(await import('@vitejs/plugin-react')).default()] : [];
+  // The app's modules read the configuration asset the build ships, as the app's own build gives it.
+  const { shippedConfig } = await import('../../packages/app/shipped_config_plugin.mjs');
+  const plugins: PluginOption[] = [shippedConfig(path.join(here, '..', '..', 'packages', 'app', 'assets', 'config.yaml'))];
+  if (options.react === true) {
+    plugins.push((await import('@vitejs/plugin-react')).default());
+  }
   const result = await build({
     configFile: false,
     logLevel: 'silent',
@@ -29,7 +35,7 @@ export async function buildHarness(
     build: {
       write: false,
       minify: false,
-      lib: { entry: path.join(here, entry), formats: ['iife'], name },
+      lib: { entry: path.resolve(here, entry), formats: ['iife'], name },
       // One script: what the entry loads on demand comes inside it.
       rollupOptions: { output: { inlineDynamicImports: true } },
     },

@@ -190,6 +190,7 @@ export * from './widget/dialog/convention_text';
 export * from './widget/dialog/convention_dialog';
 export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
+export * from './widget/picker/picker_sheet';
 
 // Shared server calls, common logic and object-storage upload.
 export * from './api/form_post';

@@ -33,3 +33,4 @@ export * from './widget/loading_dialog_state';
 export * from './widget/loading_dialog';
 export * from './widget/dialog/reply_tag';
 export * from './widget/dialog/dynamic_action_dialog';
+export type { ImageViewerArguments } from './page/image/image_viewer_arguments';

@@ -24,7 +24,7 @@ function profileJson(store: Store, userId: string, requestUrl: string): Record<s
     nickname: user?.name ?? '',
     avatar: publicAddress(user?.avatar ?? '', requestUrl),
     // The posts answers name an interest's wording "nickname" as well as "className".
-    tag: tagsJson(store, userId).map(({ id, tag }) => ({ id, tag })),
+    tag: tagsJson(store, userId, extras.tags).map(({ id, tag }) => ({ id, tag })),
     interest: extras.interests.map((i) => ({
       id: i.id,
       nickname: i.className,

@@ -1,6 +1,7 @@
 // The file host ("/files/...") and the tile host ("/tiles/{z}/{x}/{y}.png").
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
+import { drawCategories } from './categories';
 import { Covers } from './covers';
 import { drawIcons } from './icons';
 import { SeedPictures } from './pictures';
@@ -14,12 +15,18 @@ function png(bytes: Buffer, cache: string): Response {
 
 /**
  * The file host: the bottom-bar pictures under "/icon/", activity covers under "/cover/", the
- * seeded posts' pictures under "/picture/".
+ * category pictures under "/category/", the seeded posts' pictures under "/picture/".
  */
 export function createFileHost(pictures = new SeedPictures()): Hono<StandinEnv> {
   const icons = drawIcons();
+  let categories: Map<string, Buffer> | undefined;
   const covers = new Covers();
   const files = new Hono<StandinEnv>();
+  files.get('/category/:name', (c) => {
+    categories ??= drawCategories();
+    const bytes = categories.get(c.req.param('name'));
+    return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
+  });
   files.get('/cover/:name', (c) => {
     const bytes = covers.get(c.req.param('name'));
     return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);

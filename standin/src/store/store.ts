@@ -206,6 +206,11 @@ export class Store {
     return code;
   }
 
+  /** The code last sent to `mobile` and not yet used (test control reads it in place of an SMS). */
+  pendingSmsCode(mobile: string): string | undefined {
+    return this.smsCodes.get(mobile)?.code;
+  }
+
   /**
    * Checks `code` against the last code sent to `mobile`; a matching code is used up. A code
    * expires after five minutes; after five wrong tries the number is refused, even with the right

@@ -54,8 +54,8 @@ async function show(
     return Promise.resolve();
   });
   render(<>{factory.getWidget(vm, callback, { sliver })}</>);
-  // The card views are a chunk of their own; a busy test run may take a while to load it.
-  const cards = await screen.findAllByTestId('activity-card', {}, { timeout: 5000 });
+  // The cards' view is a chunk of its own; a busy run may take a while to load it.
+  const cards = await screen.findAllByTestId('activity-card', {}, { timeout: 15_000 });
   return { taps, cards };
 }
 

@@ -3,8 +3,7 @@ import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
 import type { JsonMap } from '@tavelin/component_factory';
 import { NotFoundPage } from '@tavelin/component_factory';
-import type { Dynamic } from '../model/normal/dynamic';
-import type { ImageModel } from '../model/normal/image_model';
+import type { ImageViewerArguments } from '../page/image/image_viewer_arguments';
 import { CreateBinding } from '../page/create/create_binding';
 import { CreateLogic } from '../page/create/create_logic';
 import { ListBinding } from '../page/list/list_binding';
@@ -18,17 +17,6 @@ export interface DetailDynamicArguments {
   readonly toComment: boolean;
   /** The card record as a map. */
   readonly dynamic?: JsonMap;
-}
-
-/** What the image viewer is opened with. */
-export interface ImageViewerArguments {
-  readonly pics: readonly ImageModel[];
-  /** The picture shown first. */
-  readonly index: number;
-  /** The post the pictures belong to. */
-  readonly dynamic?: Dynamic;
-  /** The prefix of the pictures' shared-element tags. */
-  readonly heroPrefix?: string;
 }
 
 declare module '@tavelin/toolkit' {

@@ -117,6 +117,8 @@ export interface DialogOptions {
 export interface BottomSheetOptions {
   readonly isDismissible?: boolean;
   readonly barrierColor?: string;
+  /** A CSS backdrop filter for what the barrier covers ("blur(12px)"). */
+  readonly barrierFilter?: string;
   readonly name?: string;
   readonly arguments?: unknown;
   readonly transitionDuration?: number;
@@ -192,6 +194,8 @@ export interface ModalOptions {
   /** The system's back closes it. */
   readonly backDismissible: boolean;
   readonly barrierColor: string;
+  /** A CSS filter on what the barrier covers (a blur, say). */
+  readonly barrierFilter?: string;
 }
 
 /** @internal What the view renders: every mounted entry in z-order. */
@@ -450,6 +454,7 @@ export class Navigator<R extends object = RouteTable> {
       dismissible: options.isDismissible ?? true,
       backDismissible: true,
       barrierColor: options.barrierColor,
+      barrierFilter: options.barrierFilter,
     });
   }
 
@@ -465,6 +470,7 @@ export class Navigator<R extends object = RouteTable> {
       dismissible: boolean;
       backDismissible: boolean;
       barrierColor: string | undefined;
+      barrierFilter?: string;
     },
   ): Promise<T | undefined> {
     return this.open<T>(
@@ -483,6 +489,7 @@ export class Navigator<R extends object = RouteTable> {
           dismissible: overlay.dismissible,
           backDismissible: overlay.backDismissible,
           barrierColor: overlay.barrierColor ?? DEFAULT_BARRIER,
+          ...(overlay.barrierFilter === undefined ? {} : { barrierFilter: overlay.barrierFilter }),
         },
       },
       { kind: 'push' },

@@ -76,11 +76,21 @@ export function isStart(value: string, startFlag: string): boolean {
 }
 
 /**
+ * How much of the end of a collected text the start and end tests need: the longest flag
+ * ("https://"). The scan hands them no more, so that it stays linear in the text's length.
+ */
+export const FLAG_WINDOW = 8;
+
+/**
  * One piece of markup being collected during a scan: its flags, style, tap action and the
  * content collected so far. Its text form is start flag + content + end flag.
  */
 export abstract class SpecialText {
-  private content = '';
+  // Appended one code unit at a time and joined once, when read: growing one string by a code
+  // unit and then testing its end would copy the whole content at every step.
+  private parts: string[] = [];
+  private joined: string | undefined = '';
+  private tail = '';
 
   constructor(
     readonly startFlag: string,
@@ -91,15 +101,29 @@ export abstract class SpecialText {
 
   /** Adds one code unit to the content. */
   appendContent(value: string): void {
-    this.content += value;
+    this.parts.push(value);
+    this.joined = undefined;
+    this.tail = (this.tail + value).slice(-FLAG_WINDOW);
   }
 
   /** The content collected so far. */
   getContent(): string {
-    return this.content;
+    if (this.joined === undefined) {
+      this.joined = this.parts.join('');
+      this.parts = [this.joined];
+    }
+    return this.joined;
   }
 
-  /** Whether the collected text closes this piece. */
+  /** The last `FLAG_WINDOW` code units of the content (all of it when shorter). */
+  protected contentTail(): string {
+    return this.tail;
+  }
+
+  /**
+   * Whether the collected text closes this piece. `value` is the end of the collected text, at
+   * least `FLAG_WINDOW` code units of it when it is that long.
+   */
   isEnd(value: string): boolean {
     return value.endsWith(this.endFlag);
   }
@@ -108,7 +132,7 @@ export abstract class SpecialText {
   abstract finishText(): InlineSpanModel;
 
   toString(): string {
-    return this.startFlag + this.content + this.endFlag;
+    return this.startFlag + this.getContent() + this.endFlag;
   }
 }
 

@@ -1,7 +1,7 @@
 import { BuilderType } from '../../widget/common_widgets';
 import { describe, expect, it, vi } from 'vitest';
 import type { InlineSpanModel, TextSpanModel } from './special_text';
-import { SpanColors, flattenSpans, spanToPlainText } from './special_text';
+import { FLAG_WINDOW, SpanColors, flattenSpans, spanToPlainText } from './special_text';
 import { StackSpecialTextFieldSpanBuilder, StackSpecialTextSpanBuilder } from './special_text_span_builder';
 import { MentionText } from './mention_text';
 
@@ -124,5 +124,80 @@ describe('StackSpecialTextFieldSpanBuilder', () => {
   it('gives topics no tap action in a field', () => {
     const topic = field.build('#a#', { onTap: vi.fn() }).children![0];
     expect(topic).toMatchObject({ kind: 'text', onTap: undefined });
+  });
+});
+
+describe('long and hostile texts', () => {
+  it('hands the start and end tests only the end of the collected text, and joins the content once', () => {
+    const seen: number[] = [];
+    class Recording extends StackSpecialTextSpanBuilder {
+      override createSpecialText(
+        text: string,
+        options: Parameters<StackSpecialTextSpanBuilder['createSpecialText']>[1],
+      ) {
+        seen.push(text.length);
+        return super.createSpecialText(text, options);
+      }
+    }
+    const joins = vi.spyOn(MentionText.prototype, 'getContent');
+    // A mention that never closes, then plain text after a closed one.
+    const text = `<M 1>@${'a'.repeat(500)}`;
+    const span = new Recording().build(text);
+    expect(describeSpans(span)).toEqual([text]);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(FLAG_WINDOW);
+    expect(joins).toHaveBeenCalledTimes(1);
+    joins.mockRestore();
+  });
+
+  it('reads a long mention full of tag starts and a line end as the tag patterns do', () => {
+    const body = '</a'.repeat(2000);
+    const text = `<M 1001>@${body}\n>@小明</M> 好`;
+    const onTap = vi.fn();
+    const span = display.build(text, { onTap });
+    const [mention, rest] = span.children!;
+    // The closing-tag starts before the line end stay (no ">" on their line); "\n>@小明" is
+    // left once the tags are gone.
+    const form = text.slice(0, text.indexOf('</M>') + 4);
+    const shown = form.replace(MentionText.endTagPattern, '').replace(MentionText.startTagPattern, '');
+    expect(mention).toMatchObject({ kind: 'text', text: shown });
+    expect(rest).toMatchObject({ text: ' 好' });
+    flattenSpans(span).forEach((s) => s.kind === 'text' && s.onTap?.());
+    expect(onTap).toHaveBeenCalledWith({ content: shown, uid: '1001' });
+  });
+});
+
+describe('MentionText tag scan', () => {
+  const mention = new MentionText({}, undefined, BuilderType.extendedText);
+  const viaPatterns = (text: string) =>
+    text.replace(MentionText.endTagPattern, '').replace(MentionText.startTagPattern, '');
+  const uidViaPattern = (text: string) =>
+    [...text.matchAll(MentionText.startTagPattern)].at(-1)?.[0].slice(3, -1);
+
+  it.each([
+    ['a whole mention', '<M 1001>@小明</M>'],
+    ['a doubled closing tag', '<M 1>@a</M</M>'],
+    ['a self-closing tag', 'a<br/>b<M 2>c'],
+    ['tags across a line end', '<M 1\n>@a</M\r>x<a>\u2028<b>'],
+    ['no word after "<"', '< M>@a<//M>< >'],
+    ['unclosed tags', '<M 1@a</M'],
+    ['an empty text', ''],
+  ])('finds what the patterns find in %s', (_name, text) => {
+    expect(mention.removeTagsFromContent(text)).toBe(viaPatterns(text));
+    expect(mention.getUidFromContent(text)).toBe(uidViaPattern(text));
+  });
+
+  it('agrees with the patterns on many random texts of tag characters', () => {
+    // A fixed seed: the same texts at every run.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const alphabet = ['<', '/', '>', 'M', 'a', '1', ' ', '@', '\n', '小'];
+    for (let n = 0; n < 2000; n++) {
+      const text = Array.from(
+        { length: Math.floor(next() * 24) },
+        () => alphabet[Math.floor(next() * alphabet.length)],
+      ).join('');
+      expect([text, mention.removeTagsFromContent(text)]).toEqual([text, viaPatterns(text)]);
+      expect([text, mention.getUidFromContent(text)]).toEqual([text, uidViaPattern(text)]);
+    }
   });
 });

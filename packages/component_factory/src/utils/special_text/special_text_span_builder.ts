@@ -11,7 +11,7 @@ import type {
   TextSpanModel,
 } from './special_text';
 import type { SpecialText } from './special_text';
-import { isStart, textSpan } from './special_text';
+import { FLAG_WINDOW, isStart, textSpan } from './special_text';
 
 export interface BuildOptions {
   readonly textStyle?: SpanTextStyle;
@@ -49,54 +49,70 @@ export class StackSpecialTextSpanBuilder {
       children.push(textSpan('', textStyle));
       return { kind: 'text', style: textStyle, children };
     }
-    let collected = '';
+    // The collected text is `prefix` followed by `text` from `from` up to the current code unit;
+    // it is put together only when a plain span needs it. The start and end tests see `window`,
+    // its last code units, which is all they look at: each code unit is then handled in constant
+    // time, and a long hostile text cannot stall the page.
+    let prefix = '';
+    let from = 0;
+    let window = '';
     let open: SpecialText | undefined;
+    const collected = (end: number) => prefix + text.slice(from, end);
+    const startCollecting = (at: number) => {
+      prefix = '';
+      from = at;
+      window = '';
+    };
     const addPlain = (value: string) => {
       if (value.length > 0) {
         children.push(textSpan(value, textStyle));
       }
     };
-    const openNew = (special: SpecialText) => {
+    const openNew = (special: SpecialText, i: number) => {
       open = special;
-      const rest = collected.length - special.startFlag.length;
+      const all = collected(i + 1);
+      const rest = all.length - special.startFlag.length;
       if (rest >= 0) {
-        addPlain(collected.slice(0, rest));
+        addPlain(all.slice(0, rest));
       }
-      collected = '';
+      startCollecting(i + 1);
     };
     for (let i = 0; i < text.length; i++) {
       const c = text[i];
-      collected += c;
-      const found = this.createSpecialText(collected, { textStyle, onTap, index: i });
+      window = (window + c).slice(-FLAG_WINDOW);
+      const found = this.createSpecialText(window, { textStyle, onTap, index: i });
       if (!open) {
         if (found) {
-          openNew(found);
+          openNew(found, i);
         }
         continue;
       }
       if (!found || found.constructor === open.constructor) {
-        if (open.isEnd(collected)) {
+        if (open.isEnd(window)) {
           children.push(open.finishText());
           open = undefined;
-          collected = '';
+          startCollecting(i + 1);
         } else {
           open.appendContent(c);
         }
       } else {
         // Another kind's start flag: the open piece falls back to plain text.
-        collected = open.startFlag + collected;
-        openNew(found);
+        prefix = open.startFlag + prefix;
+        openNew(found, i);
       }
     }
     if (open) {
       children.push(textSpan(open.startFlag + open.getContent(), textStyle));
     } else {
-      addPlain(collected);
+      addPlain(collected(text.length));
     }
     return { kind: 'text', style: textStyle, children };
   }
 
-  /** The special text whose start flag `text` ends with, or none. */
+  /**
+   * The special text whose start flag `text` ends with, or none. `text` is the end of the
+   * collected text, at least `FLAG_WINDOW` code units of it when it is that long.
+   */
   createSpecialText(text: string, { textStyle, onTap }: CreateOptions): SpecialText | undefined {
     if (text.length === 0) {
       return undefined;

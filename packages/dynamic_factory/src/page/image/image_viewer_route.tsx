@@ -2,7 +2,7 @@ import { NotFoundPage, isJsonMap } from '@tavelin/component_factory';
 import { useRouteArguments } from '@tavelin/toolkit';
 import { Dynamic } from '../../model/normal/dynamic';
 import { ImageModel } from '../../model/normal/image_model';
-import type { ImageViewerArguments } from '../../routes/dynamic_pages';
+import type { ImageViewerArguments } from './image_viewer_arguments';
 
 /** The image viewer's arguments when each has its listed type; undefined otherwise. */
 export function imageViewerArguments(raw: unknown): ImageViewerArguments | undefined {

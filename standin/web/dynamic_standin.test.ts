@@ -5,13 +5,9 @@ import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { CommonLogic } from '@tavelin/component_factory';
 import { ServiceLocator } from '@tavelin/toolkit';
-// The stand-in is a development tool of this repository; tests reach it by path.
-import { createStandinApp } from '../../../../standin/src/app';
-import { SEED_BUSY_POST_ID } from '../../../../standin/src/seed/posts';
-import { DynamicApiRepository } from '../api/api_repository';
-import { DynamicModel } from '../model/normal/dynamic_model';
-import { ConvertUtil } from '../utils/convert_util';
-import { DynamicLogic } from './dynamic_logic';
+import { ConvertUtil, DynamicApiRepository, DynamicLogic, DynamicModel } from '@tavelin/dynamic_factory';
+import { createStandinApp } from '../src/app';
+import { SEED_BUSY_POST_ID } from '../src/seed/posts';
 
 const ORIGIN = 'http://standin.test';
 
