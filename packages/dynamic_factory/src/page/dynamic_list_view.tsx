@@ -1,11 +1,11 @@
 // The two own-post list pages: the post-list factory inside pull to refresh, with a load-more
 // footer at the end.
 import { useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { backAppbar, LoadMoreIndicator, LoadStatus, sp, w, WidgetFactory } from '@tavelin/component_factory';
 import type { DynamicListViewModel } from '../model/view_model/dynamic_list_view_model';
 import { DynamicListLogic } from './dynamic_list_logic';
+import { PullToRefresh } from './pull_refresh';
 
 /** The footer: asks for the next page once it scrolls into view while more may come. */
 const LoadMoreFooter = observer(function LoadMoreFooter({ logic }: { readonly logic: DynamicListLogic }) {
@@ -72,21 +72,10 @@ export function DynamicListView({ shrinkWrap, testId }: { readonly shrinkWrap: b
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--tavelin-scaffold-background-color, #f2f1f5)' }}
     >
       {backAppbar('动态列表')}
-      <div
-        data-testid="dynamic-list-scroll"
-        style={{ flex: shrinkWrap ? '0 1 auto' : 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <PullToRefresh
-          onRefresh={() => logic.refresh()}
-          pullingText="下拉刷新"
-          canReleaseText="释放立即刷新"
-          refreshingText="加载中..."
-          completeText="刷新成功"
-        >
-          <PostList logic={logic} />
-          <LoadMoreFooter logic={logic} />
-        </PullToRefresh>
-      </div>
+      <PullToRefresh onRefresh={() => logic.refresh()} grow={!shrinkWrap}>
+        <PostList logic={logic} />
+        <LoadMoreFooter logic={logic} />
+      </PullToRefresh>
     </div>
   );
 }
