@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatFilePreviewProps } from '@tavelin/im_widget';
-import { MsgStreamEv } from '@tavelin/im_widget';
+import type { ChatFilePreviewProps, MsgStreamEv } from '@tavelin/im_widget';
 import { FileElem, Message, PictureElem, PictureInfo } from '@tavelin/talkcore_sdk';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
