@@ -1,4 +1,5 @@
 import { FakeAppDirectories, WebAppDirectories, type AppDirectories } from './app_directories';
+import { FakeAudioRecorders, WebAudioRecorders, type AudioRecorders } from './audio_recorder';
 import { FakeAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { FakeClipboard, WebClipboard, type ClipboardService } from './clipboard';
 import { FakeConnectivity, WebConnectivity, type Connectivity } from './connectivity';
@@ -40,6 +41,7 @@ export interface DeviceServices {
   readonly platform: PlatformInfo;
   readonly packageInfo: PackageInfoSource;
   readonly directories: AppDirectories;
+  readonly audioRecorders: AudioRecorders;
   readonly crashReporter: CrashReporter;
   readonly wechat: WeChatApi;
   readonly qq: QQApi;
@@ -68,6 +70,7 @@ const webDefaults: { [K in Key]: () => DeviceServices[K] } = {
   platform: () => webPlatformInfo(),
   packageInfo: () => new WebPackageInfo(),
   directories: () => new WebAppDirectories(),
+  audioRecorders: () => new WebAudioRecorders(),
   crashReporter: () => new WebCrashReporter(services.platform),
   wechat: () => new WebWeChat(),
   qq: () => new WebQQ(),
@@ -137,6 +140,7 @@ export interface FakeDeviceServices {
   readonly platform: PlatformInfo;
   readonly packageInfo: FakePackageInfo;
   readonly directories: FakeAppDirectories;
+  readonly audioRecorders: FakeAudioRecorders;
   readonly crashReporter: FakeCrashReporter;
   readonly wechat: FakeWeChat;
   readonly qq: FakeQQ;
@@ -169,6 +173,7 @@ export function installFakeDeviceServices(
     platform: platformInfoFor(options.operatingSystem ?? 'android'),
     packageInfo: new FakePackageInfo(),
     directories: new FakeAppDirectories(),
+    audioRecorders: new FakeAudioRecorders(),
     crashReporter: new FakeCrashReporter(),
     wechat: new FakeWeChat(),
     qq: new FakeQQ(),
