@@ -56,8 +56,8 @@ function fileName(path: string): string {
 
 /**
  * A recorder over the browser's MediaRecorder. A browser has no file paths, so the finished file
- * is kept in memory under the name of its path and handed out at an address of this page (a
- * `blob:` address unless `keep` says otherwise).
+ * is kept in memory, named after its path, and handed out at the address `keep` gives it (a
+ * `blob:` address of this page).
  */
 export class WebAudioRecorder implements AudioRecorder {
   private running: Running | null = null;

@@ -8,6 +8,7 @@ import { FakeDeepLinks, WebDeepLinks, type DeepLinks } from './deep_links';
 import { FakeFilePicker, WebFilePicker, type FilePicker } from './file_picker';
 import { FakeGeolocation, WebGeolocation, type GeolocationService } from './geolocation';
 import { FakeKeyboardInsets, WebKeyboardInsets, type KeyboardInsets } from './keyboard';
+import { FakeLocalFiles, WebLocalFiles, type LocalFiles } from './local_files';
 import { FakePackageInfo, WebPackageInfo, type PackageInfoSource } from './package_info';
 import { FakePermissions, WebPermissions, type PermissionService } from './permissions';
 import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -42,6 +43,7 @@ export interface DeviceServices {
   readonly packageInfo: PackageInfoSource;
   readonly directories: AppDirectories;
   readonly audioRecorders: AudioRecorders;
+  readonly localFiles: LocalFiles;
   readonly crashReporter: CrashReporter;
   readonly wechat: WeChatApi;
   readonly qq: QQApi;
@@ -70,7 +72,9 @@ const webDefaults: { [K in Key]: () => DeviceServices[K] } = {
   platform: () => webPlatformInfo(),
   packageInfo: () => new WebPackageInfo(),
   directories: () => new WebAppDirectories(),
-  audioRecorders: () => new WebAudioRecorders(),
+  // Recordings are kept as the page's local files, so that the chat can play and send them.
+  audioRecorders: () => new WebAudioRecorders((file) => services.localFiles.add(file)),
+  localFiles: () => new WebLocalFiles(),
   crashReporter: () => new WebCrashReporter(services.platform),
   wechat: () => new WebWeChat(),
   qq: () => new WebQQ(),
@@ -141,6 +145,7 @@ export interface FakeDeviceServices {
   readonly packageInfo: FakePackageInfo;
   readonly directories: FakeAppDirectories;
   readonly audioRecorders: FakeAudioRecorders;
+  readonly localFiles: FakeLocalFiles;
   readonly crashReporter: FakeCrashReporter;
   readonly wechat: FakeWeChat;
   readonly qq: FakeQQ;
@@ -174,6 +179,7 @@ export function installFakeDeviceServices(
     packageInfo: new FakePackageInfo(),
     directories: new FakeAppDirectories(),
     audioRecorders: new FakeAudioRecorders(),
+    localFiles: new FakeLocalFiles(),
     crashReporter: new FakeCrashReporter(),
     wechat: new FakeWeChat(),
     qq: new FakeQQ(),
