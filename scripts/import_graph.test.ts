@@ -42,14 +42,25 @@ describe('findCycles', () => {
   });
 });
 
-describe('the packages', () => {
-  it('have no import circle', () => {
-    const modules = packagesGraph();
-    expect(modules.size).toBeGreaterThan(100);
-    expect(findCycles(modules)).toEqual([]);
-  });
+// Each reads and parses every source file: seconds on a busy machine (a wait, not a timing).
+const READS_EVERY_FILE = 60_000;
 
-  it('import nothing outside themselves by path (the stand-in included)', () => {
-    expect(importsLeavingPackages()).toEqual([]);
-  });
+describe('the packages', () => {
+  it(
+    'have no import circle',
+    () => {
+      const modules = packagesGraph();
+      expect(modules.size).toBeGreaterThan(100);
+      expect(findCycles(modules)).toEqual([]);
+    },
+    READS_EVERY_FILE,
+  );
+
+  it(
+    'import nothing outside themselves by path (the stand-in included)',
+    () => {
+      expect(importsLeavingPackages()).toEqual([]);
+    },
+    READS_EVERY_FILE,
+  );
 });

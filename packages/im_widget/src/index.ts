@@ -133,3 +133,6 @@ export type { ChatQuoteViewProps } from './chat_quote_view';
 
 // Which addresses a chat view loads: http(s), and the page's own local files.
 export { isLocalFile, isShownAddress } from './util/shown_address';
+export { LongPressRippleAnimation, pulseAt, rippleSide } from './voice_record/long_press_ripple_animation';
+export type { LongPressRippleAnimationProps, RippleState } from './voice_record/long_press_ripple_animation';
+export { useLongPressDrag } from './voice_record/long_press_drag';
