@@ -136,3 +136,14 @@ export { isLocalFile, isShownAddress } from './util/shown_address';
 export { LongPressRippleAnimation, pulseAt, rippleSide } from './voice_record/long_press_ripple_animation';
 export type { LongPressRippleAnimationProps, RippleState } from './voice_record/long_press_ripple_animation';
 export { useLongPressDrag } from './voice_record/long_press_drag';
+
+// The conversation row, its unread badge and the swipe cell.
+export {
+  ConversationItemView,
+  haveReadColor,
+  pinColor,
+  UnreadCountView,
+} from './conversation/conversation_item_view';
+export type { ConversationItemViewProps, SlideItemInfo } from './conversation/conversation_item_view';
+export { SwipeActionCell } from './conversation/swipe_action_cell';
+export type { SwipeActionCellProps, SwipeCellAction, SwipeCellHandle } from './conversation/swipe_action_cell';
