@@ -22,6 +22,8 @@ export interface SpecialTextFieldProps {
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   readonly autoFocus?: boolean;
+  /** False makes the field read-only (default true). */
+  readonly enabled?: boolean;
   readonly style?: CSSProperties;
   readonly className?: string;
   readonly 'aria-label'?: string;
@@ -55,6 +57,7 @@ export function SpecialTextField({
   onFocus,
   onBlur,
   autoFocus,
+  enabled = true,
   style,
   className,
   'aria-label': ariaLabel,
@@ -202,7 +205,8 @@ export function SpecialTextField({
         aria-multiline={multiline}
         aria-label={ariaLabel ?? placeholder}
         data-testid={testId}
-        contentEditable
+        contentEditable={enabled}
+        aria-disabled={!enabled}
         enterKeyHint={enterKeyHint}
         suppressContentEditableWarning
         spellCheck={false}
