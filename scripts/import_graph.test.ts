@@ -42,25 +42,15 @@ describe('findCycles', () => {
   });
 });
 
-// Each reads and parses every source file: seconds on a busy machine (a wait, not a timing).
-const READS_EVERY_FILE = 60_000;
+// Each scan reads every source file of the repository: seconds when the machine is busy.
+describe('the packages', { timeout: 60_000 }, () => {
+  it('have no import circle', () => {
+    const modules = packagesGraph();
+    expect(modules.size).toBeGreaterThan(100);
+    expect(findCycles(modules)).toEqual([]);
+  });
 
-describe('the packages', () => {
-  it(
-    'have no import circle',
-    () => {
-      const modules = packagesGraph();
-      expect(modules.size).toBeGreaterThan(100);
-      expect(findCycles(modules)).toEqual([]);
-    },
-    READS_EVERY_FILE,
-  );
-
-  it(
-    'import nothing outside themselves by path (the stand-in included)',
-    () => {
-      expect(importsLeavingPackages()).toEqual([]);
-    },
-    READS_EVERY_FILE,
-  );
+  it('import nothing outside themselves by path (the stand-in included)', () => {
+    expect(importsLeavingPackages()).toEqual([]);
+  });
 });
