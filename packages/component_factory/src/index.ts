@@ -20,6 +20,7 @@ export type { AppColorSet, ColorScheme } from './theme/app_colors';
 export * from './theme/text_theme';
 export * from './theme/app_theme';
 export * from './theme/theme_manager';
+export * from './theme/primary_color';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';

@@ -7,6 +7,7 @@ import type { CachedBitmap } from '../utils/memory_image_cache';
 import { cssLength } from './length';
 import type { Length } from './length';
 import type { BoxFit } from './load_image';
+import { themePrimaryColor } from '../theme/primary_color';
 
 /** Decodes a downloaded picture at `width` pixels across. */
 export type SmallDecoder = (blob: Blob, width: number) => Promise<CachedBitmap & CanvasImageSource>;
@@ -74,7 +75,7 @@ function ProgressRing({ value }: { readonly value: number }) {
           cy={SIZE / 2}
           r={r}
           fill="none"
-          stroke="var(--tavelin-primary-color, #ffba00)"
+          stroke={themePrimaryColor()}
           strokeWidth={STROKE}
           strokeDasharray={`${length * value} ${length}`}
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
