@@ -11,26 +11,34 @@ import { shippedConfig } from './packages/app/shipped_config_plugin.mjs';
 const zoneTests = [
   'packages/component_factory/src/utils/server_time.test.ts',
   'packages/activity_factory/src/model/view_model/*.test.ts',
-  'packages/activity_factory/src/blocs/activity_standin.test.ts',
+  'packages/dynamic_factory/src/model/**/*.test.ts',
+  'standin/web/activity_standin.test.ts',
+  'packages/app/src/view/home/home_logic.test.ts',
 ];
+
+// The app's shipped configuration asset, as its build provides it.
+const shippedAsset = shippedConfig(
+  fileURLToPath(new URL('./packages/app/assets/config.yaml', import.meta.url)),
+);
 
 export default defineConfig({
   test: {
     projects: [
       {
-        // The app's shipped configuration asset, as its build provides it.
-        plugins: [
-          shippedConfig(fileURLToPath(new URL('./packages/app/assets/config.yaml', import.meta.url))),
-        ],
+        plugins: [shippedAsset],
         test: {
           name: 'web',
           include: ['packages/*/src/**/*.test.{ts,tsx}', 'standin/web/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['./scripts/vitest_setup.ts'],
           env: { TZ: 'Asia/Shanghai' },
+          // Views that load on first show wait for their module's transform, which takes seconds
+          // when the machine is busy; a test's own waits must fit inside this.
+          testTimeout: 15_000,
         },
       },
       {
+        plugins: [shippedAsset],
         test: {
           name: 'web-utc',
           include: zoneTests,

@@ -1,5 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { expect, test } from './support/fixture';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 const TEST_MOBILE = '13800138000';
 const TEST_CODE = '246810';
@@ -7,11 +8,26 @@ const TEST_CODE = '246810';
 /** The page layer of a named route. */
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-/** Collects the app's log lines. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
+declare global {
+  interface Window {
+    authShown?: boolean;
+  }
+}
+
+/** Gives this context's requests a stand-in client id of its own, for the IM call log and faults. */
+async function asClient(context: BrowserContext, baseURL: string, name: string): Promise<string> {
+  const client = `${name}-${randomUUID()}`;
+  await context.addCookies([{ name: 'standin_client', value: client, url: baseURL }]);
+  return client;
+}
+
+/** How often this client's IM core has read `userID`'s own record, which every IM sign-in does. */
+async function imSignIns(request: APIRequestContext, userID: string, client: string): Promise<number> {
+  const res = await request.get(
+    `/__standin/im/calls?userID=${encodeURIComponent(userID)}&client=${encodeURIComponent(client)}`,
+  );
+  const calls = (await res.json()) as { op: string; ok: boolean }[];
+  return calls.filter((call) => call.op === 'getSelfUserInfo' && call.ok).length;
 }
 
 async function agree(page: Page): Promise<void> {
@@ -23,9 +39,17 @@ async function agree(page: Page): Promise<void> {
 
 test('first start: agreement, code request, SMS code, saved session, and a second run restores it', async ({
   page,
+  context,
+  baseURL,
 }) => {
   test.setTimeout(60_000);
-  const lines = consoleLines(page);
+  const client = await asClient(context, baseURL!, 'first-start');
+  // Whether the sign-in page showed at any moment of a run.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      window.authShown ||= document.querySelector('[data-route="/auth"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(layer(page, '/auth')).toBeVisible();
 
@@ -60,7 +84,10 @@ test('first start: agreement, code request, SMS code, saved session, and a secon
   // Six digits sign in.
   const signedIn = page.waitForResponse('**/api/phone/codelogin');
   await sms.getByLabel('验证码').fill(TEST_CODE);
-  const answer = (await (await signedIn).json()) as { code: number; data: { accessToken: string } };
+  const answer = (await (await signedIn).json()) as {
+    code: number;
+    data: { id: string; accessToken: string };
+  };
   expect(answer.code).toBe(200);
   const [appToken, imToken] = answer.data.accessToken.split('|');
 
@@ -71,7 +98,9 @@ test('first start: agreement, code request, SMS code, saved session, and a secon
   const next = config.data.needCompleteInfo ? '/guide' : '/home';
   await expect(layer(page, next)).toBeVisible({ timeout: 10_000 });
   await expect(layer(page, '/auth')).toHaveCount(0);
-  expect(lines).toContain('---------im login success-------');
+  // The IM core signed in as the account, as the stand-in IM server saw it.
+  await expect.poll(() => imSignIns(page.request, answer.data.id, client)).toBeGreaterThan(0);
+  const firstRun = await imSignIns(page.request, answer.data.id, client);
 
   // The session is stored, and encrypted: neither token is readable in the preferences.
   const stored = await page.evaluate(() =>
@@ -83,13 +112,55 @@ test('first start: agreement, code request, SMS code, saved session, and a secon
     expect(value).not.toContain(imToken);
   }
 
-  // A second run restores the session without signing in again.
-  lines.length = 0;
+  // A second run restores the session without the sign-in page, and signs in to IM again.
+  expect(await page.evaluate(() => window.authShown)).toBe(true);
   await page.reload();
   await expect(layer(page, next)).toBeVisible({ timeout: 10_000 });
-  expect(lines.some((line) => /GOING TO ROUTE \/auth/.test(line))).toBe(false);
-  expect(lines).toContain('---------im login success-------');
+  expect(await page.evaluate(() => window.authShown ?? false)).toBe(false);
+  await expect.poll(() => imSignIns(page.request, answer.data.id, client)).toBeGreaterThan(firstRun);
   await expect(page.getByTestId('convention-dialog')).toHaveCount(0);
+});
+
+test('a code sign-in that fails on the way shows why and stays on the code page', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // Faults are scoped to this context, so parallel journeys signing in are not hit.
+  const client = await asClient(context, baseURL!, 'sign-in-failure');
+  await page.addInitScript(() =>
+    localStorage.setItem('tavelin.isConvention', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await page.goto('/');
+  await page.getByPlaceholder('请输入手机号').fill(TEST_MOBILE);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  const sms = layer(page, `/sms/${TEST_MOBILE}`);
+  await expect(sms).toBeVisible();
+
+  const failures: [Record<string, unknown>, string][] = [
+    [{ status: 500 }, '出现异常'],
+    [{ drop: true }, '连接异常'],
+  ];
+  for (const [index, [fault, shown]] of failures.entries()) {
+    // Until removed: the browser itself may retry a request whose connection dropped.
+    const injected = await page.request.post('/__standin/faults', {
+      data: { path: '/app-api/api/phone/codelogin', client, ...fault },
+    });
+    expect(injected.ok()).toBe(true);
+    const { id } = (await injected.json()) as { id: number };
+    if (index === 0) {
+      await sms.getByLabel('验证码').fill(TEST_CODE);
+    } else {
+      // "确定" signs in again with the code already entered.
+      await sms.getByText('确定', { exact: true }).click();
+    }
+    await expect(page.getByText(shown)).toBeVisible();
+    await expect(sms).toBeVisible();
+    expect((await page.request.delete(`/__standin/faults/${id}`)).ok()).toBe(true);
+  }
+  // Nothing was saved; the page error fixture fails the test on an unhandled rejection.
+  expect(await page.evaluate(() => localStorage.getItem('tavelin.token'))).toBeNull();
 });
 
 test('refusing the agreement says the app cannot be used, and offers to ask again', async ({ page }) => {

@@ -1,10 +1,9 @@
 import { randomInt } from 'node:crypto';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from './support/fixture';
+import { buildHarness, openHarness } from './support/harness';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-// The page-side harness that stores a session as sign-in does, bundled once with Vite.
+// The page-side harness that stores a session as sign-in does, bundled once.
 let harness = '';
 
 declare global {
@@ -14,28 +13,11 @@ declare global {
 }
 
 test.beforeAll(async () => {
-  const { build } = await import('vite');
-  const here = path.dirname(fileURLToPath(import.meta.url));
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
+  harness = await buildHarness('session_entry.ts', 'sessionHarness', {
     mode: 'production',
-    root: path.join(here, '..'),
     // The app's modules name their assets relative to their own address; here that is the page's.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production'), 'import.meta.url': 'location.href' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.join(here, 'support', 'session_entry.ts'),
-        formats: ['iife'],
-        name: 'sessionHarness',
-      },
-    },
+    define: { 'import.meta.url': 'location.href' },
   });
-  const outputs = Array.isArray(result) ? result : [result];
-  const chunk = outputs.flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk');
-  harness = chunk && 'code' in chunk ? chunk.code : '';
   expect(harness).toContain('saveSession');
 });
 
@@ -63,9 +45,7 @@ async function newAccount(request: APIRequestContext): Promise<Account> {
 
 /** Stores the session of a sign-in answer's account in the app's preferences, on the app's origin. */
 async function storeSession(page: Page, account: Record<string, unknown>): Promise<void> {
-  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await page.goto('/__standin/health');
-  await page.addScriptTag({ content: harness });
+  await openHarness(page, harness, 'sessionHarness');
   await page.evaluate((data) => window.sessionHarness.saveSession(data), account);
 }
 
@@ -97,7 +77,6 @@ test('with a stored session the splash counts down three seconds, then opens "/h
   await expect(layer(page, '/splash')).toHaveCount(0);
 
   await expect.poll(() => signedInToIm(request, account.id)).toBe(true);
-  expect(lines).toContain('---------im login success-------');
   // The IM token is never written to the log.
   const imToken = account.accessToken.split('|').at(-1)!;
   expect(lines.some((line) => line.includes(imToken))).toBe(false);

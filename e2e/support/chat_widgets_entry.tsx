@@ -17,7 +17,8 @@ import {
   chatPopupMenuProps,
 } from '@tavelin/im_widget';
 import { Message } from '@tavelin/talkcore_sdk';
-import { installScreenAdaptation, ScreenUtil, h, w } from '@tavelin/toolkit';
+import { ScreenUtil, h, w } from '@tavelin/toolkit';
+import { preparePhonePage } from './phone_page';
 
 const ME = '10001';
 const events: string[] = [];
@@ -133,15 +134,7 @@ function Page() {
 
 /** Mounts the harness into the page. */
 export function mount(): void {
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
-  document.head.appendChild(viewport);
-  document.body.style.margin = '0';
-  installScreenAdaptation();
-  const host = document.createElement('div');
-  document.body.replaceChildren(host);
-  createRoot(host).render(<Page />);
+  createRoot(preparePhonePage()).render(<Page />);
 }
 
 /** What the widgets reported so far. */

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import type { PluginOption } from 'vite';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -17,7 +18,12 @@ export async function buildHarness(
 ): Promise<string> {
   const { build } = await import('vite');
   const mode = options.mode ?? 'development';
-  const plugins = options.react === true ? [(await import('@vitejs/plugin-react')).default()] : [];
+  // The app's modules read the configuration asset the build ships, as the app's own build gives it.
+  const { shippedConfig } = await import('../../packages/app/shipped_config_plugin.mjs');
+  const plugins: PluginOption[] = [shippedConfig(path.join(here, '..', '..', 'packages', 'app', 'assets', 'config.yaml'))];
+  if (options.react === true) {
+    plugins.push((await import('@vitejs/plugin-react')).default());
+  }
   const result = await build({
     configFile: false,
     logLevel: 'silent',

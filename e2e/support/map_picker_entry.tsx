@@ -3,7 +3,8 @@
 import { createRoot } from 'react-dom/client';
 import { openMapPicker, openMapView, TranslationService } from '@tavelin/component_factory';
 import type { LocationPickResult } from '@tavelin/component_factory';
-import { installScreenAdaptation, Nav, NavigatorView } from '@tavelin/toolkit';
+import { Nav, NavigatorView } from '@tavelin/toolkit';
+import { preparePhonePage } from './phone_page';
 
 const results: (LocationPickResult | null)[] = [];
 
@@ -36,17 +37,10 @@ function Home() {
 /** Mounts the harness into the page. */
 export function mount(): void {
   // The app's page has these; the stand-in's page that hosts the harness does not.
-  const viewport = document.createElement('meta');
-  viewport.name = 'viewport';
-  viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
-  document.head.appendChild(viewport);
+  const host = preparePhonePage();
   document.documentElement.style.setProperty('--tavelin-title-large-size', '17px');
-  document.body.style.margin = '0';
-  installScreenAdaptation();
   TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
   Nav.setRoutes([{ name: '/home', page: () => <Home /> }]);
-  const host = document.createElement('div');
-  document.body.replaceChildren(host);
   createRoot(host).render(<NavigatorView navigator={Nav} initialRoute="/home" />);
 }
 

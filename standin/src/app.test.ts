@@ -35,6 +35,20 @@ describe('one origin', () => {
 });
 
 describe('test control', () => {
+  it('tells the SMS code last sent to a number until it is used', async () => {
+    const { app } = createStandinApp({});
+    expect((await app.request('/__standin/sms/13900000009')).status).toBe(404);
+    await app.request('/app-api/api/login/sendCode/13900000009');
+    const { code } = (await (await app.request('/__standin/sms/13900000009')).json()) as { code: string };
+    expect(code).toMatch(/^\d{6}$/);
+    const form = new FormData();
+    form.append('mobile', '13900000009');
+    form.append('code', code);
+    const signIn = await app.request('/app-api/api/phone/codelogin', { method: 'POST', body: form });
+    expect(((await signIn.json()) as { code: number }).code).toBe(200);
+    expect((await app.request('/__standin/sms/13900000009')).status).toBe(404);
+  });
+
   it('gives users made without a number numbers of their own, also within one millisecond', async () => {
     const { app, store } = createStandinApp({});
     const made = await Promise.all(

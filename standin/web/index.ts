@@ -1,5 +1,5 @@
 // Browser side of the stand-ins: the native IM core that answers the "talkcore_sdk" channel.
-export { LocalErrorCodes, registerWebTalkCore, TALKCORE_CHANNEL_NAME, WebTalkCore } from './web_talkcore';
+export { LocalErrorCodes, registerWebTalkCore, WebTalkCore } from './web_talkcore';
 export type { LoggedCall, WebTalkCoreControl, WebTalkCoreOptions } from './web_talkcore';
 export type { SocketFactory, SocketLike } from './im_socket_client';
 export { ScriptedPeer } from './scripted_peer';

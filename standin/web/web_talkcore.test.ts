@@ -43,8 +43,8 @@ afterEach(() => {
   }
 });
 
-async function client(uid: string): Promise<TestImClient> {
-  const c = await startImClient(standin.url, uid, standin.store.issueImToken(uid));
+async function client(uid: string, options: { platform?: number } = {}): Promise<TestImClient> {
+  const c = await startImClient(standin.url, uid, standin.store.issueImToken(uid), options);
   started.push(c);
   return c;
 }
@@ -313,6 +313,24 @@ describe('test control and connection', () => {
     await me.core.control!.peer(XIAOYU).sendText({ userID: ME }, '重连之后');
     const [[message]] = (await me.waitFor('onRecvNewMessage')) as [[Message]];
     expect(message.content).toBe('重连之后');
+  });
+
+  it('tells an earlier sign-in on the same platform it was kicked offline; it stays signed out', async () => {
+    const first = await client(ME);
+    const elsewhere = await client(ME, { platform: 2 });
+    const second = await client(ME);
+    await first.waitFor('onKickedOffline');
+    expect(first.of('onConnecting')).toHaveLength(1);
+    expect((await failure(first.im.friendshipManager.getFriendListMap())).code).toBe('1006');
+    await second.core.control!.peer(XIAOYU).sendText({ userID: ME }, '新设备');
+    for (const signedIn of [second, elsewhere]) {
+      const [[message]] = (await signedIn.waitFor('onRecvNewMessage')) as [[Message]];
+      expect(message.content).toBe('新设备');
+      expect(signedIn.of('onKickedOffline')).toEqual([]);
+    }
+    expect(first.of('onRecvNewMessage')).toEqual([]);
+    // The closed socket was not taken for a lost connection (which would sign in again).
+    expect(first.of('onConnectFailed')).toEqual([]);
   });
 
   it('stops receiving after logout', async () => {

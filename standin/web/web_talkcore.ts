@@ -2,15 +2,13 @@
 // then "operationID", then "ManagerName"), makes messages locally, forwards everything else to
 // the stand-in IM server over its socket, and relays the server's events back as channel calls.
 import type { MethodCall, MethodCallHandler, NativeEndpoint } from '@tavelin/toolkit';
+import { TALKCORE_CHANNEL } from '@tavelin/talkcore_sdk';
 import { isProductionBuild, NativeChannels, PlatformException } from '@tavelin/toolkit';
 import { ImSocketClient, LinkError, ServerError } from './im_socket_client';
 import type { ServerEvent, SocketFactory, SocketLike } from './im_socket_client';
 import type { Json, LocalSender } from './local_messages';
 import { baseName, LocalContentTypes, localMessage, pictureInfo } from './local_messages';
 import { ScriptedPeer } from './scripted_peer';
-
-/** The channel the app's IM bridge talks on. */
-export const TALKCORE_CHANNEL_NAME = 'talkcore_sdk';
 
 /** Error codes of failures that never reached the server. */
 export const LocalErrorCodes = {
@@ -169,7 +167,8 @@ export class WebTalkCore {
   private readonly log: LoggedCall[] = [];
 
   constructor(options: WebTalkCoreOptions = {}) {
-    this.channelName = options.channelName ?? TALKCORE_CHANNEL_NAME;
+    // The channel's name is the app's IM bridge's own.
+    this.channelName = options.channelName ?? TALKCORE_CHANNEL;
     this.createSocket = options.createSocket ?? defaultSocket;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.reconnectDelayMs = options.reconnectDelayMs ?? 1000;
@@ -401,6 +400,17 @@ export class WebTalkCore {
   /** Turns a server event into the channel call the app's dispatcher reads. */
   private relay(event: ServerEvent): void {
     const { method, type, data } = event;
+    if (method === 'connectListener' && type === 'onKickedOffline') {
+      // Signed in elsewhere: the session is over here, and signing in again on our own would
+      // only take it back from the other device.
+      clearTimeout(this.reconnectTimer);
+      const link = this.link;
+      this.link = undefined;
+      this.session = undefined;
+      link?.close();
+      this.emitConnect(type);
+      return;
+    }
     if (method === 'advancedMsgListener') {
       const key: Record<string, string> = {
         onRecvNewMessage: 'newMessage',

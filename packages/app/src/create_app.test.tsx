@@ -17,7 +17,6 @@ import { MPAppApi } from '@tavelin/unisdk';
 import { createApp } from './create_app';
 import { devRoutes } from './dev/dev_routes';
 import { InitApp, webAssets } from './init/init_app';
-import { resetNavigatorConfiguration } from './root/app';
 import { resetInitialLink } from './root/deep_link_dispatch';
 import { answerStartRequests } from './test_support/mini_program';
 
@@ -55,7 +54,6 @@ afterEach(() => {
   Get.reset();
   AppPages.routes.length = 0;
   setBaseRouter(undefined);
-  resetNavigatorConfiguration();
   resetInitialLink();
   resetDeviceServices();
   InitApp.assets = webAssets;
@@ -114,6 +112,14 @@ describe('createApp', () => {
     } else {
       expect(fakes.qq.calls).toEqual([]);
     }
+  });
+
+  it('configures the navigator and adopts the device locale before anything renders', async () => {
+    useAsset(CONFIG);
+    await createApp();
+    expect(Nav.stack).toEqual([]);
+    expect(Nav.hasRoute('/splash')).toBe(true);
+    expect(TranslationService.currentLocale?.languageCode).toBe(navigator.language.split('-')[0]);
   });
 
   it("answers the mini-program runtime's page requests after the SDK chain, even a failed one", async () => {

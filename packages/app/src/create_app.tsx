@@ -11,7 +11,7 @@ import { BlocProvider, unawaited } from '@tavelin/toolkit';
 import { MPAppApi } from '@tavelin/unisdk';
 import { InitApp } from './init/init_app';
 import { MPAppApiImpl } from './init/mp_app_api_impl';
-import { App } from './root/app';
+import { App, configureNavigator, resolveLocale } from './root/app';
 
 /** Brings the application up; completes with the root view inside the theme holder's provider. */
 export async function createApp(): Promise<ReactElement> {
@@ -40,6 +40,9 @@ export async function createApp(): Promise<ReactElement> {
   }
   // Page requests of the mini-program runtime.
   MPAppApi.setup(new MPAppApiImpl());
+  // Once, before the first render: the root view only reads what these set.
+  configureNavigator();
+  resolveLocale();
 
   return (
     <BlocProvider type={ThemeBloc} create={() => new ThemeBloc()}>

@@ -1,29 +1,10 @@
 // Browser entry of the app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LogUtil } from '@tavelin/component_factory';
-import { describeError, Platform } from '@tavelin/toolkit';
+import { Platform } from '@tavelin/toolkit';
 import { createApp } from './create_app';
 import { registerPlugins } from './init/platform_plugins';
 import './app.css';
-
-/** Logs an error from outside the framework and uploads it to the crash reporter. */
-function reportOutsideError(error: unknown, stack: string): void {
-  LogUtil.d('错误来自外部框架 ');
-  LogUtil.d('-'.repeat(32));
-  LogUtil.d(`错误 :  ${String(error)}`);
-  LogUtil.d(`堆栈跟踪 :  ${stack}`);
-  Platform.services.crashReporter.postCatchedException(String(error), stack);
-}
-
-/** Runs `body`, handing what it throws to `onError` with its stack. */
-function runZonedGuarded(body: () => void, onError: (error: unknown, stack: string) => void): void {
-  try {
-    body();
-  } catch (error) {
-    onError(error, describeError(error).stack);
-  }
-}
 
 /** Allows the two portrait orientations where the browser can lock them (mostly full screen). */
 function lockPortrait(): void {
@@ -39,9 +20,10 @@ async function start(): Promise<void> {
   if (!host) {
     throw new Error('index.html has no #root element');
   }
-  // Framework errors go to the window's error handlers, which the crash reporter's guard holds.
+  // Framework errors go to the window's error handlers, which the crash reporter's guard holds;
+  // that guard also takes everything thrown or rejected outside the framework, so no second
+  // guard is needed here.
   const root = createRoot(host, { onUncaughtError: (error) => reportError(error) });
-  runZonedGuarded(() => undefined, reportOutsideError);
   const app = await createApp();
   root.render(<StrictMode>{app}</StrictMode>);
   lockPortrait();

@@ -51,6 +51,7 @@ export * from './model/normal/cat_model';
 export * from './model/normal/cat_list_model';
 export * from './model/normal/tag_list_model';
 export * from './model/normal/comment_model';
+export * from './model/normal/activity_json';
 export * from './model/normal/location_model';
 export * from './model/normal/config_model';
 export * from './model/normal/emoji_model';
@@ -60,6 +61,7 @@ export * from './model/normal/models.g';
 export * from './utils/sp_util';
 export * from './utils/app_files';
 export * from './utils/box_store';
+export * from './utils/box_record';
 export * from './utils/hive_boxes';
 
 // Global state, event buses, routes.
@@ -100,6 +102,7 @@ export * from './utils/special_text/special_text_view';
 export * from './utils/text_editing_controller';
 export * from './utils/input_util';
 export * from './widget/special_text_field/special_text_field';
+export * from './widget/special_text_field/use_field_text';
 export * from './widget/icons';
 
 // Emoticons.
@@ -188,6 +191,7 @@ export * from './widget/dialog/convention_text';
 export * from './widget/dialog/convention_dialog';
 export * from './widget/dialog/custom_dialog';
 export * from './widget/bottom_sheet_view';
+export * from './widget/picker/picker_sheet';
 
 // Shared server calls, common logic and object-storage upload.
 export * from './api/form_post';

@@ -1,17 +1,28 @@
-import { AppPages, baseRouter } from '@tavelin/component_factory';
+import { AppPages, baseRouter, WidgetFactory } from '@tavelin/component_factory';
+import { dynamicFactories } from './factory/dynamic_factories';
 import { DynamicPages } from './routes/dynamic_pages';
+import { DynamicRoutes } from './routes/dynamic_routes';
+import { DynamicHiveBoxes } from './utils/hive_boxes';
 
 /** The posts package's entry. */
 export class DynamicFactory {
   private constructor() {}
 
-  /** Registers the package's routes once its own storage is ready; needs `baseRouter`. */
+  /**
+   * Opens the package's boxes, then defines its path routes on the shared router, appends its
+   * named pages and registers its list factories. A box that cannot be opened fails it before
+   * anything is registered; so does a shared router that does not exist yet.
+   */
   static async registerFactory(): Promise<void> {
-    // The package's boxes open here first, when it has any.
-    await Promise.resolve();
-    if (baseRouter() === undefined) {
+    await DynamicHiveBoxes.openBoxes();
+    const router = baseRouter();
+    if (router === undefined) {
       throw new Error('DynamicFactory.registerFactory: baseRouter is not initialised yet');
     }
+    DynamicRoutes.registerRoutes(router);
     AppPages.routes.push(...DynamicPages.routes);
+    for (const factory of dynamicFactories()) {
+      WidgetFactory.addFactory(factory);
+    }
   }
 }

@@ -1,3 +1,36 @@
 // Entry of @tavelin/dynamic_factory.
 export * from './dynamic_factory';
 export * from './routes/dynamic_pages';
+export * from './routes/dynamic_routes';
+export * from './routes/route_handles';
+export * from './utils/hive_boxes';
+
+// Server calls.
+export * from './api/api_repository';
+
+// Records.
+export * from './model/normal/comment_model';
+export * from './model/normal/dynamic_model';
+export * from './model/normal/dynamic';
+export * from './model/normal/comment';
+export * from './model/normal/image_model';
+export * from './model/normal/app_message';
+export * from './model/normal/change_log';
+export * from './model/normal/up_model';
+export * from './model/impl/dynamic_model';
+export * from './model/impl/activity_bean';
+export * from './utils/convert_util';
+
+// Logic and the list holder.
+export * from './blocs/dynamic_logic';
+export * from './blocs/dynamic_event';
+export * from './blocs/dynamic_state';
+export * from './blocs/dynamic_bloc';
+
+// Dialogs.
+export * from './widget/emums';
+export * from './widget/loading_dialog_state';
+export * from './widget/loading_dialog';
+export * from './widget/dialog/reply_tag';
+export * from './widget/dialog/dynamic_action_dialog';
+export type { ImageViewerArguments } from './page/image/image_viewer_arguments';

@@ -7,6 +7,8 @@ export * from './core/controller/permission_controller';
 export * from './utils/data_persistence';
 export * from './im_factory';
 export * from './routes/im_pages';
+export * from './routes/im_route_arguments';
+export * from './routes/im_navigator';
 
 // Server calls, the picture upload and the IM records of the contact and group screens.
 export * from './api/im_api_repository';

@@ -32,9 +32,16 @@ export {
   OnWorkMomentsListener,
 } from './listener/shell_listeners';
 
-export { MAX_NESTED_MESSAGE_DEPTH, Message, OfflinePushInfo, ReadReceiptInfo } from './models/message';
 export {
   AtElem,
+  MAX_NESTED_MESSAGE_DEPTH,
+  MergeElem,
+  Message,
+  OfflinePushInfo,
+  QuoteElem,
+  ReadReceiptInfo,
+} from './models/message';
+export {
   AtUserInfo,
   AttachedInfoElem,
   CustomElem,
@@ -42,11 +49,9 @@ export {
   FileElem,
   GroupHasReadInfo,
   LocationElem,
-  MergeElem,
   NotificationElem,
   PictureElem,
   PictureInfo,
-  QuoteElem,
   SoundElem,
   VideoElem,
 } from './models/message_elements';

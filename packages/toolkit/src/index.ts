@@ -5,6 +5,7 @@ export * from './channel/standard_message_codec';
 export * from './channel/basic_message_channel';
 export * from './log/print';
 export { BindingsBuilder, Get, ServiceLocator } from './locator/service_locator';
+export { ScopeHandle } from './locator/service_locator';
 export type { Bindings, InstanceKey, Lifecycle, LocatorLog } from './locator/service_locator';
 export { Nav, Navigator } from './navigation/navigator';
 export type {

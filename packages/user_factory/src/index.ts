@@ -13,3 +13,7 @@ export * from './model/normal/follow_model';
 // Server calls of the user data layer.
 export * from './api/api_repository';
 export * from './blocs/user/user_logic';
+
+// The onboarding guide's logic, shared with the settings pages, and its sign-out reset.
+export { clearGuideInfo, GuideLogic, GuidePageController } from './page/guide/guide_logic';
+export type { GuideLogicDeps } from './page/guide/guide_logic';

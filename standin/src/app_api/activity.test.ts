@@ -223,7 +223,13 @@ describe('activity endpoints', () => {
       (await api.call<Model[]>('/activity/searchActivity', { form: { activityName: ' ' } })).data,
     ).toEqual([]);
     const cats = await api.call<Json[]>('/activity/getActivityClass');
-    expect(cats.data[0]).toEqual({ id: '1', className: '运动', classPic: '/files/category/1.png' });
+    expect(cats.data[0]).toEqual({
+      id: '1',
+      className: '运动',
+      classPic: 'http://localhost/files/category/1.png',
+    });
+    const picture = await api.app.request('/files/category/10.png');
+    expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/png']);
   });
 });
 

@@ -330,7 +330,12 @@ export const activityArea: AppApiArea = (api, { store, requireSession }) => {
     return send(c, ok(models(c, list)));
   });
 
-  api.post('/activity/getActivityClass', requireSession, (c) => send(c, ok(systemCategories())));
+  api.post('/activity/getActivityClass', requireSession, (c) =>
+    send(
+      c,
+      ok(systemCategories().map((cat) => ({ ...cat, classPic: publicAddress(cat.classPic, c.req.url) }))),
+    ),
+  );
 
   api.post('/activity/createActivity', requireSession, async (c) => {
     const body = await readBody(c);

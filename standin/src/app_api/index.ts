@@ -6,9 +6,11 @@ import { Codes, failure, send } from '../http/envelope';
 import type { StandinEnv } from '../http/env';
 import type { AreaDeps, AppApiArea } from './area';
 import { activityArea } from './activity';
+import { commentArea } from './comment';
 import { configArea } from './config';
 import { followArea } from './follow';
 import { loginArea } from './login';
+import { movingArea } from './moving';
 import { orderArea } from './order';
 import { payArea } from './pay';
 import { userArea } from './user';
@@ -27,6 +29,8 @@ appApiAreas.push(followChangeArea, interestArea, ossArea);
 appApiAreas.push(cosArea);
 // Activities.
 appApiAreas.push(activityArea);
+// Posts, and comments on them.
+appApiAreas.push(movingArea, commentArea);
 
 /** The application server as one Hono app (paths without the "/app-api" prefix). */
 export function createAppApi(deps: AreaDeps, areas: AppApiArea[] = appApiAreas): Hono<StandinEnv> {

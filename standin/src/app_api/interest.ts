@@ -1,11 +1,12 @@
 // Interest categories and user tags. Changes apply to the token's user only.
 import { readBody } from '../http/body';
+import { publicAddress } from '../http/page';
 import { Codes, failure, ok, send } from '../http/envelope';
 import type { InterestRecord } from '../store/user_data';
 import type { AppApiArea } from './area';
 import { tagsJson } from './user';
 
-/** The system's interest categories. */
+/** The system's interest categories; their pictures are paths on the file host. */
 export function systemCategories(): InterestRecord[] {
   const names = ['运动', '旅行', '美食', '摄影', '音乐', '电影', '读书', '游戏', '户外', '桌游'];
   return names.map((className, i) => ({
@@ -46,7 +47,13 @@ const MAX_TAG = 20;
 export const interestArea: AppApiArea = (api, { store, requireSession }) => {
   const data = store.userData;
 
-  api.post('/userInterest/getSysInterest', requireSession, (c) => send(c, ok(systemCategories())));
+  // The pictures' addresses are absolute: the app loads only addresses from the network.
+  api.post('/userInterest/getSysInterest', requireSession, (c) =>
+    send(
+      c,
+      ok(systemCategories().map((cat) => ({ ...cat, classPic: publicAddress(cat.classPic, c.req.url) }))),
+    ),
+  );
 
   api.post('/userInterest/getUserInterest', requireSession, async (c) => {
     const userId = (await readBody(c)).text('userId')?.trim() || c.get('user').id;
@@ -78,12 +85,16 @@ export const interestArea: AppApiArea = (api, { store, requireSession }) => {
     if (tag === '' || tag.length > MAX_TAG) {
       return send(c, failure(Codes.badRequest, `标签长度应为1到${MAX_TAG}个字`));
     }
-    const extras = data.extras(me);
-    if (!extras.tags.includes(tag)) {
-      extras.tags.push(tag);
+    // A new wording joins the user's own choices; the profile's tags change only by a profile update.
+    if (!data.tagChoices(me).includes(tag)) {
+      data.extras(me).addedTags.push(tag);
     }
     return send(c, ok(null));
   });
 
-  api.post('/userTag/getTags', requireSession, (c) => send(c, ok(tagsJson(store, c.get('user').id))));
+  // The tags the user may choose from: the system's, then their own.
+  api.post('/userTag/getTags', requireSession, (c) => {
+    const me = c.get('user').id;
+    return send(c, ok(tagsJson(store, me, data.tagChoices(me))));
+  });
 };

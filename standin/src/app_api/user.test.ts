@@ -111,6 +111,24 @@ describe('profiles', () => {
     expect(api.store.user('10001')?.name).toBe('测试用户');
   });
 
+  it('reads a birthday sent in seconds back in milliseconds, and keeps a sex once chosen', async () => {
+    const api = apiClient();
+    const fresh = api.store.createUser({ mobile: '13900000003' });
+    api.actAs(fresh.id);
+    // 2000-01-01 00:00 in Beijing.
+    const seconds = Date.UTC(1999, 11, 31, 16) / 1000;
+    expect((await api.call('/user/updateInfo', { json: { birthday: seconds, sex: 1 } })).code).toBe(200);
+    const home = await api.call<{ userInfo: { birthday: number; sex: number } }>('/user/getUserHomeInfo', {
+      form: { userId: fresh.id },
+    });
+    expect(home.data.userInfo).toMatchObject({ birthday: seconds * 1000, sex: 1 });
+
+    expect((await api.call('/user/updateInfo', { json: { sex: 1, location: '北京' } })).code).toBe(200);
+    const changed = await api.call('/user/updateInfo', { json: { sex: 2, location: '上海' } });
+    expect(changed).toMatchObject({ code: 400, message: '性别只能填写一次' });
+    expect(api.store.userData.extras(fresh.id).location).toBe('北京');
+  });
+
   it.each([
     ['a numeric nickname', { nickname: 3 }],
     ['a text sex', { sex: '1' }],

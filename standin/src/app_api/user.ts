@@ -26,12 +26,14 @@ export function isWebAddress(text: string): boolean {
   }
 }
 
-/** The user's tags as the server sends them: {"id", "tag", "updateDate"}. */
-export function tagsJson(store: Store, userId: string): { id: string; tag: string; updateDate: number }[] {
+/** Tags as the server sends them: {"id", "tag", "updateDate"}; a wording has one id everywhere. */
+export function tagsJson(
+  store: Store,
+  userId: string,
+  tags: readonly string[],
+): { id: string; tag: string; updateDate: number }[] {
   const updateDate = store.user(userId)?.updateTime ?? 0;
-  return store.userData
-    .extras(userId)
-    .tags.map((tag, i) => ({ id: `${userId}-tag-${i + 1}`, tag, updateDate }));
+  return tags.map((tag) => ({ id: store.userData.tagId(tag), tag, updateDate }));
 }
 
 const refuse = (c: Context<StandinEnv>, message: string, code: number = Codes.badRequest): Response =>
@@ -61,7 +63,7 @@ function homeInfoJson(store: Store, viewer: UserRecord, user: UserRecord): Recor
       nickname: user.name,
       birthday: extras.birthday,
       sex: user.gender,
-      userTag: tagsJson(store, user.id),
+      userTag: tagsJson(store, user.id, extras.tags),
       interests: extras.interests,
       pictureList: extras.pictures,
       constellation: extras.constellation,
@@ -180,6 +182,10 @@ function applyProfileUpdate(store: Store, user: UserRecord, body: RequestBody): 
   if (job && !jobs.some((j) => j.id === job)) {
     throw new FieldError('职业不存在');
   }
+  // The sex is chosen once: the app offers no way to change it afterwards.
+  if (sex !== undefined && user.gender !== 0 && sex !== user.gender) {
+    throw new FieldError('性别只能填写一次');
+  }
   const extras = store.userData.extras(user.id);
   if (nickname !== undefined) {
     user.name = nickname;
@@ -191,7 +197,8 @@ function applyProfileUpdate(store: Store, user: UserRecord, body: RequestBody): 
     user.gender = sex;
   }
   if (birthday !== undefined) {
-    extras.birthday = birthday;
+    // The app sends whole seconds and reads milliseconds back.
+    extras.birthday = birthday * 1000;
   }
   if (location !== undefined) {
     extras.location = location;

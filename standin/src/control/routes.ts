@@ -56,6 +56,12 @@ export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv>
     return c.json({ userId: user.id, ...store.issueSession(user.id) });
   });
 
+  // The SMS code last "sent" to a number, so a test can sign in a new account through the screens.
+  control.get('/sms/:mobile', (c) => {
+    const code = store.pendingSmsCode(c.req.param('mobile'));
+    return code === undefined ? c.json({ error: 'no code sent to this mobile' }, 404) : c.json({ code });
+  });
+
   control.all('*', (c) => c.json({ error: 'not found' }, 404));
   return control;
 }

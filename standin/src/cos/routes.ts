@@ -3,7 +3,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { limitBody } from '../http/body_limit';
 import type { StandinEnv } from '../http/env';
 import type { Store } from '../store/store';
 import { cosStateOf } from './state';
@@ -52,10 +52,10 @@ export function createPictureBucket(store: Store): Hono<StandinEnv> {
 
   cos.post(
     '/:bucket/',
-    bodyLimit({
-      maxSize: MAX_PICTURE_BYTES + 64 * 1024,
-      onError: (c) => refuse(c, 413, 'EntityTooLarge', 'The picture is too large.'),
-    }),
+    // The form around the picture is small: a body much above the picture's limit is refused unread.
+    limitBody(MAX_PICTURE_BYTES + 64 * 1024, (c) =>
+      refuse(c, 413, 'EntityTooLarge', 'The picture is too large.'),
+    ),
     async (c) => {
       const form = await c.req.parseBody().catch(() => null);
       if (!form) {

@@ -166,11 +166,10 @@ export const shapes = {
   triangle:
     (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape =>
     (x, y) => {
-      const side = (px: number, py: number, qx: number, qy: number): number =>
-        (x - qx) * (py - qy) - (px - qx) * (y - qy);
-      const d1 = side(ax, ay, bx, by);
-      const d2 = side(bx, by, cx, cy);
-      const d3 = side(cx, cy, ax, ay);
+      // Which side of each edge the point is on; inside when it is on no two different sides.
+      const d1 = (x - bx) * (ay - by) - (ax - bx) * (y - by);
+      const d2 = (x - cx) * (by - cy) - (bx - cx) * (y - cy);
+      const d3 = (x - ax) * (cy - ay) - (cx - ax) * (y - ay);
       const neg = d1 < 0 || d2 < 0 || d3 < 0;
       const pos = d1 > 0 || d2 > 0 || d3 > 0;
       return !(neg && pos);

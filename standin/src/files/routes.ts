@@ -1,8 +1,10 @@
 // The file host ("/files/...") and the tile host ("/tiles/{z}/{x}/{y}.png").
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
+import { drawCategories } from './categories';
 import { Covers } from './covers';
 import { drawIcons } from './icons';
+import { SeedPictures } from './pictures';
 import { TileCache } from './tiles';
 
 function png(bytes: Buffer, cache: string): Response {
@@ -11,11 +13,20 @@ function png(bytes: Buffer, cache: string): Response {
   });
 }
 
-/** The file host: the bottom-bar pictures under "/icon/", activity covers under "/cover/". */
-export function createFileHost(): Hono<StandinEnv> {
+/**
+ * The file host: the bottom-bar pictures under "/icon/", activity covers under "/cover/", the
+ * category pictures under "/category/", the seeded posts' pictures under "/picture/".
+ */
+export function createFileHost(pictures = new SeedPictures()): Hono<StandinEnv> {
   const icons = drawIcons();
+  let categories: Map<string, Buffer> | undefined;
   const covers = new Covers();
   const files = new Hono<StandinEnv>();
+  files.get('/category/:name', (c) => {
+    categories ??= drawCategories();
+    const bytes = categories.get(c.req.param('name'));
+    return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
+  });
   files.get('/cover/:name', (c) => {
     const bytes = covers.get(c.req.param('name'));
     return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
@@ -23,6 +34,11 @@ export function createFileHost(): Hono<StandinEnv> {
   files.get('/icon/:name', (c) => {
     const bytes = icons.get(c.req.param('name'));
     return bytes ? png(bytes, 'public, max-age=3600') : c.text('not found', 404);
+  });
+  // Resize parameters of the object store ("?x-oss-process=…") are accepted and ignored.
+  files.get('/picture/:name', (c) => {
+    const bytes = pictures.get(c.req.param('name'));
+    return bytes ? png(bytes, 'public, max-age=86400') : c.text('not found', 404);
   });
   files.all('*', (c) => c.text('not found', 404));
   return files;

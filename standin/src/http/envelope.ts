@@ -13,6 +13,7 @@ export const Codes = {
   ok: 200,
   badRequest: 400,
   unauthorized: 401,
+  forbidden: 403,
   notFound: 404,
   tooLarge: 413,
   serverError: 500,

@@ -208,6 +208,32 @@ describe('messages', () => {
     expect(history.at(-1)).toMatchObject({ clientMsgID: sent.clientMsgID, contentType: 111 });
   });
 
+  it("answers revoking an unknown message, a deleted one and another sender's alike", () => {
+    const theirs = text(XIAOYU, { userID: ME }, '别人的');
+    const deleted = text(ME, { userID: XIAOYU }, '我删掉的');
+    im.call(ME, 'deleteMessageFromLocalStorage', deleted);
+    const answers = [{ clientMsgID: 'no-such-id' }, deleted, theirs].map((message) => {
+      const error = refusal(() => im.call(ME, 'revokeMessage', message));
+      return [error.code, error.message];
+    });
+    expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1);
+    expect(answers[0]).toEqual([ImCodes.noPermission, '只能撤回自己发送的消息']);
+  });
+
+  it('clears a group history only for a member', () => {
+    const gid = SEED_GROUPS.cycling;
+    const history = (userID: string) =>
+      (im.call(userID, 'getHistoryMessageList', { groupID: gid, startClientMsgID: '', count: 40 }) as Json[])
+        .length;
+    const before = history(ME);
+    expect(refusal(() => im.call(YIMING, 'clearGroupHistoryMessage', { groupID: gid })).code).toBe(
+      ImCodes.notInGroup,
+    );
+    expect(history(ME)).toBe(before);
+    im.call(DASHAN, 'clearGroupHistoryMessage', { groupID: gid });
+    expect([history(DASHAN), history(ME)]).toEqual([0, before]);
+  });
+
   it('deletes a message from one reader only', () => {
     const sent = text(ME, { userID: XIAOYU }, '只删我这边');
     expect(im.call(ME, 'deleteMessageFromLocalStorage', sent)).toBe(true);
@@ -306,6 +332,44 @@ describe('friends and blacklists', () => {
       });
       expect(eventsOf(user, 'onFriendAdded')[0]?.data).toMatchObject({ userID: other });
     }
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'the applicant takes it back',
+      () => im.call(NEWCOMER, 'withdrawFriendApplication', { toUserID: XIAOYUE }),
+      [NEWCOMER, XIAOYUE],
+    ],
+    [
+      'the two became friends through the request the other way',
+      () => {
+        im.call(XIAOYUE, 'addFriend', { toUserID: NEWCOMER, reqMsg: '' });
+        im.call(NEWCOMER, 'acceptFriendApplication', { toUserID: XIAOYUE, handleMsg: null });
+      },
+      [NEWCOMER, XIAOYUE],
+    ],
+    // The applicant is not told: being blocked shows nowhere.
+    [
+      'the addressee blocks the applicant',
+      () => im.call(XIAOYUE, 'addBlacklist', { uid: NEWCOMER }),
+      [XIAOYUE],
+    ],
+  ])('deletes a pending request when %s, and tells who may know', (_when, act, told) => {
+    im.call(NEWCOMER, 'addFriend', { toUserID: XIAOYUE, reqMsg: '你好' });
+    events.length = 0;
+    act();
+    const deleted = events.filter((e) => e.event.type === 'onFriendApplicationDeleted');
+    expect(deleted.map((e) => e.userID).sort()).toEqual(told.sort());
+    expect(deleted[0]?.event.data).toMatchObject({
+      fromUserID: NEWCOMER,
+      toUserID: XIAOYUE,
+      handleResult: 0,
+    });
+    const received = im.call(XIAOYUE, 'getRecvFriendApplicationList') as Json[];
+    expect(received.filter((app) => app.fromUserID === NEWCOMER)).toEqual([]);
+    expect(refusal(() => im.call(NEWCOMER, 'withdrawFriendApplication', { toUserID: XIAOYUE })).code).toBe(
+      ImCodes.notFound,
+    );
   });
 
   it('keeps the blacklist per owner', () => {
@@ -436,6 +500,22 @@ describe('groups', () => {
       roleLevel: 1,
     });
     text(YIMING, { groupID: gid }, '大家好');
+  });
+});
+
+describe('group requests', () => {
+  it('deletes a pending join request the applicant takes back, telling the applicant and the managers', () => {
+    const gid = SEED_GROUPS.cycling;
+    im.call(YIMING, 'joinGroup', { gid, reason: '我也想骑' });
+    events.length = 0;
+    im.call(YIMING, 'withdrawGroupApplication', { gid });
+    const deleted = events.filter((e) => e.event.type === 'onGroupApplicationDeleted');
+    expect(deleted.map((e) => e.userID).sort()).toEqual([ME, XIAOYU, YIMING]);
+    expect(deleted[0]?.event.data).toMatchObject({ groupID: gid, userID: YIMING, handleResult: 0 });
+    expect(im.call(ME, 'getRecvGroupApplicationList')).toEqual([]);
+    expect(refusal(() => im.call(ME, 'acceptGroupApplication', { gid, uid: YIMING })).code).toBe(
+      ImCodes.notFound,
+    );
   });
 });
 

@@ -216,7 +216,8 @@ export function createImControl(im: ImServer, store: Store): Hono<StandinEnv> {
     return c.json({ ok: true });
   });
 
-  control.get('/calls', (c) => c.json(im.calls(c.req.query('userID'))));
+  // The calls of one user, and of one test client (a browser context's stand-in cookie).
+  control.get('/calls', (c) => c.json(im.calls(c.req.query('userID'), c.req.query('client'))));
 
   return control;
 }

@@ -3,7 +3,8 @@
 //   server → client  {"id": n, "ok": true, "data": ...} | {"id": n, "ok": false, "code": n, "message": "..."}
 //                    {"event": {"method": <listener family>, "type": <event>, "data": ...}}
 // A socket must sign in with "login" (the user's ID and IM token) before anything else; every
-// later call runs as that user.
+// later call runs as that user. A user has one session per platform: signing in again elsewhere
+// on the same platform tells the earlier socket "onKickedOffline" and signs it out.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
@@ -24,7 +25,12 @@ const MAX_FRAME = 1024 * 1024;
 interface Session {
   userID?: string;
   platformID: number;
+  /** The test client the socket belongs to (a browser context's stand-in cookie). */
+  client?: string;
 }
+
+/** Close code of a socket whose user signed in elsewhere. */
+const KICKED = 4001;
 
 function clientOf(req: IncomingMessage): string | undefined {
   const header = req.headers[CLIENT_HEADER.toLowerCase()];
@@ -45,6 +51,7 @@ function clientOf(req: IncomingMessage): string | undefined {
 export class ImSocketHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly byUser = new Map<string, Set<WebSocket>>();
+  private readonly sessions = new WeakMap<WebSocket, Session>();
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -52,7 +59,7 @@ export class ImSocketHub {
     private readonly faults?: FaultBook,
   ) {
     this.unsubscribe = im.subscribe((userID, event) => this.push(userID, event));
-    this.wss.on('connection', (ws) => this.serve(ws));
+    this.wss.on('connection', (ws, req: IncomingMessage) => this.serve(ws, clientOf(req)));
   }
 
   /** Takes over the upgrades to the IM socket path; other upgrades are refused. */
@@ -108,8 +115,9 @@ export class ImSocketHub {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
   }
 
-  private serve(ws: WebSocket): void {
-    const session: Session = { platformID: 1 };
+  private serve(ws: WebSocket, client: string | undefined): void {
+    const session: Session = { platformID: 1, ...(client === undefined ? {} : { client }) };
+    this.sessions.set(ws, session);
     // A frame over the size limit or a text frame that is not UTF-8 arrives here as an error; `ws`
     // has already closed the socket with the matching code (1009, 1007). Without a listener the
     // error would end the whole process.
@@ -167,6 +175,7 @@ export class ImSocketHub {
       session.userID = owner;
       session.platformID =
         typeof args.platformID === 'number' && Number.isInteger(args.platformID) ? args.platformID : 1;
+      this.kickOthers(ws, session);
       let set = this.byUser.get(owner);
       if (!set) {
         set = new Set();
@@ -182,7 +191,24 @@ export class ImSocketHub {
     if (!session.userID) {
       throw new ImError(ImCodes.notSignedIn, 'not signed in');
     }
-    return this.im.call({ userID: session.userID, platformID: session.platformID }, op, args);
+    return this.im.call(
+      { userID: session.userID, platformID: session.platformID, client: session.client },
+      op,
+      args,
+    );
+  }
+
+  /** Signs out the user's other sockets on the platform `session` has just signed in from. */
+  private kickOthers(ws: WebSocket, session: Session): void {
+    for (const other of this.byUser.get(session.userID!) ?? []) {
+      const theirs = this.sessions.get(other);
+      if (other === ws || theirs?.platformID !== session.platformID) {
+        continue;
+      }
+      send(other, { event: { method: 'connectListener', type: 'onKickedOffline' } });
+      this.leave(other, theirs);
+      other.close(KICKED, 'signed in elsewhere');
+    }
   }
 
   private leave(ws: WebSocket, session: Session): void {

@@ -1,8 +1,10 @@
 // The data a fresh stand-in starts with (and returns to on reset).
 import type { ActivitySeed } from '../store/activities';
+import type { PostSeed } from '../store/posts';
 import type { UserRecord } from '../store/records';
 import type { UserDataSeed } from '../store/user_data';
 import { seedActivities } from './activities';
+import { seedPosts } from './posts';
 import { seedUserData } from './user_data';
 import { seedUsers } from './users';
 
@@ -13,6 +15,8 @@ export interface Seed {
   users: UserRecord[];
   /** Profiles, follows, impressions, notices, the job tree and orders. */
   userData?: UserDataSeed;
+  /** Posts, their comments and likes. */
+  posts?: PostSeed;
   /** Activities and the users' collections. */
   activities?: ActivitySeed;
 }
@@ -21,5 +25,5 @@ export interface Seed {
 export function defaultSeed(): Seed {
   const now = Date.now();
   const activities = seedActivities(now);
-  return { users: seedUsers(), userData: seedUserData(now, activities), activities };
+  return { users: seedUsers(), userData: seedUserData(now, activities), activities, posts: seedPosts(now) };
 }

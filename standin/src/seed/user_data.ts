@@ -23,6 +23,9 @@ const jobs: JobNode[] = [
   { id: '302', parentId: '3', typeName: '会计' },
 ];
 
+/** The tags every user may choose from (the onboarding guide offers them to a new account). */
+const systemTags = ['阳光开朗', '吃货', '运动达人', '文艺青年', '夜猫子', '社交达人', '旅行爱好者', '铲屎官'];
+
 /** The seeded order that awaits payment: its fee is 25.00 yuan. */
 export const SEED_UNPAID_ORDER_ID = 'order-1';
 export const SEED_UNPAID_ORDER_FEN = 2500;
@@ -146,6 +149,7 @@ export function seedUserData(now: number, activities: ActivitySeed): UserDataSee
       },
     ],
     jobs,
+    systemTags,
     orders: orders(now, activities),
     // The fake SDKs' test identities: code "wx-test" and token "qq-test" sign in as 10001.
     identities: [

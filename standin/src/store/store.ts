@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { defaultSeed, TEST_MOBILE, TEST_SMS_CODE } from '../seed';
 import type { Seed } from '../seed';
 import { Activities } from './activities';
+import { PostData } from './posts';
 import type { SessionTokens, UserRecord } from './records';
 import { UserData } from './user_data';
 
@@ -43,6 +44,8 @@ export class Store {
   private resetHooks: (() => void)[] = [];
   /** Profiles, follows, impressions, notices, the job tree, orders and payments. */
   readonly userData = new UserData();
+  /** Posts, their comments and likes. */
+  readonly posts = new PostData();
   /** Activities, their members and the users' collections. */
   readonly activities = new Activities();
 
@@ -64,6 +67,7 @@ export class Store {
     this.userData.load(
       seed.userData ?? { extras: {}, follows: [], impressions: [], notices: [], jobs: [], orders: [] },
     );
+    this.posts.load(seed.posts ?? { posts: [], comments: [], likes: [] });
     this.activities.load(seed.activities ?? { activities: [], collections: {} });
     const ids = [...this.users.keys()].map((id) => Number.parseInt(id, 10)).filter(Number.isFinite);
     this.nextUserId = Math.max(10000, ...ids) + 1;
@@ -175,6 +179,7 @@ export class Store {
     this.endSessions(userId);
     this.users.delete(userId);
     this.userData.forget(userId);
+    this.posts.forget(userId);
     this.activities.forget(userId);
     return true;
   }
@@ -199,6 +204,11 @@ export class Store {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.smsCodes.set(mobile, { code, sentAt: now, wrongTries: 0 });
     return code;
+  }
+
+  /** The code last sent to `mobile` and not yet used (test control reads it in place of an SMS). */
+  pendingSmsCode(mobile: string): string | undefined {
+    return this.smsCodes.get(mobile)?.code;
   }
 
   /**

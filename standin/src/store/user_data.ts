@@ -4,12 +4,14 @@
 
 /** Profile fields that the account record does not hold. */
 export interface ProfileExtras {
-  /** Birthday as the client last sent it (an integer); 0 when not given. */
+  /** Birthday in milliseconds since the epoch; 0 when not given. */
   birthday: number;
   /** The region text. */
   location: string;
-  /** Tag names. */
+  /** The profile's tags (names), as the profile shows them. */
   tags: string[];
+  /** Tags the user added to their own choices ("/userTag/addTag"), in the order added. */
+  addedTags: string[];
   /** The interest categories the user chose. */
   interests: InterestRecord[];
   /** The photo wall, image addresses in order. */
@@ -144,6 +146,8 @@ export interface UserDataSeed {
   jobs: JobNode[];
   orders: OrderRecord[];
   identities?: ThirdPartyIdentity[];
+  /** The tags every user may choose from, before their own. */
+  systemTags?: string[];
 }
 
 function defaultExtras(): ProfileExtras {
@@ -151,6 +155,7 @@ function defaultExtras(): ProfileExtras {
     birthday: 0,
     location: '',
     tags: [],
+    addedTags: [],
     interests: [],
     pictures: [],
     industry: '',
@@ -173,6 +178,10 @@ export class UserData {
   orders: OrderRecord[] = [];
   payments: PaymentRecord[] = [];
   identities: ThirdPartyIdentity[] = [];
+  /** The tags every user may choose from. */
+  systemTags: string[] = [];
+  /** One id per tag wording, shared by every user, so a tag keeps its id wherever it shows. */
+  private tagIds = new Map<string, string>();
   /** WeChat authorisation codes already used (each works once). */
   usedWeChatCodes = new Set<string>();
   private nextId = 1;
@@ -191,8 +200,27 @@ export class UserData {
     this.orders = seed.orders.map((o) => ({ ...o, activity: { ...o.activity } }));
     this.payments = [];
     this.identities = (seed.identities ?? []).map((i) => ({ ...i }));
+    this.systemTags = [...(seed.systemTags ?? [])];
+    this.tagIds.clear();
+    this.systemTags.forEach((tag) => this.tagId(tag));
     this.usedWeChatCodes.clear();
     this.nextId = 1;
+  }
+
+  /** The id of a tag wording, given at its first use. */
+  tagId(tag: string): string {
+    let id = this.tagIds.get(tag);
+    if (id === undefined) {
+      id = `tag-${this.tagIds.size + 1}`;
+      this.tagIds.set(tag, id);
+    }
+    return id;
+  }
+
+  /** The tags `userId` may choose from: the system's, then the profile's own, then those added since. */
+  tagChoices(userId: string): string[] {
+    const extras = this.extras(userId);
+    return [...new Set([...this.systemTags, ...extras.tags, ...extras.addedTags])];
   }
 
   /** A fresh id with a prefix ("imp-1"). */

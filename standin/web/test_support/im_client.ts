@@ -43,7 +43,12 @@ function recording<T extends object>(listener: T, slots: string[], heard: Heard[
 }
 
 /** Starts an IM client against the stand-in at `origin` (http://host:port) and signs it in. */
-export async function startImClient(origin: string, uid: string, token: string): Promise<TestImClient> {
+export async function startImClient(
+  origin: string,
+  uid: string,
+  token: string,
+  options: { platform?: number } = {},
+): Promise<TestImClient> {
   const channelName = `talkcore_sdk#test${++clients}`;
   const core = new WebTalkCore({
     channelName,
@@ -70,7 +75,7 @@ export async function startImClient(origin: string, uid: string, token: string):
     heard,
   );
   await im.initSDK({
-    platform: 1,
+    platform: options.platform ?? 1,
     apiAddr: `${origin}/im-api`,
     wsAddr: `${origin.replace(/^http/, 'ws')}/im-ws`,
     dataDir: '/test/documents/',

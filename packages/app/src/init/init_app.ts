@@ -1,9 +1,11 @@
 // The chain of outside-SDK initialisations that start-up runs, driven by the configuration asset.
 import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil, UploadUtil } from '@tavelin/component_factory';
 import { Platform, unawaited } from '@tavelin/toolkit';
-import { ConfigOpts, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
+import { ConfigOpts } from '@tavelin/unisdk';
+import type { MPNativeApi } from '@tavelin/unisdk';
 import { AliAuthConfigModel } from '../model/ali_auth_config_model';
 import { MPages } from '../routes/m_pages';
+import { nativeMicroApp, openSystemMP } from './mini_program_shell';
 import type { YamlMap } from './app_config';
 import {
   CONFIG_ASSET,
@@ -46,20 +48,14 @@ export class InitApp {
   /** Where the configuration asset is read from (replaced in tests). */
   static assets: AssetSource = webAssets;
 
-  private static microApp: MPNativeApi | undefined;
-
   /** The shell's proxy of the mini-program runtime, created on first use. */
   static get nativeMicroApp(): MPNativeApi {
-    InitApp.microApp ??= new MPNativeApi();
-    return InitApp.microApp;
+    return nativeMicroApp();
   }
 
   /** Opens the mini-program page `path`; the reply is neither awaited nor used. */
   static openSystemMP(path: string): void {
-    unawaited(
-      InitApp.nativeMicroApp.openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION })),
-      `openMP ${path}`,
-    );
+    openSystemMP(path);
   }
 
   /** Runs the chain, each step awaited; the first failing step ends it with its error. */

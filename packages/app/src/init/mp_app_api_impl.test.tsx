@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar, NavigatorOverlay, SelectActivityEvent } from '@tavelin/component_factory';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import {
@@ -173,7 +173,7 @@ describe('page requests of the mini-program runtime', () => {
     expect(pages.opened).toEqual([]);
   });
 
-  it('"/chat" opens the chat route with the user id and name, the other arguments empty', async () => {
+  it('"/chat" opens the chat route with the user id and name, the other arguments absent', async () => {
     MPAppApi.setup(new MPAppApiImpl(defaultShellPages));
     mountRoot();
     Nav.setRoutes([
@@ -181,10 +181,22 @@ describe('page requests of the mini-program runtime', () => {
       { name: '/chat', page: () => <p>chat</p> },
     ]);
     await request('/chat?uid=u1&name=x');
-    await tick();
-    expect(opened.at(-1)).toEqual({
-      name: '/chat',
-      arguments: { uid: 'u1', gid: '', name: 'x', icon: '', system: false, draftText: '', ext: null },
-    });
-  });
+    // The navigator loads with the first chat asked for; a busy run may take a while to load it.
+    await vi.waitFor(
+      () =>
+        expect(opened.at(-1)).toEqual({
+          name: '/chat',
+          arguments: {
+            uid: 'u1',
+            gid: undefined,
+            name: 'x',
+            icon: undefined,
+            system: false,
+            draftText: undefined,
+            ext: undefined,
+          },
+        }),
+      { timeout: 10_000 },
+    );
+  }, 15_000);
 });

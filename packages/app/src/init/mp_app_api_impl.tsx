@@ -11,7 +11,6 @@ import {
 } from '@tavelin/component_factory';
 import { MPAppApi } from '@tavelin/unisdk';
 import { Nav, print } from '@tavelin/toolkit';
-import type { ChatArguments } from '@tavelin/im_factory';
 import { EXTERNAL_LINK_ROUTES } from '../root/deep_link_dispatch';
 
 /** What the activity list closes with when an activity was picked for a post. */
@@ -33,18 +32,14 @@ export interface MPShellPages {
   reloadClockList(): void;
 }
 
-// The chat, the composer and the activity list are their packages' pages; until those are in
-// the build a request for them shows the not-found page.
+// The composer and the activity list are their packages' pages; until those are in the build a
+// request for them shows the not-found page.
 const notBuiltYet = () => <NotFoundPage />;
 
 export const defaultShellPages: MPShellPages = {
   openMap: (key, latitude, longitude) => MapUtil.openMap(key, latitude, longitude),
-  startChat: (uid, name) => {
-    const chat: ChatArguments = { uid, gid: '', name, icon: '', system: false, draftText: '', ext: null };
-    return Nav.hasRoute('/chat')
-      ? Nav.toNamed('/chat', { arguments: chat })
-      : Nav.push({ name: '/chat', page: notBuiltYet, arguments: chat });
-  },
+  // The IM navigator loads with the first chat asked for, not at start.
+  startChat: async (uid, name) => (await import('./open_chat')).openChat(uid, name),
   openComposer: () => Nav.push({ name: '/push_dynamic', page: notBuiltYet }),
   openActivityPicker: () => Nav.push<PickedActivity>({ name: '/user_activity_list', page: notBuiltYet }),
   reloadClockList: () => undefined,

@@ -24,7 +24,7 @@ import {
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { UserLogic } from '@tavelin/user_factory';
 import { MPages } from '../routes/m_pages';
-import { App, resetNavigatorConfiguration, resolveLocale } from './app';
+import { App, configureNavigator, resolveLocale } from './app';
 import { resetInitialLink } from './deep_link_dispatch';
 import { refreshFooterText } from './refresh_defaults';
 
@@ -51,7 +51,6 @@ afterEach(() => {
   Get.reset();
   AppPages.routes.length = 0;
   setBaseRouter(undefined);
-  resetNavigatorConfiguration();
   resetInitialLink();
   resetDeviceServices();
   log.stop();
@@ -71,8 +70,10 @@ async function receive(link: string): Promise<void> {
   await settle();
 }
 
+/** Mounts the root view as start-up does, after configuring the navigator. */
 function mount() {
   bloc = new ThemeBloc();
+  configureNavigator();
   return render(
     <BlocProvider type={ThemeBloc} create={() => bloc}>
       <App />
@@ -117,7 +118,6 @@ describe('App', () => {
     expect(screen.getByTestId('app-frame').style.filter).toBe('grayscale(1)');
     cleanup();
     Nav.reset();
-    resetNavigatorConfiguration();
 
     GlobalVar.initConfig = undefined;
     mount();

@@ -56,21 +56,18 @@ function deviceLocale(): AppLocale | null {
   return tag ? parseLocale(tag) : null;
 }
 
-/** Adopts the device locale when none is set yet (texts then follow the lookup order). */
+/** Adopts the device locale when none is set yet (texts then follow the lookup order); start-up runs it once. */
 export function resolveLocale(device: AppLocale | null = deviceLocale()): void {
   if (device !== null && TranslationService.currentLocale === null) {
     TranslationService.setLocale(device);
   }
 }
 
-let navigatorConfigured = false;
-
-/** The navigator's application-wide settings: default transition, observers, log and routes. */
+/**
+ * The navigator's application-wide settings: default transition, observers, log and routes. Start-up
+ * runs it once, before the first render.
+ */
 export function configureNavigator(): void {
-  if (navigatorConfigured) {
-    return;
-  }
-  navigatorConfigured = true;
   Nav.configure({
     // The iOS-style horizontal slide.
     defaultTransition: 'rightToLeft',
@@ -79,11 +76,6 @@ export function configureNavigator(): void {
   });
   // The list itself, so routes a package appends later are found too.
   Nav.setRoutes(AppPages.routes);
-}
-
-/** Lets a test configure the navigator again after resetting it. */
-export function resetNavigatorConfiguration(): void {
-  navigatorConfigured = false;
 }
 
 function wrapPage(node: ReactNode, route: Route): ReactNode {
@@ -100,13 +92,10 @@ function wrapPage(node: ReactNode, route: Route): ReactNode {
 
 /** The application widget: themes, translations and the navigator with its initial binding. */
 function MaterialApp({ locale }: { locale: AppLocale | null }) {
-  const [themes] = useState(() => {
-    configureNavigator();
-    return {
-      light: ThemeManager.createTheme(new AppThemeLight()),
-      dark: ThemeManager.createTheme(new AppThemeDark()),
-    };
-  });
+  const [themes] = useState(() => ({
+    light: ThemeManager.createTheme(new AppThemeLight()),
+    dark: ThemeManager.createTheme(new AppThemeDark()),
+  }));
   useEffect(() => {
     document.title = TITLE;
   }, []);
@@ -173,10 +162,9 @@ export const AppView = observer(function AppView({ builder }: AppViewProps) {
   return builder(controller.getLocale());
 });
 
-/** The root of the application. */
+/** The root of the application; start-up has configured the navigator and the locale before. */
 export function App() {
   const themeBloc = useBloc(ThemeBloc);
-  useState(() => resolveLocale());
   useEffect(() => {
     let mounted = true;
     let subscription: { unsubscribe(): void } | undefined;

@@ -3,7 +3,7 @@ import { LogUtil } from '../utils/log_util';
 import { AssetPicture, LoadImage } from '../widget/load_image';
 import { BaseFactoryWidget } from './base_factory_widget';
 import type { CatListViewModel } from './base_view_model';
-import { reportSelection } from './cat_view_factory';
+import { reportSelection } from './chip_selection';
 import { ChipGroup } from './chip_group';
 import type { Choice } from './chip_group';
 import type { FactoryCallbackFn } from './factory_callback';

@@ -4,7 +4,7 @@ import { LogUtil } from '../utils/log_util';
 import { BaseFactory } from './base_factory';
 import type { GetWidgetOptions } from './base_factory';
 import type { TagListViewModel } from './base_view_model';
-import { reportSelection } from './cat_view_factory';
+import { reportSelection } from './chip_selection';
 import { ChipGroup } from './chip_group';
 import type { Choice } from './chip_group';
 import type { FactoryCallbackFn } from './factory_callback';

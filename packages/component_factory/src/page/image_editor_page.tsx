@@ -152,7 +152,8 @@ export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+    // The screen's height: a page's own box has no set height, so a share of it would be none.
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}>
       {backAppbar('编辑图片')}
       <main
         data-testid="image-editor"

@@ -19,6 +19,7 @@ const Tag = {
   List: 5,
   Map: 6,
   Bytes: 7,
+  DateTime: 8,
   RecordBase: 32,
 } as const;
 
@@ -87,10 +88,17 @@ export class BinaryWriter {
     this.length += bytes.length;
   }
 
-  /** Any encodable value with its tag: absent, number, truth value, text, list, map, bytes or record. */
+  /**
+   * Any encodable value with its tag: absent, number, truth value, text, date-time, list, map,
+   * bytes or record.
+   */
   write(value: unknown): void {
     if (value === null || value === undefined) {
       this.writeByte(Tag.Null);
+    } else if (value instanceof Date) {
+      // A date-time is its instant, milliseconds since the epoch.
+      this.writeByte(Tag.DateTime);
+      this.writeFloat64(value.getTime());
     } else if (typeof value === 'number') {
       this.writeByte(Number.isSafeInteger(value) ? Tag.Int : Tag.Double);
       this.writeFloat64(value);
@@ -204,6 +212,8 @@ export class BinaryReader {
         return this.readFloat64();
       case Tag.Bool:
         return this.readByte() !== 0;
+      case Tag.DateTime:
+        return new Date(this.readFloat64());
       case Tag.Text:
         return new TextDecoder('utf-8', { fatal: true }).decode(this.readBytes(this.readUint32()));
       case Tag.Bytes:
@@ -266,6 +276,14 @@ function boxRange(name: string): IDBKeyRange {
   return IDBKeyRange.bound([name], [name, []]);
 }
 
+/** A stored record that knows the box and key it is kept under: set when it is put or read. */
+export abstract class BoxObject {
+  /** The box the record is kept in; absent until it is put or read. */
+  box?: Box<unknown>;
+  /** Its key in that box. */
+  key?: BoxKey;
+}
+
 /** One named box: a map from keys to values, read from memory, written through to disk. */
 export class Box<V = unknown> {
   /** @internal */
@@ -289,7 +307,7 @@ export class Box<V = unknown> {
 
   /** The values in key order; a value that cannot be read fails the call. */
   get values(): V[] {
-    return this.keys.map((k) => this.decode(this.frames.get(k)!));
+    return this.keys.map((k) => this.decode(this.frames.get(k)!, k));
   }
 
   /** Whether the box has an entry for `key`. */
@@ -300,7 +318,7 @@ export class Box<V = unknown> {
   /** The value under `key`, or `defaultValue`; a cut-short or unreadable value fails the call. */
   get(key: BoxKey, defaultValue?: V): V | undefined {
     const frame = this.frames.get(key);
-    return frame === undefined ? defaultValue : this.decode(frame);
+    return frame === undefined ? defaultValue : this.decode(frame, key);
   }
 
   /** The value at `index` in key order. */
@@ -314,6 +332,7 @@ export class Box<V = unknown> {
     checkKey(key);
     const frame = this.store.encode(value);
     this.frames.set(key, frame);
+    this.attach(value, key);
     await this.store.persist(this.name, key, frame);
   }
 
@@ -343,8 +362,17 @@ export class Box<V = unknown> {
     return count;
   }
 
-  private decode(frame: Uint8Array): V {
-    return this.store.decode(frame) as V;
+  private decode(frame: Uint8Array, key: BoxKey): V {
+    const value = this.store.decode(frame) as V;
+    this.attach(value, key);
+    return value;
+  }
+
+  private attach(value: unknown, key: BoxKey): void {
+    if (value instanceof BoxObject) {
+      value.box = this;
+      value.key = key;
+    }
   }
 }
 

@@ -60,16 +60,26 @@ export function showToast(text: string, options: { duration?: number } = {}): vo
   showThroughLayer({ content: text, duration: options.duration ?? 1000, getContainer: () => container });
 }
 
-/** Shows `text` as a toast at the centre for the kit's default duration; dropped without a root. */
-export function showToastCenter(text: string): void {
+/** A centred toast of `text` for the kit's default duration, with an icon when given. */
+function showCentred(text: string, icon?: ToastShowProps['icon']): void {
   const container = mCtx();
   if (!container) {
     return;
   }
   showThroughLayer({
     content: text,
-    position: 'center',
+    ...(icon === undefined ? { position: 'center' } : { icon }),
     duration: defaultToastDuration(text),
     getContainer: () => container,
   });
+}
+
+/** Shows `text` as a toast at the centre for the kit's default duration; dropped without a root. */
+export function showToastCenter(text: string): void {
+  showCentred(text);
+}
+
+/** The loading overlay's error notice: `text` with a failure mark, centred; dropped without a root. */
+export function showErrorToast(text: string): void {
+  showCentred(text, 'fail');
 }

@@ -1,3 +1,6 @@
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
 /** A size in a style: a number is CSS pixels, a text any CSS length (`w(80)`, "50%"). */
 export type Length = number | string;
 

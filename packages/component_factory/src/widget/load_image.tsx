@@ -6,10 +6,9 @@ import { assetUrl } from '../res/assets/assets';
 import { w } from '../theme/design_units';
 import { ImageUtils } from '../utils/image_utils';
 import { cssLength } from './length';
-import type { Length } from './length';
+import type { BoxFit, Length } from './length';
 
-/** How a picture fills its box. */
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+export type { BoxFit } from './length';
 
 export interface LoadAssetImageProps {
   readonly name: string;

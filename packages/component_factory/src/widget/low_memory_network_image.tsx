@@ -5,8 +5,7 @@ import { ImageStore } from '../helper/image_store';
 import { MemoryImageCache, memoryImageKey } from '../utils/memory_image_cache';
 import type { CachedBitmap } from '../utils/memory_image_cache';
 import { cssLength } from './length';
-import type { Length } from './length';
-import type { BoxFit } from './load_image';
+import type { BoxFit, Length } from './length';
 import { themePrimaryColor } from '../theme/primary_color';
 
 /** Decodes a downloaded picture at `width` pixels across. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageStyle } from '@tavelin/component_factory';
-import { h, w } from '@tavelin/toolkit';
+import { h, ScreenUtil, w } from '@tavelin/toolkit';
 import { AvatarView } from './avatar_view';
 import { ensureImStyles } from './im_styles';
 import { RadioButton1 } from './radio_button';
@@ -65,7 +65,7 @@ export function buildAzListItemView(
           <RadioButton1 checked={checked} enabled={enabled} />
         </span>
       ) : null}
-      <AvatarView size={w(88)} url={url} isCircle />
+      <AvatarView size={ScreenUtil.w(88)} url={url} isCircle />
       <div
         style={{
           flex: 1,

@@ -1,5 +1,5 @@
 import { PageStyle, StrRes } from '@tavelin/component_factory';
-import { h, Nav, w } from '@tavelin/toolkit';
+import { Nav, ScreenUtil, w } from '@tavelin/toolkit';
 import { AvatarView } from './avatar_view';
 import { ensureImStyles } from './im_styles';
 
@@ -58,7 +58,7 @@ export function CustomDialog({ title, url, content, type = DialogType.BASE, righ
         <div style={{ padding: `${w(40)} ${w(40)} ${w(36)}` }}>
           <div style={{ ...text, textAlign: 'left' }}>{title ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: w(28), gap: w(20) }}>
-            <AvatarView size={h(34)} url={url} isCircle />
+            <AvatarView size={ScreenUtil.h(34)} url={url} isCircle />
             <span
               style={{
                 ...text,

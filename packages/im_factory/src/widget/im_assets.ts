@@ -1,10 +1,9 @@
 // The IM package's pictures, by the names its views use. Each file is emitted with the build and
-// loads only when a view shows it.
+// loads only when a view shows it. (The phone field of the sign-in page names its own two, so
+// the first pages carry no more than those.)
 
 const picture = {
-  areaCodeMore: new URL('../../assets/images/ic_areacode_more.webp', import.meta.url).href,
   backBlack: new URL('../../assets/images/ic_back_black.webp', import.meta.url).href,
-  clearInput: new URL('../../assets/images/ic_clear_input.webp', import.meta.url).href,
   indexBarBubble: new URL('../../assets/images/ic_index_bar_bubble_white.png', import.meta.url).href,
   moreInfo: new URL('../../assets/images/ic_more_info.webp', import.meta.url).href,
   radioNorBlue: new URL('../../assets/images/ic_radio_nor_blue.webp', import.meta.url).href,

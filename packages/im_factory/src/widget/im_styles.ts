@@ -13,8 +13,6 @@ const CSS = [
   // The hint of the search box.
   '.im-search-input::placeholder{color:#666666;font-size:calc(32 * var(--sp))}',
   '.im-search-input::-webkit-search-cancel-button{display:none}',
-  // The phone field's hint keeps its own size and weight whatever the typed text's style is.
-  '.im-phone-input::placeholder{font-size:calc(28 * var(--sp));font-weight:400;color:var(--phone-input-hint,rgba(0,0,0,0.6))}',
 ].join('');
 
 /** Installs the IM views' style rules in `doc` unless they are there. */

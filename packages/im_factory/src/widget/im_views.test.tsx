@@ -99,17 +99,17 @@ describe('AvatarView', () => {
     const open = vi.fn();
     avatarPreview.open = open;
     try {
-      const { rerender } = render(<AvatarView size="44px" url="  " enabledPreview />);
+      const { rerender } = render(<AvatarView size={44} url="  " enabledPreview />);
       fireEvent.click(screen.getByTestId('im-avatar'));
-      expect(screen.getByTestId('avatar-fallback')).toBeTruthy();
-      rerender(<AvatarView size="44px" url="https://files.example/a.png" />);
+      expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+      rerender(<AvatarView size={44} url="https://files.example/a.png" />);
       fireEvent.click(screen.getByTestId('im-avatar'));
       expect(open).not.toHaveBeenCalled();
-      rerender(<AvatarView size="44px" url="https://files.example/a.png" enabledPreview />);
+      rerender(<AvatarView size={44} url="https://files.example/a.png" enabledPreview />);
       const avatar = screen.getByTestId('im-avatar');
-      fireEvent.click(avatar);
+      fireEvent.click(screen.getByTestId('chat-avatar'));
       expect(open).toHaveBeenCalledWith('https://files.example/a.png', avatar.dataset.hero);
-      rerender(<AvatarView size="44px" url="https://files.example/a.png" enabledPreview visible={false} />);
+      rerender(<AvatarView size={44} url="https://files.example/a.png" enabledPreview visible={false} />);
       expect(screen.queryByTestId('im-avatar')).toBeNull();
     } finally {
       avatarPreview.open = null;

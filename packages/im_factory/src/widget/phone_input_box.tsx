@@ -2,9 +2,11 @@ import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import type { TextEditingController } from '@tavelin/component_factory';
 import { w } from '@tavelin/component_factory';
-import { ImAssets } from './im_assets';
-import { BARE_INPUT_STYLE, ensureImStyles } from './im_styles';
+import { BARE_INPUT_STYLE } from './im_styles';
 import { TintedPicture } from './tinted_picture';
+
+const arrowPicture = new URL('../../assets/images/ic_areacode_more.webp', import.meta.url).href;
+const clearPicture = new URL('../../assets/images/ic_clear_input.webp', import.meta.url).href;
 
 /** The input kinds of the phone field. */
 export enum InputWay {
@@ -29,6 +31,20 @@ export function formatPhoneInput(next: string, previous: string): string {
     return digits;
   }
   return previous.length >= PHONE_MAX_LENGTH ? previous : digits.slice(0, PHONE_MAX_LENGTH);
+}
+
+const STYLE_ID = 'tavelin-phone-input-box';
+
+// Its own rule, not the IM views' shared sheet: the sign-in page loads nothing more than it needs.
+function ensureStyles(doc: Document | undefined = globalThis.document): void {
+  if (!doc || doc.getElementById(STYLE_ID)) {
+    return;
+  }
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  // The hint keeps its own size and weight whatever the typed text's style is.
+  style.textContent = `.${STYLE_ID}::placeholder{font-size:calc(28 * var(--sp));font-weight:400;color:var(--phone-input-hint,rgba(0,0,0,0.6))}`;
+  doc.head.appendChild(style);
 }
 
 export interface PhoneInputBoxProps {
@@ -58,7 +74,7 @@ export function PhoneInputBox({
   inputWay = InputWay.phone,
   onChanged,
 }: PhoneInputBoxProps) {
-  ensureImStyles();
+  ensureStyles();
   const text = useSyncExternalStore(controller.addListener, controller.getText, controller.getText);
   return (
     <div
@@ -69,7 +85,7 @@ export function PhoneInputBox({
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <span style={codeStyle}>{code}</span>
         <span style={{ marginLeft: w(6), display: 'flex' }}>
-          <TintedPicture src={ImAssets.areaCodeMore} color={arrowColor} width={w(24)} />
+          <TintedPicture src={arrowPicture} color={arrowColor} width={w(24)} />
         </span>
         <span
           aria-hidden
@@ -77,7 +93,7 @@ export function PhoneInputBox({
         />
       </div>
       <input
-        className="im-phone-input"
+        className={STYLE_ID}
         value={text}
         placeholder="请输入手机号"
         aria-label="手机号"
@@ -101,7 +117,7 @@ export function PhoneInputBox({
           }}
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
         >
-          <TintedPicture src={ImAssets.clearInput} color={clearBtnColor} width={w(14)} />
+          <TintedPicture src={clearPicture} color={clearBtnColor} width={w(14)} />
         </button>
       ) : null}
     </div>

@@ -1,6 +1,11 @@
 import type { MethodCall } from '@tavelin/toolkit';
 import { developerLog, print } from '@tavelin/toolkit';
-import type { IMManager } from '../manager/im_manager';
+import type { ConversationManager } from '../manager/conversation_manager';
+import type { FriendshipManager } from '../manager/friendship_manager';
+import type { GroupManager } from '../manager/group_manager';
+import type { MessageManager } from '../manager/message_manager';
+import type { OrganizationManager, SignalingManager, WorkMomentsManager } from '../manager/shell_managers';
+import type { UserManager } from '../manager/user_manager';
 import { ConversationInfo } from '../models/conversation_info';
 import { FriendApplicationInfo } from '../models/friend_application_info';
 import { GroupApplicationInfo, GroupInfo, GroupMembersInfo } from '../models/group_info';
@@ -11,15 +16,33 @@ import type { JsonMap } from '../utils/json_readers';
 import { isInt, isJsonMap, JsonTypeError, readInt, readString } from '../utils/json_readers';
 import { ListenerNotInstalledError, loggedError, loggedValue, logText } from '../utils/log_redaction';
 import { Utils } from '../utils/utils';
+import type { OnConnectListener } from './on_connect_listener';
 import type { OnFriendshipListener } from './on_friendship_listener';
 import type { OnGroupListener } from './on_group_listener';
+
+/**
+ * What the IM core's events are delivered to: the IM manager's listener slots and the held user
+ * record (the IM manager is one; this module does not depend on it, the manager depends on this).
+ */
+export interface NativeEventTarget {
+  readonly connectListener: OnConnectListener | undefined;
+  uInfo?: UserInfo;
+  readonly conversationManager: ConversationManager;
+  readonly friendshipManager: FriendshipManager;
+  readonly messageManager: MessageManager;
+  readonly groupManager: GroupManager;
+  readonly userManager: UserManager;
+  readonly signalingManager: SignalingManager;
+  readonly workMomentsManager: WorkMomentsManager;
+  readonly organizationManager: OrganizationManager;
+}
 
 /**
  * Handles one call from the IM core: logs it, hands it to its listener and always answers null.
  * A failure while dispatching is printed as one line and the event is dropped; the core never
  * sees an error.
  */
-export function handleNativeCall(im: IMManager, call: MethodCall, production: boolean): null {
+export function handleNativeCall(im: NativeEventTarget, call: MethodCall, production: boolean): null {
   developerLog(describeCall(call, production), { name: 'talkcore_sdk' });
   try {
     dispatch(im, call);
@@ -48,7 +71,7 @@ function describeCall(call: MethodCall, production: boolean): string {
   return `MethodCall(${call.method}, {type: ${logText(type)}})`;
 }
 
-type Family = (im: IMManager, args: JsonMap) => void;
+type Family = (im: NativeEventTarget, args: JsonMap) => void;
 
 const families = new Map<string, Family>([
   ['connectListener', connectEvent],
@@ -63,7 +86,7 @@ const families = new Map<string, Family>([
   ['organizationListener', organizationEvent],
 ]);
 
-function dispatch(im: IMManager, call: MethodCall): void {
+function dispatch(im: NativeEventTarget, call: MethodCall): void {
   const family = families.get(call.method);
   if (!family) {
     return;
@@ -98,7 +121,7 @@ function dataMap(args: JsonMap): JsonMap {
   return data;
 }
 
-function connectEvent(im: IMManager, args: JsonMap): void {
+function connectEvent(im: NativeEventTarget, args: JsonMap): void {
   const listener = () => need(im.connectListener, 'connectListener');
   switch (typeOf(args)) {
     case 'onConnectFailed': {
@@ -122,7 +145,7 @@ function connectEvent(im: IMManager, args: JsonMap): void {
   }
 }
 
-function userEvent(im: IMManager, args: JsonMap): void {
+function userEvent(im: NativeEventTarget, args: JsonMap): void {
   if (typeOf(args) === 'onSelfInfoUpdated') {
     const info = Utils.toObj(args.data, (m) => UserInfo.fromJson(m));
     // Stored first, so the new record is kept even without a user listener.
@@ -166,12 +189,12 @@ function member(data: unknown): GroupMembersInfo {
   return Utils.toObj(data, (m) => GroupMembersInfo.fromJson(m));
 }
 
-function groupEvent(im: IMManager, args: JsonMap): void {
+function groupEvent(im: NativeEventTarget, args: JsonMap): void {
   const type = typeOf(args);
   groupEvents.get(type)?.(() => need(im.groupManager.listener, 'groupListener'), args.data);
 }
 
-function advancedMsgEvent(im: IMManager, args: JsonMap): void {
+function advancedMsgEvent(im: NativeEventTarget, args: JsonMap): void {
   // The type is only compared here, never required to be text.
   const type = args.type;
   const listener = () => need(im.messageManager.msgListener, 'advancedMsgListener');
@@ -193,7 +216,7 @@ function advancedMsgEvent(im: IMManager, args: JsonMap): void {
   }
 }
 
-function progressEvent(im: IMManager, args: JsonMap): void {
+function progressEvent(im: NativeEventTarget, args: JsonMap): void {
   const type = typeOf(args);
   const data = dataMap(args);
   const clientMsgID = readString(data, 'clientMsgID') ?? '';
@@ -204,7 +227,7 @@ function progressEvent(im: IMManager, args: JsonMap): void {
   }
 }
 
-function conversationEvent(im: IMManager, args: JsonMap): void {
+function conversationEvent(im: NativeEventTarget, args: JsonMap): void {
   const type = typeOf(args);
   const data = args.data;
   const listener = () => need(im.conversationManager.listener, 'conversationListener');
@@ -263,7 +286,7 @@ function friend(data: unknown): FriendInfo {
   return Utils.toObj(data, (m) => FriendInfo.fromJson(m));
 }
 
-function friendEvent(im: IMManager, args: JsonMap): void {
+function friendEvent(im: NativeEventTarget, args: JsonMap): void {
   const type = typeOf(args);
   friendEvents.get(type)?.(() => need(im.friendshipManager.listener, 'friendListener'), args.data);
 }
@@ -281,7 +304,7 @@ const signalingEvents = new Set([
 
 // The three families below have no listener that can be installed, so their known events end in
 // the failure line and reach nobody.
-function signalingEvent(im: IMManager, args: JsonMap): void {
+function signalingEvent(im: NativeEventTarget, args: JsonMap): void {
   const type = typeOf(args);
   Utils.toObj(args.data, (m) => SignalingInfo.fromJson(m));
   if (signalingEvents.has(type)) {
@@ -289,13 +312,13 @@ function signalingEvent(im: IMManager, args: JsonMap): void {
   }
 }
 
-function workMomentsEvent(im: IMManager, args: JsonMap): void {
+function workMomentsEvent(im: NativeEventTarget, args: JsonMap): void {
   if (typeOf(args) === 'OnRecvNewNotification') {
     need(im.workMomentsManager.listener, 'workMomentsListener');
   }
 }
 
-function organizationEvent(im: IMManager, args: JsonMap): void {
+function organizationEvent(im: NativeEventTarget, args: JsonMap): void {
   if (typeOf(args) === 'onOrganizationUpdated') {
     need(im.organizationManager.listener, 'organizationListener');
   }

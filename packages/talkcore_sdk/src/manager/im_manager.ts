@@ -1,6 +1,7 @@
 import { isProductionBuild, MethodChannel } from '@tavelin/toolkit';
 import type { OnConnectListener } from '../listener/on_connect_listener';
 import { handleNativeCall } from '../listener/native_event_dispatcher';
+import type { NativeEventTarget } from '../listener/native_event_dispatcher';
 import type { UserInfo } from '../models/user_info';
 import { requireInt } from '../utils/json_readers';
 import { Utils } from '../utils/utils';
@@ -36,7 +37,7 @@ export interface IMManagerOptions {
  * `isLogined`). The process has one, `TalkCore.iMManager`; tests build their own over a channel
  * of their own.
  */
-export class IMManager extends BaseManager {
+export class IMManager extends BaseManager implements NativeEventTarget {
   readonly conversationManager: ConversationManager;
   readonly friendshipManager: FriendshipManager;
   readonly messageManager: MessageManager;

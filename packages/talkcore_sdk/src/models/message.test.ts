@@ -21,8 +21,8 @@ import {
   videoElemSchema,
 } from '../test_support/record_schemas';
 import type { JsonMap } from '../utils/json_readers';
-import { MAX_NESTED_MESSAGE_DEPTH, Message, OfflinePushInfo, ReadReceiptInfo } from './message';
-import { PictureElem, QuoteElem } from './message_elements';
+import { MAX_NESTED_MESSAGE_DEPTH, Message, OfflinePushInfo, QuoteElem, ReadReceiptInfo } from './message';
+import { PictureElem } from './message_elements';
 
 const message = (values: JsonMap): JsonMap =>
   filled(messageSchema, {

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { filled, messageSchema } from '../test_support/record_schemas';
 import type { JsonMap } from '../utils/json_readers';
-import { Message } from './message';
-import {
-  AtElem,
-  AtUserInfo,
-  GroupHasReadInfo,
-  LocationElem,
-  MergeElem,
-  PictureElem,
-  PictureInfo,
-  QuoteElem,
-} from './message_elements';
+import { AtElem, MergeElem, Message, QuoteElem } from './message';
+import { AtUserInfo, GroupHasReadInfo, LocationElem, PictureElem, PictureInfo } from './message_elements';
 
 describe('PictureElem', () => {
   it('leaves out each absent picture instead of writing null, and reads it back as absent', () => {

@@ -1,23 +1,18 @@
 /**
  * The typed bodies of a message, one record per kind, each under its own key of the message's
- * JSON. Quoted and forwarded messages inside them are read with the message reader, to a bounded
- * depth (see `MAX_NESTED_MESSAGE_DEPTH`).
+ * JSON. The bodies that carry messages themselves (mentions with a quote, quotes, merged
+ * forwards) live with the message record in `message.ts`.
  */
 import type { JsonMap } from '../utils/json_readers';
 import {
-  asRecordList,
   asTextList,
-  isJsonMap,
   readBool,
   readInt,
-  readLenientTextList,
   readList,
-  readMap,
   readNum,
   readRecord,
   readString,
 } from '../utils/json_readers';
-import { MAX_NESTED_MESSAGE_DEPTH, Message, readNestedMessage } from './message';
 import type { RecordInit } from './record_init';
 import { assignDefined } from './record_init';
 
@@ -247,50 +242,6 @@ export class AtUserInfo {
   }
 }
 
-/** The mention lists of a text with mentions (content type 106). */
-export class AtElem {
-  text: string | null = null;
-  atUserList: string[] | null = null;
-  isAtSelf: boolean | null = null;
-  atUsersInfo: AtUserInfo[] | null = null;
-  quoteMessage: Message | null = null;
-
-  constructor(init: RecordInit<AtElem> = {}) {
-    assignDefined(this, init);
-  }
-
-  /** Reads the core's JSON object. */
-  static fromJson(json: JsonMap): AtElem {
-    return AtElem.readAt(json, 0);
-  }
-
-  /** Reads the element of a message that sits `depth` levels below the outermost one. */
-  static readAt(json: JsonMap, depth: number): AtElem {
-    const r = new AtElem();
-    r.text = readString(json, 'text');
-    r.atUserList = readLenientTextList(json, 'atUserList');
-    r.isAtSelf = readBool(json, 'isAtSelf');
-    const infos = json.atUsersInfo;
-    r.atUsersInfo = Array.isArray(infos)
-      ? asRecordList(infos, 'atUsersInfo', (m) => AtUserInfo.fromJson(m))
-      : null;
-    const quoted = readMap(json, 'quoteMessage');
-    r.quoteMessage = quoted === null ? null : readNestedMessage(quoted, depth + 1);
-    return r;
-  }
-
-  /** Writes every key, nulls included. */
-  toJson(): JsonMap {
-    return {
-      text: this.text,
-      atUserList: this.atUserList,
-      isAtSelf: this.isAtSelf,
-      atUsersInfo: this.atUsersInfo?.map((e) => e.toJson()) ?? null,
-      quoteMessage: this.quoteMessage?.toJson() ?? null,
-    };
-  }
-}
-
 /** Location body (content type 109). */
 export class LocationElem {
   /** JSON text from the location picker ("url", "name", "addr"). */
@@ -339,74 +290,6 @@ export class CustomElem {
   /** Writes every key, nulls included. */
   toJson(): JsonMap {
     return { data: this.data, extension: this.extension, description: this.description };
-  }
-}
-
-/** Quote body (content type 114): the reply's text and the quoted message. */
-export class QuoteElem {
-  text: string | null = null;
-  quoteMessage: Message | null = null;
-
-  constructor(init: RecordInit<QuoteElem> = {}) {
-    assignDefined(this, init);
-  }
-
-  /** Reads the core's JSON object. */
-  static fromJson(json: JsonMap): QuoteElem {
-    return QuoteElem.readAt(json, 0);
-  }
-
-  /** Reads the element of a message that sits `depth` levels below the outermost one. */
-  static readAt(json: JsonMap, depth: number): QuoteElem {
-    const r = new QuoteElem();
-    r.text = readString(json, 'text');
-    const quoted = json.quoteMessage;
-    r.quoteMessage = isJsonMap(quoted) ? readNestedMessage(quoted, depth + 1) : null;
-    return r;
-  }
-
-  /** Writes every key, nulls included. */
-  toJson(): JsonMap {
-    return { text: this.text, quoteMessage: this.quoteMessage?.toJson() ?? null };
-  }
-}
-
-/** Merged-forward body (content type 107). */
-export class MergeElem {
-  title: string | null = null;
-  abstractList: string[] | null = null;
-  multiMessage: Message[] | null = null;
-
-  constructor(init: RecordInit<MergeElem> = {}) {
-    assignDefined(this, init);
-  }
-
-  /** Reads the core's JSON object. */
-  static fromJson(json: JsonMap): MergeElem {
-    return MergeElem.readAt(json, 0);
-  }
-
-  /** Reads the element of a message that sits `depth` levels below the outermost one. */
-  static readAt(json: JsonMap, depth: number): MergeElem {
-    const r = new MergeElem();
-    r.title = readString(json, 'title');
-    const abstracts = json.abstractList;
-    r.abstractList = Array.isArray(abstracts) ? asTextList(abstracts, 'abstractList') : null;
-    const messages = json.multiMessage;
-    // Past the depth bound the forwarded messages are not read at all.
-    if (Array.isArray(messages) && depth < MAX_NESTED_MESSAGE_DEPTH) {
-      r.multiMessage = asRecordList(messages, 'multiMessage', (m) => Message.readAt(m, depth + 1));
-    }
-    return r;
-  }
-
-  /** Writes every key, nulls included. */
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      abstractList: this.abstractList,
-      multiMessage: this.multiMessage?.map((m) => m.toJson()) ?? null,
-    };
   }
 }
 

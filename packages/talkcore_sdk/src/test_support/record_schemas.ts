@@ -4,9 +4,8 @@
 import { ConversationInfo } from '../models/conversation_info';
 import { FriendApplicationInfo } from '../models/friend_application_info';
 import { GroupApplicationInfo, GroupInfo, GroupMembersInfo } from '../models/group_info';
-import { Message, OfflinePushInfo, ReadReceiptInfo } from '../models/message';
+import { AtElem, MergeElem, Message, OfflinePushInfo, QuoteElem, ReadReceiptInfo } from '../models/message';
 import {
-  AtElem,
   AtUserInfo,
   AttachedInfoElem,
   CustomElem,
@@ -14,11 +13,9 @@ import {
   FileElem,
   GroupHasReadInfo,
   LocationElem,
-  MergeElem,
   NotificationElem,
   PictureElem,
   PictureInfo,
-  QuoteElem,
   SoundElem,
   VideoElem,
 } from '../models/message_elements';

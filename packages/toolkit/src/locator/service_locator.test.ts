@@ -132,6 +132,22 @@ describe('ServiceLocator', () => {
     expect(Recorder.events).toEqual(['init app', 'init page', 'init kept', 'close page']);
   });
 
+  it('lets code that runs after a binding register into its route, until the route closes', () => {
+    const get = new ServiceLocator();
+    const scope = new LocatorScope('/page');
+    const handle = get.runInScope(scope, () => get.captureScope());
+    // Later, outside any binding (a code-split page whose module has loaded).
+    handle.run(() => get.lazyPut(Recorder, () => new Recorder('late')));
+    get.put(new Other());
+    expect(get.find(Recorder).label).toBe('late');
+    get.closeScope(scope);
+    expect(get.isRegistered(Recorder)).toBe(false);
+    expect(get.isRegistered(Other)).toBe(true);
+    expect(Recorder.events).toEqual(['init late', 'close late']);
+    expect(() => handle.run(() => get.put(new Recorder('too late')))).toThrow(/"\/page" has closed/);
+    expect(get.isRegistered(Recorder)).toBe(false);
+  });
+
   it('keeps a fenix factory after its object is deleted and builds anew', () => {
     const get = new ServiceLocator();
     let made = 0;

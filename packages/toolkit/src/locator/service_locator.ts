@@ -184,6 +184,11 @@ export class ServiceLocator {
     }
   }
 
+  /** A hold on the scope being registered into now (none outside a binding). */
+  captureScope(): ScopeHandle {
+    return new ScopeHandle(this, this.currentScope());
+  }
+
   /** Marks a scope's route as gone from the stack: a later binding may register its keys anew. */
   releaseScope(scope: LocatorScope): void {
     scope.leaving = true;
@@ -331,6 +336,27 @@ export class ServiceLocator {
 
   private log(message: string, isError = false): void {
     this.logHook?.(message, isError);
+  }
+}
+
+/**
+ * A hold on the scope that was being registered into when it was taken (a route's binding), so
+ * that code which runs later, such as a code-split page once its module has loaded, can still
+ * register objects that belong to that route and close with it.
+ */
+export class ScopeHandle {
+  /** @internal */
+  constructor(
+    private readonly locator: ServiceLocator,
+    private readonly scope: LocatorScope | null,
+  ) {}
+
+  /** Runs `fn` so that what it registers belongs to the held scope; throws once that has closed. */
+  run<R>(fn: () => R): R {
+    if (this.scope?.closed === true) {
+      throw new Error(`The route "${this.scope.name}" has closed: nothing can be registered for it`);
+    }
+    return this.locator.runInScope(this.scope, fn);
   }
 }
 

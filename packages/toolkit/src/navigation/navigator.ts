@@ -105,6 +105,8 @@ export interface NavigateOptions {
 /** Options of a dialog. */
 export interface DialogOptions {
   readonly barrierDismissible?: boolean;
+  /** Whether the system's back (the browser's back button) closes it; default true. */
+  readonly backDismissible?: boolean;
   readonly barrierColor?: string;
   readonly name?: string;
   readonly arguments?: unknown;
@@ -115,6 +117,8 @@ export interface DialogOptions {
 export interface BottomSheetOptions {
   readonly isDismissible?: boolean;
   readonly barrierColor?: string;
+  /** A CSS backdrop filter for what the barrier covers ("blur(12px)"). */
+  readonly barrierFilter?: string;
   readonly name?: string;
   readonly arguments?: unknown;
   readonly transitionDuration?: number;
@@ -166,7 +170,7 @@ export class RouteEntry implements Route {
     readonly transition: Transition,
     readonly transitionDuration: number,
     readonly scope: LocatorScope | null,
-    readonly modal: { readonly dismissible: boolean; readonly barrierColor: string } | null,
+    readonly modal: ModalOptions | null,
   ) {
     this.settings = { name, arguments: args };
     this.phase = transitionDuration > 0 ? 'entering' : 'active';
@@ -181,6 +185,17 @@ export class RouteEntry implements Route {
   get arguments(): unknown {
     return this.args;
   }
+}
+
+/** @internal How a modal entry (dialog or sheet) may be closed, and its barrier. */
+export interface ModalOptions {
+  /** A tap on the barrier closes it. */
+  readonly dismissible: boolean;
+  /** The system's back closes it. */
+  readonly backDismissible: boolean;
+  readonly barrierColor: string;
+  /** A CSS filter on what the barrier covers (a blur, say). */
+  readonly barrierFilter?: string;
 }
 
 /** @internal What the view renders: every mounted entry in z-order. */
@@ -203,7 +218,7 @@ interface OpenSpec {
   readonly transitionDuration: number;
   readonly bindings: readonly BindingSource[];
   readonly build: () => ReactNode;
-  readonly modal: { readonly dismissible: boolean; readonly barrierColor: string } | null;
+  readonly modal: ModalOptions | null;
   readonly replaceTop?: boolean;
 }
 
@@ -420,6 +435,7 @@ export class Navigator<R extends object = RouteTable> {
       transition: 'fade',
       transitionDuration: options.transitionDuration ?? 150,
       dismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor,
     });
   }
@@ -436,7 +452,9 @@ export class Navigator<R extends object = RouteTable> {
       transition: 'downToUp',
       transitionDuration: options.transitionDuration ?? 250,
       dismissible: options.isDismissible ?? true,
+      backDismissible: true,
       barrierColor: options.barrierColor,
+      barrierFilter: options.barrierFilter,
     });
   }
 
@@ -450,7 +468,9 @@ export class Navigator<R extends object = RouteTable> {
       transition: 'fade' | 'downToUp';
       transitionDuration: number;
       dismissible: boolean;
+      backDismissible: boolean;
       barrierColor: string | undefined;
+      barrierFilter?: string;
     },
   ): Promise<T | undefined> {
     return this.open<T>(
@@ -467,7 +487,9 @@ export class Navigator<R extends object = RouteTable> {
         build: () => (typeof content === 'function' ? content() : content),
         modal: {
           dismissible: overlay.dismissible,
+          backDismissible: overlay.backDismissible,
           barrierColor: overlay.barrierColor ?? DEFAULT_BARRIER,
+          ...(overlay.barrierFilter === undefined ? {} : { barrierFilter: overlay.barrierFilter }),
         },
       },
       { kind: 'push' },
@@ -488,6 +510,23 @@ export class Navigator<R extends object = RouteTable> {
     this.retire([route], 'pop', route.transitionDuration, result);
     this.changed();
     this.notify((o) => o.didPop?.(route, this.top));
+  }
+
+  /**
+   * The system's back: pops the top entry like `back`, unless it is a modal that refuses the
+   * system's back. Gives whether an entry was popped.
+   */
+  maybePop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined || this.entries.length <= 1) {
+      return false;
+    }
+    if (top.modal !== null && !top.modal.backDismissible) {
+      this.log(`BACK REFUSED: ${top.name}`);
+      return false;
+    }
+    this.back();
+    return true;
   }
 
   /** Pops entries until `predicate` holds for the top (the last entry stays). */
@@ -540,8 +579,8 @@ export class Navigator<R extends object = RouteTable> {
       state.armed = false;
       if (state.pendingBack) {
         state.pendingBack = false;
-      } else if (this.entries.length > 1) {
-        this.back();
+      } else {
+        this.maybePop();
       }
       this.syncHistory();
     };

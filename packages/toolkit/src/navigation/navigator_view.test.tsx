@@ -129,6 +129,21 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(history.state).toBeNull());
   });
 
+  it('keeps a dialog that refuses the system’s back open on the browser’s back button', async () => {
+    mount();
+    act(() => void nav.dialog(<p>busy</p>, { backDismissible: false, transitionDuration: 0 }));
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    act(() => history.back());
+    await act(() => popped);
+    // The refused back re-arms the guard, so the dialog stays and a later back is ours again.
+    expect(screen.getByRole('dialog').textContent).toBe('busy');
+    expect(history.state).not.toBeNull();
+    act(() => nav.back());
+    act(() => void nav.dialog(<p>plain</p>, { transitionDuration: 0 }));
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('closes a dismissible dialog on a barrier tap with no result; a non-dismissible one stays', async () => {
     mount();
     let dialog: Promise<unknown> = Promise.resolve('unset');

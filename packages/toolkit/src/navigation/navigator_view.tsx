@@ -137,7 +137,7 @@ const Layer = memo(function Layer({ route, visible, interactive, navigator, wrap
     <div {...common} className={`tv-nav-layer${leaving}`} style={hidden}>
       <div
         className={`tv-nav-barrier${barrier.className}`}
-        style={{ ...barrier.style, background: modal.barrierColor }}
+        style={{ ...barrier.style, background: modal.barrierColor, backdropFilter: modal.barrierFilter }}
         data-testid="nav-barrier"
         aria-hidden
         onClick={modal.dismissible ? dismiss : undefined}

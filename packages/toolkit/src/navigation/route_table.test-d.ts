@@ -13,6 +13,8 @@ interface TestRoutes {
   '/edit': { arguments: { readonly text: string }; result: string };
   '/pick': { arguments?: { readonly filter: string }; result: Picked };
   '/bind': { parameters: { readonly openId: string } };
+  // A colon inside a segment is a literal, as in the posts package's "tavelin://" names.
+  '/tavelin://detail': PlainRoute;
 }
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
@@ -50,6 +52,8 @@ export function navigatorCalls(nav: Navigator<TestRoutes>): void {
   void nav.offAndToNamed('/pick', { arguments: { filter: 'x' }, result: 'for the popped page' });
   void nav.offNamedUntil('/pick', (route) => route.name === '/plain');
 
+  void nav.toNamed('/tavelin://detail');
+
   void nav.toNamed('/bind', { parameters: { openId: 'o' } });
   // @ts-expect-error declared text parameters are required
   void nav.toNamed('/bind');
@@ -72,6 +76,7 @@ export const derivedTypes = [
     >
   >(),
   assertType<Equal<RouteParameters<'/bind', TestRoutes>['openId'], string>>(),
+  assertType<Equal<keyof RouteParameters<'/tavelin://detail', TestRoutes>, never>>(),
   assertType<Equal<RouteArguments<'/edit', TestRoutes>, { readonly text: string }>>(),
   assertType<Equal<RouteArguments<'/pick', TestRoutes>, { readonly filter: string } | undefined>>(),
   assertType<Equal<RouteArguments<'/plain', TestRoutes>, undefined>>(),

@@ -43,11 +43,12 @@ export type RouteName<R extends object = RouteTable> = keyof R & string;
 type SpecOf<R extends object, N extends RouteName<R>> = R[N] extends RouteSpec ? R[N] : never;
 
 /** The ":name" segments of a route name. */
-export type PathParameterNames<N extends string> = N extends `${string}:${infer P}/${infer Rest}`
-  ? P | PathParameterNames<`/${Rest}`>
-  : N extends `${string}:${infer P}`
-    ? P
-    : never;
+export type PathParameterNames<N extends string> = N extends `${infer Segment}/${infer Rest}`
+  ? SegmentParameter<Segment> | PathParameterNames<Rest>
+  : SegmentParameter<N>;
+
+/** The parameter a segment names: only a whole segment ":name" does ("tavelin:" is a literal). */
+type SegmentParameter<S extends string> = S extends `:${infer P}` ? (P extends '' ? never : P) : never;
 
 type Member<S, K extends keyof RouteSpec, Else> = K extends keyof S ? S[K] : Else;
 

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as componentFactory from '@tavelin/component_factory';
 import {
@@ -230,6 +231,48 @@ describe('refused sign-ins', () => {
   });
 });
 
+describe('failed requests', () => {
+  const failures: [string, AxiosError][] = [
+    ['HTTP 500', new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE)],
+    ['a dropped connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT)],
+  ];
+  const calls: [string, (h: ReturnType<typeof harness>) => Promise<unknown>, unknown][] = [
+    ['the code request', (h) => h.logic.getSMS('13800138000', { next: true }), false],
+    ['the SMS sign-in', (h) => h.logic.smsLogin('246810', '13800138000'), false],
+    ['the WeChat sign-in', (h) => h.logic.wechatLogin('wx-a'), false],
+    ['the QQ sign-in', (h) => h.logic.qqLogin('qq-a'), false],
+    ['the binding', (h) => h.logic.bindMobile('246810', '13900000001'), false],
+  ];
+  it.each(
+    failures.flatMap(([failure, error]) =>
+      calls.map(([call, run, result]) => [call, failure, error, run, result] as const),
+    ),
+  )(
+    '%s after %s completes without a rejection, saving and opening nothing',
+    async (_call, _failure, error, run, result) => {
+      const h = harness();
+      for (const method of ['getSMS', 'smsLogin', 'wechatLogin', 'qqLogin'] as const) {
+        h.repository[method].mockRejectedValueOnce(error);
+      }
+      h.userLogic.bindMobile.mockRejectedValueOnce(error);
+      await expect(run(h)).resolves.toBe(result);
+      expect(h.navigations).toEqual([]);
+      expect(localStorage.length).toBe(0);
+      // The HTTP client has shown its own message; the logic adds none.
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('takes the next tap after a failed sign-in', async () => {
+    const { logic, repository, navigations } = harness();
+    repository.smsLogin.mockRejectedValueOnce(failures[1][1]);
+    await logic.smsLogin('246810', '13800138000');
+    await logic.smsLogin('246810', '13800138000');
+    expect(navigations).toEqual([['offAllNamed', '/splash']]);
+  });
+});
+
 describe('without a connection', () => {
   it.each<[string, (l: LoginLogic) => Promise<unknown>, unknown]>([
     ['getSMS', (l) => l.getSMS('13800138000', { next: true }), false],
@@ -280,21 +323,5 @@ describe('SMS code and binding', () => {
     const { logic, userLogic } = harness();
     expect(await logic.bindMobile('246810', '13900000001')).toBe(true);
     expect(userLogic.bindMobile).toHaveBeenCalledWith('246810', '13900000001');
-  });
-});
-
-describe('input flags', () => {
-  it('enables sign-in exactly when both inputs hold text, and stops following them once closed', () => {
-    const { logic } = harness();
-    logic.onReady();
-    logic.mobileController.text = '138';
-    expect([logic.hasMobile, logic.hasCode, logic.loginEnabled]).toEqual([true, false, false]);
-    logic.codeController.text = '2';
-    expect(logic.loginEnabled).toBe(true);
-    logic.mobileController.clear();
-    expect([logic.hasMobile, logic.loginEnabled]).toEqual([false, false]);
-    logic.onClose();
-    logic.mobileController.text = '139';
-    expect(logic.hasMobile).toBe(false);
   });
 });

@@ -1,23 +1,20 @@
-import { makeObservable, observable, runInAction } from 'mobx';
 import type { BaseModel } from '@tavelin/component_factory';
 import {
   GlobalToken,
   GlobalVar,
-  HiveBoxes,
   isJsonMap,
   LogUtil,
   showToast,
   SpUtil,
-  TextEditingController,
   TokenModel,
   UserModel,
 } from '@tavelin/component_factory';
 import { IMController, JPushController } from '@tavelin/im_factory';
 import type { Connectivity, Navigator } from '@tavelin/toolkit';
-import { Get, Nav, Platform, print } from '@tavelin/toolkit';
+import { Get, Nav, Platform } from '@tavelin/toolkit';
 import { UserLogic } from '@tavelin/user_factory';
 import { AppApiRepository } from '../../api/app_api_repository';
-import { fetchRemoteConfig } from '../../api/remote_config';
+import { routeAfterConfig, SessionService } from '../../session/session_service';
 
 /** The toast of every operation started without a connection. */
 export const NO_CONNECTION_TEXT = '网络连接失败，请检查网络状态';
@@ -48,24 +45,32 @@ function text(value: unknown): string {
 }
 
 /**
+ * The answer of a request, or undefined when it failed (an HTTP error, a dropped connection, a
+ * time-out): the HTTP client has shown its own message for that, so the failure is only logged.
+ */
+async function settled(request: Promise<BaseModel>): Promise<BaseModel | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    LogUtil.e(error);
+    return undefined;
+  }
+}
+
+/**
  * The sign-in routes' logic: asks for SMS codes, signs in by SMS code, WeChat or QQ, binds a
- * mobile number, and turns an accepted sign-in into a saved session before leaving sign-in.
+ * mobile number, and turns an accepted sign-in into a saved session before leaving sign-in. The
+ * pages keep their own inputs.
  */
 export class LoginLogic {
-  readonly mobileController = new TextEditingController();
-  readonly codeController = new TextEditingController();
-  hasMobile = false;
-  hasCode = false;
-  loginEnabled = false;
   readonly imController: IMController;
   readonly pushController: JPushController;
   readonly userLogic: UserLogic;
   readonly repository: AppApiRepository;
 
-  private readonly configRepository: () => AppApiRepository;
+  private readonly session: SessionService;
   private readonly navigator: Navigator;
   private readonly connectivity: () => Connectivity;
-  private readonly removeListeners: (() => void)[] = [];
   /** A sign-in is under way (from the request until its session is saved and routed). */
   private signingIn = false;
 
@@ -74,10 +79,13 @@ export class LoginLogic {
     this.pushController = deps.push ?? Get.find(JPushController);
     this.userLogic = deps.userLogic ?? Get.find(UserLogic);
     this.repository = deps.repository ?? new AppApiRepository();
-    this.configRepository = deps.configRepository ?? (() => new AppApiRepository());
+    this.session = new SessionService({
+      im: this.imController,
+      push: this.pushController,
+      ...(deps.configRepository === undefined ? {} : { configRepository: deps.configRepository }),
+    });
     this.navigator = deps.navigator ?? Nav;
     this.connectivity = deps.connectivity ?? (() => Platform.services.connectivity);
-    makeObservable(this, { hasMobile: observable, hasCode: observable, loginEnabled: observable });
   }
 
   /** Asks for an SMS code; with `next`, opens the code page once it was sent. */
@@ -85,7 +93,10 @@ export class LoginLogic {
     if (!(await this.connected())) {
       return false;
     }
-    const envelope = await this.repository.getSMS(mobile);
+    const envelope = await settled(this.repository.getSMS(mobile));
+    if (envelope === undefined) {
+      return false;
+    }
     if (envelope.code !== 200) {
       showToast(envelope.message ?? '');
       return false;
@@ -116,7 +127,13 @@ export class LoginLogic {
     if (!(await this.connected())) {
       return undefined;
     }
-    return this.userLogic.bindMobile(code, mobile);
+    try {
+      return await this.userLogic.bindMobile(code, mobile);
+    } catch (error) {
+      // The HTTP client has shown its message for the failed request.
+      LogUtil.e(error);
+      return false;
+    }
   }
 
   /** Saves the session of an accepted sign-in, fetches the configuration and leaves sign-in. */
@@ -135,7 +152,9 @@ export class LoginLogic {
       return;
     }
     await this.getConfig();
-    if (GlobalVar.initConfig?.needCompleteInfo === false) {
+    // A complete profile reaches the main screen through the splash, which restores the session
+    // just saved; without a configuration the guide is the safe way on.
+    if (routeAfterConfig(GlobalVar.initConfig) === '/home') {
       this.nextSplash();
     } else {
       this.nextGuide();
@@ -187,18 +206,7 @@ export class LoginLogic {
     if (!(await this.connected())) {
       return false;
     }
-    try {
-      print(`---------login---------- uid: ${uid}`);
-      await this.imController.login(uid, imToken);
-      print('---------im login success-------');
-      print('---------ion login success------');
-      void this.pushController.login(uid);
-      print('---------jpush login success----');
-      return true;
-    } catch (error) {
-      LogUtil.e(error);
-      return false;
-    }
+    return this.session.signInIm(imToken, uid);
   }
 
   /**
@@ -206,10 +214,11 @@ export class LoginLogic {
    * so that the user is still routed on.
    */
   async getConfig(): Promise<void> {
-    if ((await this.connected()) && (await fetchRemoteConfig(this.configRepository()))) {
-      return;
+    if (await this.connected()) {
+      await this.session.loadConfig();
+    } else {
+      this.session.useStoredConfig();
     }
-    GlobalVar.initConfig = HiveBoxes.latestConfig() ?? GlobalVar.initConfig;
   }
 
   /** Replaces the whole stack by the onboarding guide. */
@@ -220,36 +229,6 @@ export class LoginLogic {
   /** Replaces the whole stack by the splash, which restores the saved session. */
   nextSplash(): void {
     void this.navigator.offAllNamed('/splash');
-  }
-
-  _changeLoginButtonStatus(): void {
-    runInAction(() => {
-      this.loginEnabled = this.mobileController.text !== '' && this.codeController.text !== '';
-    });
-  }
-
-  /** Follows the two inputs to keep the three flags. */
-  onReady(): void {
-    this.removeListeners.push(
-      this.mobileController.addListener(() => {
-        runInAction(() => {
-          this.hasMobile = this.mobileController.text !== '';
-        });
-        this._changeLoginButtonStatus();
-      }),
-      this.codeController.addListener(() => {
-        runInAction(() => {
-          this.hasCode = this.codeController.text !== '';
-        });
-        this._changeLoginButtonStatus();
-      }),
-    );
-  }
-
-  onClose(): void {
-    for (const remove of this.removeListeners.splice(0)) {
-      remove();
-    }
   }
 
   /** One sign-in at a time: a second request while one is under way does nothing. */
@@ -265,7 +244,10 @@ export class LoginLogic {
       if (!(await this.connected())) {
         return false;
       }
-      const envelope = await request(this.repository);
+      const envelope = await settled(request(this.repository));
+      if (envelope === undefined) {
+        return false;
+      }
       if (envelope.code === 200) {
         await this.loginNext(envelope);
       } else if (wechat && envelope.code === WECHAT_UNBOUND) {

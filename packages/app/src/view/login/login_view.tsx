@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { ConventionDialog, PageStyle, sp, w } from '@tavelin/component_factory';
 import { InputWay, PhoneInputBox } from '@tavelin/im_factory';
 import { Get, h } from '@tavelin/toolkit';
-import { InitApp } from '../../init/init_app';
+import { openSystemMP } from '../../init/mini_program_shell';
 import { LoginLogic } from './login_logic';
 import { LoginPageState } from './login_page_state';
 
@@ -144,7 +144,7 @@ export const LoginPage = observer(function LoginPage() {
       new LoginPageState({
         logic: Get.find(LoginLogic),
         showConvention: () => ConventionDialog.show(),
-        openProtocol: (path) => InitApp.openSystemMP(path),
+        openProtocol: (path) => openSystemMP(path),
       }),
   );
   useEffect(() => {

@@ -4,7 +4,6 @@ import {
   CountdownTimer,
   GlobalToken,
   GlobalVar,
-  HiveBoxes,
   LogUtil,
   SpUtil,
   TokenModel,
@@ -12,9 +11,9 @@ import {
 } from '@tavelin/component_factory';
 import { IMController, JPushController } from '@tavelin/im_factory';
 import type { Navigator } from '@tavelin/toolkit';
-import { Get, Nav, print } from '@tavelin/toolkit';
-import { AppApiRepository } from '../../api/app_api_repository';
-import { fetchRemoteConfig } from '../../api/remote_config';
+import { Get, Nav } from '@tavelin/toolkit';
+import type { AppApiRepository } from '../../api/app_api_repository';
+import { routeAfterConfig, SessionService } from '../../session/session_service';
 
 /** What the splash works with; each defaults to the application's own. */
 export interface SplashDeps {
@@ -52,7 +51,7 @@ export class SplashLogic {
   /** The running (or last started) countdown. */
   timer: CountdownTimer | undefined;
 
-  private readonly newRepository: () => AppApiRepository;
+  private readonly session: SessionService;
   private readonly navigator: Navigator;
   /** Set by the one navigation away; nothing starts or navigates after it. */
   private left = false;
@@ -61,7 +60,11 @@ export class SplashLogic {
   constructor(deps: SplashDeps = {}) {
     this.imController = deps.im ?? Get.find(IMController);
     this.pushController = deps.push ?? Get.find(JPushController);
-    this.newRepository = deps.repository ?? (() => new AppApiRepository());
+    this.session = new SessionService({
+      im: this.imController,
+      push: this.pushController,
+      ...(deps.repository === undefined ? {} : { configRepository: deps.repository }),
+    });
     this.navigator = deps.navigator ?? Nav;
     makeObservable(this, { count: observable });
   }
@@ -103,10 +106,7 @@ export class SplashLogic {
 
   /** Fetches the configuration (falling back to the newest stored one), then counts down. */
   async getConfig(options: { jump?: boolean } = {}): Promise<void> {
-    const fetched = await fetchRemoteConfig(this.newRepository());
-    if (!fetched) {
-      GlobalVar.initConfig = HiveBoxes.latestConfig();
-    }
+    await this.session.loadConfig();
     this.startCountdown(options.jump === true);
   }
 
@@ -151,19 +151,8 @@ export class SplashLogic {
   }
 
   /** Signs in to the IM core and binds the push alias; true when the IM sign-in succeeded. */
-  async loginThird(imToken: string, uid: string): Promise<boolean> {
-    try {
-      print(`---------login---------- uid: ${uid}`);
-      await this.imController.login(uid, imToken);
-      print('---------im login success-------');
-      print('---------ion login success------');
-      void this.pushController.login(uid);
-      print('---------jpush login success----');
-      return true;
-    } catch (error) {
-      LogUtil.e(error);
-      return false;
-    }
+  loginThird(imToken: string, uid: string): Promise<boolean> {
+    return this.session.signInIm(imToken, uid);
   }
 
   _login(): void {
@@ -179,13 +168,13 @@ export class SplashLogic {
   }
 
   private decide(jump: boolean): void {
-    const config = GlobalVar.initConfig;
-    if (config) {
-      if (config.needCompleteInfo === false) {
-        this.nextIndex();
-      } else {
-        this.nextGuide();
-      }
+    const route = routeAfterConfig(GlobalVar.initConfig);
+    if (route === '/home') {
+      this.nextIndex();
+      return;
+    }
+    if (route === '/guide') {
+      this.nextGuide();
       return;
     }
     if (!jump) {

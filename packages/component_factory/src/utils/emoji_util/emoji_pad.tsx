@@ -1,6 +1,6 @@
 import { ScreenUtil } from '@tavelin/toolkit';
 import type { CSSProperties } from 'react';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback } from 'react';
 import type { EmojiModel } from '../../model/normal/emoji_model';
 import { PageStyle } from '../../res/styles/page_style';
 import { sp, w } from '../../theme/design_units';
@@ -8,6 +8,7 @@ import { BackspaceIcon } from '../../widget/icons';
 import { InputUtils } from '../input_util';
 import { LogUtil } from '../log_util';
 import type { TextEditingController } from '../text_editing_controller';
+import { useFieldText } from '../../widget/special_text_field/use_field_text';
 import { emojiImageUrl } from './emoji_assets';
 import { emojiList } from './emoji_list';
 import { addRecentEmojiModel, fetchRecentEmojis } from './recent_emojis';
@@ -33,13 +34,6 @@ export interface EmojiPadProps {
 /** The pad's height when nothing larger is asked: four rows of cells a seventh of the screen wide. */
 function padDefaultHeight(): number {
   return (ScreenUtil.screenWidth / COLUMNS) * 4;
-}
-
-function useFieldText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    useCallback((onChange: () => void) => controller.addListener(onChange), [controller]),
-    () => controller.text,
-  );
 }
 
 const EmojiCell = memo(function EmojiCell({

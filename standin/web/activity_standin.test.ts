@@ -5,13 +5,14 @@ import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatServerTime, GlobalToken, parseServerTime } from '@tavelin/component_factory';
-// The stand-in is a development tool of this repository; tests reach it by path.
-import { createStandinApp } from '../../../../standin/src/app';
-import { ActivityApiRepository } from '../api/activity_api_repository';
-import { EditActivityModel } from '../model/normal/edit_activity_model';
-import { ActivityListModel } from '../model/view_model/activity_list_view_model';
-import { ActivityBloc } from './activity_bloc';
-import { ActivityLogic } from './activity_logic';
+import {
+  ActivityApiRepository,
+  ActivityBloc,
+  ActivityListModel,
+  ActivityLogic,
+  EditActivityModel,
+} from '@tavelin/activity_factory';
+import { createStandinApp } from '../src/app';
 
 const ORIGIN = 'http://standin.test';
 const standin = createStandinApp();

@@ -1,11 +1,11 @@
+// The IM package's picture upload (`HttpUtil`) against the real stand-in server, in process.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { ApiInterceptors, ApiProvider, configureClient, HeldImages } from '@tavelin/component_factory';
-// The stand-in is a development tool of this repository; tests reach it by path.
-import { createStandinApp } from '../../../../standin/src/app';
-import { cosStateOf } from '../../../../standin/src/cos/state';
-import { fileNameOf, HttpUtil, pictureExtension } from './http_util';
+import { fileNameOf, HttpUtil, pictureExtension } from '@tavelin/im_factory';
+import { createStandinApp } from '../src/app';
+import { cosStateOf } from '../src/cos/state';
 
 const standin = createStandinApp();
 const posts: { url: string; fields: [string, string][] }[] = [];

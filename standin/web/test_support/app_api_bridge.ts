@@ -1,13 +1,12 @@
-// Unit tests of the shared calls run against the real stand-in server, in process: every request
-// to the test origin is answered by the stand-in's app.
+// Tests of the app's shared calls run against the real stand-in server, in process: every request
+// to the test origin is answered by the stand-in's app. It lives beside the stand-in, so the
+// product packages never import the stand-in.
 import type { AxiosInstance } from 'axios';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
-// The stand-in is a development tool of this repository; tests reach it by path.
-import { createStandinApp } from '../../../../standin/src/app';
-import type { StandinApp } from '../../../../standin/src/app';
-import { ApiProvider, configureClient } from '../api/api_provider';
-import { ApiInterceptors } from '../api/interceptor/api_interceptor';
+import { ApiInterceptors, ApiProvider, configureClient } from '@tavelin/component_factory';
+import { createStandinApp } from '../../src/app';
+import type { StandinApp } from '../../src/app';
 
 /** The origin the in-process stand-in answers for. */
 export const STANDIN_ORIGIN = 'http://standin.test';

@@ -1,0 +1,86 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
+import { Nav, NavigatorView } from '@tavelin/toolkit';
+import { showDatePicker, showListPicker } from './picker_sheet';
+
+// The wheels' modules load on first show; a busy run may take a while to transform them, so they
+// are loaded once before the tests rather than inside the first one.
+beforeAll(async () => {
+  await Promise.all([
+    import('antd-mobile/es/components/picker-view'),
+    import('antd-mobile/es/components/date-picker-view'),
+  ]);
+}, 60_000);
+
+beforeEach(() => {
+  (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/', page: () => null }]);
+  render(<NavigatorView initialRoute="/" />);
+});
+
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+});
+
+// The wheels load on first show; a busy test run may take a while to transform their modules.
+const LAZY_VIEW_TIMEOUT = 5000;
+
+/** The sheet opened last (one that was closed may still be on its way out). */
+async function lastSheet() {
+  await screen.findAllByRole('button', { name: /当前选择的是/ }, { timeout: LAZY_VIEW_TIMEOUT });
+  return within(screen.getAllByTestId('picker-sheet').at(-1)!);
+}
+
+/** Waits for the wheels' chunk, then taps a header button of the open sheet. */
+async function tap(label: '取消' | '确定'): Promise<void> {
+  fireEvent.click((await lastSheet()).getByRole('button', { name: label }));
+}
+
+describe('showListPicker', () => {
+  it('shows its title and takes the first value on "确定" unless another is turned to', async () => {
+    const first = showListPicker({ title: '请选择行业', values: ['互联网', '教育', '金融'] });
+    expect(await screen.findByText('请选择行业')).toBeTruthy();
+    await tap('确定');
+    await expect(first).resolves.toBe('互联网');
+
+    const tapped = showListPicker({ values: ['互联网', '教育', '金融'] });
+    // A tap on a value in sight turns the wheel to it.
+    const sheet = await lastSheet();
+    act(() => void fireEvent.click(sheet.getByText('金融')));
+    await tap('确定');
+    await expect(tapped).resolves.toBe('金融');
+  });
+
+  it.each([
+    ['"取消"', ['北京'], () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['back', ['北京'], () => act(() => Nav.back())],
+    ['"确定" over an empty list', [], () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+  ])('resolves nothing when left by %s', async (_how, values, leave) => {
+    const answer = showListPicker({ values });
+    await screen.findByTestId('picker-sheet');
+    leave();
+    await expect(answer).resolves.toBeUndefined();
+    expect(Nav.isBottomSheetOpen).toBe(false);
+  });
+});
+
+describe('showDatePicker', () => {
+  it('starts within its range and gives the day at local midnight', async () => {
+    const min = new Date(1980, 0, 1);
+    const max = new Date(2026, 4, 20, 15, 30);
+    const answer = showDatePicker({ min, max, initial: new Date(2030, 0, 1) });
+    expect(
+      (await lastSheet()).getByText('2026年').closest('[data-selected]')?.getAttribute('data-selected'),
+    ).toBe('true');
+    await tap('确定');
+    await expect(answer).resolves.toEqual(new Date(2026, 4, 20));
+
+    const cancelled = showDatePicker({ min, max, initial: new Date(2000, 0, 1) });
+    expect(
+      (await lastSheet()).getByText('2000年').closest('[data-selected]')?.getAttribute('data-selected'),
+    ).toBe('true');
+    await tap('取消');
+    await expect(cancelled).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,139 @@
+import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
+import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
+import { NotFoundPage } from '@tavelin/component_factory';
+import type { ContactsInfo } from '../models/contacts_info';
+import type { GroupMembersInfo } from '../models/group_members_info';
+import type {
+  AddFriendBySearchArguments,
+  ChatArguments,
+  CreateGroupArguments,
+  GroupMemberListArguments,
+  HandleGroupApplicationArguments,
+  SelectContactsArguments,
+} from './im_route_arguments';
+
+declare module '@tavelin/toolkit' {
+  interface RouteTable {
+    /** One chat; it closes with the conversation's draft record text ("" when nothing is typed). */
+    '/chat': { arguments: ChatArguments; result: string };
+    '/chat_setup': PlainRoute;
+    '/select_contacts_by_group': PlainRoute;
+    /** The contact picker; for `RECOMMEND` it closes with the picked contacts. */
+    '/select_contacts': { arguments: SelectContactsArguments; result: readonly ContactsInfo[] };
+    '/add_contacts': PlainRoute;
+    '/new_friend_application': PlainRoute;
+    '/friend_list': PlainRoute;
+    /** A user's page; a record that holds only `userID` is enough. */
+    '/friend_info': { arguments: UserInfo };
+    '/friend_id': { arguments: UserInfo };
+    /** Closes with the new remark. */
+    '/friend_remark': { arguments: UserInfo; result: string };
+    '/add_friend': PlainRoute;
+    '/add_friend_by_search': { arguments: AddFriendBySearchArguments };
+    '/send_friend_request': { arguments: UserInfo };
+    /** Closes with true when the request was accepted. */
+    '/accept_friend_request': { arguments: FriendApplicationInfo; result: boolean };
+    '/my_qrcode': PlainRoute;
+    '/my_info': PlainRoute;
+    '/set_username': PlainRoute;
+    '/my_id': PlainRoute;
+    '/create_group_in_chat_setup': { arguments: CreateGroupArguments };
+    '/group_setup': PlainRoute;
+    '/group_name_setup': { arguments: GroupInfo };
+    '/group_announcement_setup': { arguments: GroupInfo };
+    '/group_qrcode': { arguments: GroupInfo };
+    '/group_id': { arguments: GroupInfo };
+    '/my_group_nickname': PlainRoute;
+    '/group_member_manager': { arguments: GroupInfo };
+    /** For `OpAction.ADMIN_TRANSFER` it closes with the member chosen as the new owner. */
+    '/group_member_list': { arguments: GroupMemberListArguments; result: GroupMembersInfo };
+    '/group_list': PlainRoute;
+    '/join_group': PlainRoute;
+    '/account_setup': PlainRoute;
+    '/add_my_method': PlainRoute;
+    '/blacklist': PlainRoute;
+    '/about_us': PlainRoute;
+    '/search_friend': { arguments: readonly ContactsInfo[] };
+    '/search_group': { arguments: readonly GroupInfo[] };
+    /** Closes with the chosen member. */
+    '/search_member': { arguments: readonly GroupMembersInfo[]; result: GroupMembersInfo };
+    '/call_records': PlainRoute;
+    /** The caller waits for it to close, then applies the chosen language. */
+    '/language_setup': PlainRoute;
+    /** A group's page; a record that holds only `groupID` is enough. */
+    '/search_add_group': { arguments: GroupInfo };
+    '/apply_enter_group': { arguments: GroupInfo };
+    '/group_application': PlainRoute;
+    /** Closes with true when the application was handled. */
+    '/handle_group_application': { arguments: HandleGroupApplicationArguments; result: boolean };
+    '/organization': PlainRoute;
+  }
+}
+
+// Each page joins with its own change, as a lazily loaded page with its binding; until then its
+// route shows the not-found page, so the table and every opener already resolve.
+const notBuiltYet = () => <NotFoundPage />;
+
+function buildRoutes(): readonly GetPage[] {
+  return Object.freeze<GetPage[]>([
+    { name: '/chat', page: notBuiltYet },
+    { name: '/chat_setup', page: notBuiltYet },
+    { name: '/select_contacts_by_group', page: notBuiltYet },
+    { name: '/select_contacts', page: notBuiltYet },
+    { name: '/add_contacts', page: notBuiltYet },
+    { name: '/new_friend_application', page: notBuiltYet },
+    { name: '/friend_list', page: notBuiltYet },
+    { name: '/friend_info', page: notBuiltYet },
+    { name: '/friend_id', page: notBuiltYet },
+    { name: '/friend_remark', page: notBuiltYet },
+    { name: '/add_friend', page: notBuiltYet },
+    { name: '/add_friend_by_search', page: notBuiltYet },
+    { name: '/send_friend_request', page: notBuiltYet },
+    { name: '/accept_friend_request', page: notBuiltYet },
+    { name: '/my_qrcode', page: notBuiltYet },
+    { name: '/my_info', page: notBuiltYet },
+    { name: '/set_username', page: notBuiltYet },
+    { name: '/my_id', page: notBuiltYet },
+    { name: '/create_group_in_chat_setup', page: notBuiltYet },
+    { name: '/group_setup', page: notBuiltYet },
+    { name: '/group_name_setup', page: notBuiltYet },
+    { name: '/group_announcement_setup', page: notBuiltYet },
+    { name: '/group_qrcode', page: notBuiltYet },
+    { name: '/group_id', page: notBuiltYet },
+    { name: '/my_group_nickname', page: notBuiltYet },
+    { name: '/group_member_manager', page: notBuiltYet },
+    { name: '/group_member_list', page: notBuiltYet },
+    { name: '/group_list', page: notBuiltYet },
+    { name: '/join_group', page: notBuiltYet },
+    { name: '/account_setup', page: notBuiltYet },
+    { name: '/add_my_method', page: notBuiltYet },
+    { name: '/blacklist', page: notBuiltYet },
+    { name: '/about_us', page: notBuiltYet },
+    { name: '/search_friend', page: notBuiltYet },
+    { name: '/search_group', page: notBuiltYet },
+    { name: '/search_member', page: notBuiltYet },
+    { name: '/call_records', page: notBuiltYet },
+    { name: '/language_setup', page: notBuiltYet },
+    { name: '/search_add_group', page: notBuiltYet },
+    { name: '/apply_enter_group', page: notBuiltYet },
+    { name: '/group_application', page: notBuiltYet },
+    { name: '/handle_group_application', page: notBuiltYet },
+    { name: '/organization', page: notBuiltYet },
+  ]);
+}
+
+let built: readonly GetPage[] | undefined;
+
+/** The IM package's named routes. */
+export class IMPages {
+  private constructor() {}
+
+  /** The 43 routes in their order, built at the first read and never changed after. */
+  static get routes(): readonly GetPage[] {
+    built ??= buildRoutes();
+    return built;
+  }
+
+  /** The QR code scanner, pushed as a page of its own without a route name. */
+  static readonly scanner: PageBuilder = notBuiltYet;
+}
