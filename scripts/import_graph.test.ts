@@ -42,7 +42,8 @@ describe('findCycles', () => {
   });
 });
 
-describe('the packages', () => {
+// Each reads every source file of the packages: generous time on a busy machine.
+describe('the packages', { timeout: 60_000 }, () => {
   it('have no import circle', () => {
     const modules = packagesGraph();
     expect(modules.size).toBeGreaterThan(100);
