@@ -74,6 +74,8 @@ export function loadAfterFirstFrame(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       TranslationService.loadTables().catch((error: unknown) => LogUtil.e(error));
+      // The HTTP client's code, so that the first request does not wait for it.
+      ApiProvider.instance().catch((error: unknown) => LogUtil.e(error));
     }, 0);
   });
 }

@@ -54,7 +54,9 @@ export class SessionService {
   /** Whether the IM core started (once its controller is there; false when it cannot be). */
   async whenImInitialized(): Promise<boolean> {
     try {
-      return await (await this.controllers()).im.whenInitialized;
+      return await (
+        await this.controllers()
+      ).im.whenInitialized;
     } catch (error) {
       LogUtil.e(error);
       return false;

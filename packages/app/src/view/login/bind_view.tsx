@@ -39,9 +39,7 @@ export const BindMobilePage = observer(function BindMobilePage() {
                 borderRadius: w(30),
                 fontSize: sp(24),
                 color: 'var(--tavelin-text-color, #222)',
-                background: state.counting
-                  ? themePrimaryColor(0.05)
-                  : ON_PRIMARY,
+                background: state.counting ? themePrimaryColor(0.05) : ON_PRIMARY,
                 cursor: state.counting ? 'default' : 'pointer',
               }}
             >
