@@ -42,7 +42,7 @@ describe('findCycles', () => {
   });
 });
 
-// Each reads every source file of the packages: generous time on a busy machine.
+// Each scan reads every source file of the repository: seconds when the machine is busy.
 describe('the packages', { timeout: 60_000 }, () => {
   it('have no import circle', () => {
     const modules = packagesGraph();
