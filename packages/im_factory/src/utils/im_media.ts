@@ -5,7 +5,9 @@
 // scripts) is never shown inside the app: such files are handed out as downloads.
 import { createElement } from 'react';
 import { Subject } from 'rxjs';
-import { StrRes, SubjectExt } from '@tavelin/component_factory';
+// The editor page is itself a lazily loaded view: importing it costs no start-up code. (A dynamic
+// import of the package's entry would keep every export of that entry in the start-up chunk.)
+import { ImageEditorPage, StrRes, SubjectExt } from '@tavelin/component_factory';
 import type { FileElem } from '@tavelin/talkcore_sdk';
 import { Message, PictureElem, PictureInfo, VideoElem } from '@tavelin/talkcore_sdk';
 import type { ChatFilePreviewProps, ChatVideoPlayerViewProps, PicInfo } from '@tavelin/im_widget';
@@ -290,7 +292,6 @@ async function download(
  * or null when the editor was left without cropping.
  */
 export async function uCrop(path: string): Promise<string | null> {
-  const { ImageEditorPage } = await import('@tavelin/component_factory');
   const result = await Nav.push<Uint8Array>({ page: () => createElement(ImageEditorPage, { path }) });
   if (!(result instanceof Uint8Array)) {
     return null;
