@@ -20,6 +20,8 @@ const workspaces = rootPkg.workspaces.map((dir) => {
   return {
     dir: path.join(root, dir) + path.sep,
     name: pkg.name,
+    /** The entries it exports: "@scope/name" and each "@scope/name/sub" of its "exports". */
+    entries: new Set(Object.keys(pkg.exports ?? { '.': '' }).map((sub) => path.posix.join(pkg.name, sub))),
     declared: new Set([
       ...Object.keys(pkg.dependencies ?? {}),
       ...Object.keys(pkg.devDependencies ?? {}),
@@ -40,7 +42,8 @@ const isTestFile = (file) =>
 
 /**
  * A workspace may import only what its package.json declares, and another workspace only through
- * its entry (no deep imports). Tests may also use the repository's development tools.
+ * the entries that one exports (no deep imports). Tests may also use the repository's development
+ * tools.
  */
 const declaredDeps = {
   meta: { type: 'problem', schema: [] },
@@ -62,7 +65,8 @@ const declaredDeps = {
         context.report({ node, message: `Import your own package "${pkg}" by relative path.` });
         return;
       }
-      if (pkg.startsWith('@tavelin/') && source !== pkg) {
+      const target = workspaces.find((w) => w.name === pkg);
+      if (pkg.startsWith('@tavelin/') && source !== pkg && !target?.entries.has(source)) {
         context.report({ node, message: `Import "${pkg}" through its entry, not "${source}".` });
         return;
       }

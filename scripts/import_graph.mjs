@@ -199,6 +199,16 @@ export function packagesGraph() {
     if (fs.existsSync(index)) {
       entries.set(`@tavelin/${name}`, index);
     }
+    // The further entries a package exports ("@tavelin/name/sub"), each a file of its own.
+    const manifest = path.join(packagesDir, name, 'package.json');
+    const exported = fs.existsSync(manifest)
+      ? JSON.parse(fs.readFileSync(manifest, 'utf8')).exports
+      : undefined;
+    for (const [sub, file] of Object.entries(exported ?? {})) {
+      if (sub !== '.' && typeof file === 'string') {
+        entries.set(`@tavelin/${name}/${sub.replace(/^\.\//, '')}`, path.join(packagesDir, name, file));
+      }
+    }
   }
   const files = fs.readdirSync(packagesDir).flatMap((name) => {
     const src = path.join(packagesDir, name, 'src');

@@ -8,16 +8,18 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { binOf, root } from './bin.mjs';
 
+// The run fails over the budget; the target is what the first routes are meant to stay within.
 const BUDGET_KB = 200;
+const TARGET_KB = 160;
 const appDir = path.join(root, 'packages', 'app');
 const distDir = path.join(appDir, 'dist');
 // The page modules of the first routes, by file name (their chunks are loaded on first show).
 const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_view\.tsx$/ };
-// Split chunks that every start loads all the same: the browser's IM core (the IM controller
-// calls it at once). The YAML reader of the configuration asset is not among them: the build
-// parses the asset it ships, and start-up loads the reader only when a deployment has replaced
-// the asset (then add its chunk, `node_modules/yaml/`, to what that deployment's start loads).
-const START_CHUNKS = { 'web IM core': /standin\/web\/index\.ts$/ };
+// Split chunks that every start loads before the first routes are drawn: none at present. The
+// IM stack with the browser's IM core arrives after the first frame (the initial binding fetches
+// it), and the YAML reader of the configuration asset loads only when a deployment has replaced
+// the asset the build parsed (then add its chunk, `node_modules/yaml/`, to what that start loads).
+const START_CHUNKS = {};
 
 function build() {
   return new Promise((resolve, reject) => {
@@ -109,14 +111,19 @@ for (const file of filesOf(manifest, keys)) {
 for (const line of pages) {
   console.log(`  ${line}`);
 }
-console.log(`First routes ("/splash", "/auth") load: JS ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip`);
+const total = js + css;
+console.log(
+  `First routes ("/splash", "/auth") load: JS ${kb(js)} + CSS ${kb(css)} = ${kb(total)} gzip` +
+    ` · target ≤ ${TARGET_KB} KB${total <= TARGET_KB * 1024 ? ', met' : ', not met'}` +
+    ` · fails over ${BUDGET_KB} KB`,
+);
 const later = Object.values(manifest)
   .filter((chunk) => chunk.file.endsWith('.js') && !filesOf(manifest, keys).has(chunk.file))
   .map((chunk) => `${chunk.file} ${kb(gzipSize(chunk.file))}`);
 if (later.length > 0) {
   console.log(`Loaded on demand, not counted: ${later.join(', ')}`);
 }
-if (js + css > BUDGET_KB * 1024) {
+if (total > BUDGET_KB * 1024) {
   console.error(`Over the start-up budget of ${BUDGET_KB} KB gzip`);
   process.exit(1);
 }

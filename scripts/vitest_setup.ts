@@ -4,3 +4,9 @@ import { setConsoleLogging } from '@tavelin/toolkit';
 
 // Unit tests capture log lines where they matter; the console stays quiet.
 setConsoleLogging(false);
+
+// The app brings the English texts after its first frame (before it in an English locale); the
+// tests read texts of every locale from the start.
+await import('../packages/component_factory/src/res/strings/translation_service').then(
+  ({ TranslationService }) => TranslationService.loadTables(),
+);

@@ -3,18 +3,17 @@
 // keeping what the composer closed with. No page of the app opens the composer yet.
 import { createRoot } from 'react-dom/client';
 import {
-  ApiInterceptors,
   ApiProvider,
   AppThemeLight,
   AppThemeProvider,
   CommonLogic,
-  configureClient,
   GlobalToken,
   NavigatorOverlay,
   ThemeManager,
   TranslationService,
   UploadUtil,
 } from '@tavelin/component_factory';
+import { ApiInterceptors, configureClient } from '@tavelin/component_factory/http';
 import { DynamicRoutes } from '@tavelin/dynamic_factory';
 import { Get, Nav, NavigatorView, PathRouter } from '@tavelin/toolkit';
 import { preparePhonePage } from './phone_page';
@@ -27,7 +26,9 @@ function Home() {
     <button
       type="button"
       style={{ margin: 24, fontSize: 16 }}
-      onClick={() => void router.navigateTo(DynamicRoutes.pushDynamic).then((result) => results.push(result ?? null))}
+      onClick={() =>
+        void router.navigateTo(DynamicRoutes.pushDynamic).then((result) => results.push(result ?? null))
+      }
     >
       发动态
     </button>
@@ -35,8 +36,8 @@ function Home() {
 }
 
 /** Signs the shared client in as `userId` and mounts the harness into the page. */
-export function mount(userId: string, appToken: string): void {
-  const client = configureClient(ApiProvider.client, {
+export async function mount(userId: string, appToken: string): Promise<void> {
+  const client = configureClient(await ApiProvider.instance(), {
     baseURL: `${location.origin}/app-api`,
     interceptors: new ApiInterceptors({
       loading: { show: () => Promise.resolve(), dismiss: () => Promise.resolve() },

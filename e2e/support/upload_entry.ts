@@ -1,17 +1,11 @@
 // A page-side harness for the upload journey: the shared client on this origin, signed in with a
 // session token, and the common logic's image upload through the object store.
-import {
-  ApiInterceptors,
-  ApiProvider,
-  CommonLogic,
-  configureClient,
-  GlobalToken,
-  UploadUtil,
-} from '@tavelin/component_factory';
+import { ApiProvider, CommonLogic, GlobalToken, UploadUtil } from '@tavelin/component_factory';
+import { ApiInterceptors, configureClient } from '@tavelin/component_factory/http';
 
 /** Signs the shared client in and sets object storage up as start-up does, path-style here. */
-export function start(userId: string, appToken: string): void {
-  const client = configureClient(ApiProvider.client, {
+export async function start(userId: string, appToken: string): Promise<void> {
+  const client = configureClient(await ApiProvider.instance(), {
     baseURL: `${location.origin}/app-api`,
     interceptors: new ApiInterceptors({
       loading: { show: () => Promise.resolve(), dismiss: () => Promise.resolve() },

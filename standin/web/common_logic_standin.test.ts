@@ -24,7 +24,7 @@ let logic: CommonLogic;
 type ToastProps = Exclude<Parameters<typeof Toast.show>[0], string>;
 let toasts: ToastProps[];
 
-beforeEach(() => {
+beforeEach(async () => {
   bridge.standin.store.reset();
   bridge.seen.length = 0;
   toasts = [];
@@ -33,7 +33,7 @@ beforeEach(() => {
     return { close: () => undefined };
   });
   render(createElement(NavigatorOverlay));
-  bridge.signIn(ME);
+  await bridge.signIn(ME);
   logic = new CommonLogic(new ApiRepository());
   GlobalToken.uid = ME;
   UploadUtil.reset();

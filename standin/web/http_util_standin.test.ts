@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
-import { ApiInterceptors, ApiProvider, configureClient, HeldImages } from '@tavelin/component_factory';
+import { ApiProvider, HeldImages } from '@tavelin/component_factory';
+import { ApiInterceptors, configureClient } from '@tavelin/component_factory/http';
 import { fileNameOf, HttpUtil, pictureExtension } from '@tavelin/im_factory';
 import { createStandinApp } from '../src/app';
 import { cosStateOf } from '../src/cos/state';
@@ -32,9 +33,9 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => {
+beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  configureClient(ApiProvider.client, {
+  const client = configureClient(await ApiProvider.instance(), {
     baseURL: `${location.origin}/app-api`,
     interceptors: new ApiInterceptors({
       toast: () => undefined,
@@ -42,7 +43,7 @@ beforeAll(() => {
       im: () => ({ isLogined: false, logout: () => Promise.resolve() }),
     }),
   });
-  ApiProvider.client.defaults.headers.common['X-Access-Token'] = standin.store.issueSession('10001').appToken;
+  client.defaults.headers.common['X-Access-Token'] = standin.store.issueSession('10001').appToken;
 });
 
 afterAll(() => server.close());
@@ -100,12 +101,13 @@ describe('HttpUtil.uploadImage', () => {
   });
 
   it('fails when the server refuses the policy', async () => {
-    const token = ApiProvider.client.defaults.headers.common['X-Access-Token'];
-    ApiProvider.client.defaults.headers.common['X-Access-Token'] = 'null';
+    const client = await ApiProvider.instance();
+    const token = client.defaults.headers.common['X-Access-Token'];
+    client.defaults.headers.common['X-Access-Token'] = 'null';
     try {
       await expect(HttpUtil.uploadImage(HeldImages.hold(jpeg(), 'a.jpg'))).rejects.toThrow('refused');
     } finally {
-      ApiProvider.client.defaults.headers.common['X-Access-Token'] = token;
+      client.defaults.headers.common['X-Access-Token'] = token;
     }
   });
 });

@@ -2,7 +2,14 @@
 import type { ReactElement } from 'react';
 import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { ApiProvider, ComponentFactory, Config, LogUtil, ThemeBloc } from '@tavelin/component_factory';
+import {
+  ApiProvider,
+  ComponentFactory,
+  Config,
+  LogUtil,
+  ThemeBloc,
+  TranslationService,
+} from '@tavelin/component_factory';
 import { ActivityFactory } from '@tavelin/activity_factory';
 import { DynamicFactory } from '@tavelin/dynamic_factory';
 import { ImFactory } from '@tavelin/im_factory';
@@ -12,9 +19,12 @@ import { MPAppApi } from '@tavelin/unisdk';
 import { InitApp } from './init/init_app';
 import { MPAppApiImpl } from './init/mp_app_api_impl';
 import { App, configureNavigator, resolveLocale } from './root/app';
+import { preloadFirstPages } from './routes/m_pages';
 
 /** Brings the application up; completes with the root view inside the theme holder's provider. */
 export async function createApp(): Promise<ReactElement> {
+  // The first routes' pages load while start-up runs; without them they would load when shown.
+  const firstPages = preloadFirstPages().catch((error: unknown) => LogUtil.e(error));
   // The production hosts.
   Config.DEV = false;
   // The one HTTP client of the application server.
@@ -43,10 +53,29 @@ export async function createApp(): Promise<ReactElement> {
   // Once, before the first render: the root view only reads what these set.
   configureNavigator();
   resolveLocale();
+  // A Chinese start draws its first frame without the English texts; another locale needs them.
+  if (TranslationService.currentLocale?.languageCode !== 'zh') {
+    await TranslationService.loadTables().catch((error: unknown) => LogUtil.e(error));
+  }
+  await firstPages;
 
   return (
     <BlocProvider type={ThemeBloc} create={() => new ThemeBloc()}>
       <App />
     </BlocProvider>
   );
+}
+
+/**
+ * What start-up fetches once the first frame is drawn: code the first routes do not draw with,
+ * so that it is there before it is used. Each load's failure is logged; its first use tries again.
+ */
+export function loadAfterFirstFrame(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      TranslationService.loadTables().catch((error: unknown) => LogUtil.e(error));
+      // The HTTP client's code, so that the first request does not wait for it.
+      ApiProvider.instance().catch((error: unknown) => LogUtil.e(error));
+    }, 0);
+  });
 }

@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Platform } from '@tavelin/toolkit';
-import { createApp } from './create_app';
+import { createApp, loadAfterFirstFrame } from './create_app';
 import { registerPlugins } from './init/platform_plugins';
 import './app.css';
 
@@ -26,6 +26,7 @@ async function start(): Promise<void> {
   const root = createRoot(host, { onUncaughtError: (error) => reportError(error) });
   const app = await createApp();
   root.render(<StrictMode>{app}</StrictMode>);
+  loadAfterFirstFrame();
   lockPortrait();
 }
 

@@ -20,6 +20,7 @@ export type { AppColorSet, ColorScheme } from './theme/app_colors';
 export * from './theme/text_theme';
 export * from './theme/app_theme';
 export * from './theme/theme_manager';
+export * from './theme/primary_color';
 export * from './theme/theme_context';
 export * from './blocs/theme/theme_event';
 export * from './blocs/theme/theme_state';
@@ -30,14 +31,10 @@ export * from './widget/refresh/refresh_configuration';
 export * from './widget/refresh/refresh_controller';
 export * from './widget/refresh/smart_refresher';
 
-// Server addresses, the shared HTTP client and its parts.
+// Server addresses and the shared HTTP client (its parts: the "./http" entry).
 export * from './config';
-export * from './api/http_cache';
-export * from './api/transport';
 export * from './api/log_mask';
-export * from './api/request_logger';
 export * from './api/interceptor/loading_apis';
-export * from './api/interceptor/api_interceptor';
 export * from './api/api_provider';
 
 // Shared records.

@@ -1,6 +1,7 @@
 // Entry of @tavelin/talkcore_sdk: the IM client bridge over the "talkcore_sdk" channel and the IM records.
 export { TalkCore } from './talkcore';
-export { IMManager, TALKCORE_CHANNEL } from './manager/im_manager';
+export { IMManager } from './manager/im_manager';
+export { TALKCORE_CHANNEL } from './channel_name';
 export type { IMManagerOptions, InitSDKArgs } from './manager/im_manager';
 export { ConversationManager } from './manager/conversation_manager';
 export { MessageManager } from './manager/message_manager';

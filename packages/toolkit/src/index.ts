@@ -54,6 +54,8 @@ export type {
   RouteTable,
 } from './navigation/route_table';
 export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
+export { splitPage } from './navigation/split_page';
+export type { SplitPage } from './navigation/split_page';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
 export {

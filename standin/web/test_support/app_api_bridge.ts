@@ -4,7 +4,8 @@
 import type { AxiosInstance } from 'axios';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
-import { ApiInterceptors, ApiProvider, configureClient } from '@tavelin/component_factory';
+import { ApiProvider } from '@tavelin/component_factory';
+import { ApiInterceptors, configureClient } from '@tavelin/component_factory/http';
 import { createStandinApp } from '../../src/app';
 import type { StandinApp } from '../../src/app';
 
@@ -41,8 +42,8 @@ export function startStandin() {
 
   let shared: AxiosInstance | undefined;
   /** The application's shared client, set up against the stand-in and signed in as `userId`. */
-  const signIn = (userId: string): AxiosInstance => {
-    shared ??= configureClient(ApiProvider.client, {
+  const signIn = async (userId: string): Promise<AxiosInstance> => {
+    shared ??= configureClient(await ApiProvider.instance(), {
       baseURL: `${STANDIN_ORIGIN}/app-api`,
       interceptors: new ApiInterceptors({
         toast: (text) => toasts.push(text),

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import type { BaseModel, FormFields, JsonMap } from '@tavelin/component_factory';
+import type { HttpClient } from '@tavelin/component_factory';
 import { ApiProvider, envelopeOf, GlobalToken, postForm } from '@tavelin/component_factory';
 import type { CreateActivityModel } from '../model/normal/create_activity_model';
 import type { EditActivityModel } from '../model/normal/edit_activity_model';
@@ -21,9 +21,9 @@ export interface ActivityListOptions {
 /** Every activity endpoint of the application server; answers come back as their envelopes. */
 export class ActivityApiRepository {
   /** `client` is for tests; the application uses the shared client. */
-  constructor(private readonly clientOverride?: AxiosInstance) {}
+  constructor(private readonly clientOverride?: HttpClient) {}
 
-  private get client(): AxiosInstance {
+  private get client(): HttpClient {
     return this.clientOverride ?? ApiProvider.client;
   }
 

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { FactoryCallbackFn } from '@tavelin/component_factory';
-import { sp, w, WidgetExt } from '@tavelin/component_factory';
+import { sp, themePrimaryColor, w, WidgetExt } from '@tavelin/component_factory';
 import type { ActivityBean } from '../model/normal/activity_bean';
 import type { ActivityListViewModel } from '../model/view_model/activity_list_view_model';
 import type { CardAction } from './card_actions';
@@ -172,7 +172,7 @@ function NormalCard({ card, viewModel, callback, last }: CardProps & { readonly 
           }))}
           style={{ flex: 1, minWidth: 0 }}
         >
-          <div style={{ color: 'var(--tavelin-primary-color, #ffba00)' }}>{card.distance ?? ''}</div>
+          <div style={{ color: themePrimaryColor() }}>{card.distance ?? ''}</div>
           <div style={{ ...oneLine, color: muted }}>{card.location ?? ''}</div>
         </div>
         <div style={{ flex: 2, minWidth: 0, textAlign: 'center' }}>
@@ -258,7 +258,7 @@ function BlockOneCard({ card, viewModel, callback }: CardProps) {
             style={{
               fontSize: sp(20),
               color: '#ffffff',
-              background: 'var(--tavelin-primary-color, #ffba00)',
+              background: themePrimaryColor(),
               lineHeight: 1.5,
             }}
           >

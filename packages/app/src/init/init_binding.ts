@@ -1,8 +1,8 @@
 import type { Bindings } from '@tavelin/toolkit';
-import { Get, Platform } from '@tavelin/toolkit';
-import { ApiRepository, CommonLogic } from '@tavelin/component_factory';
-import { IMController, JPushController, PermissionController } from '@tavelin/im_factory';
+import { Get } from '@tavelin/toolkit';
+import { ApiRepository, CommonLogic, LogUtil } from '@tavelin/component_factory';
 import { UserApiRepository, UserLogic } from '@tavelin/user_factory';
+import { putImControllers } from './im_stack';
 
 /**
  * The initial binding: the logic objects that live as long as the application. They are put
@@ -10,10 +10,9 @@ import { UserApiRepository, UserLogic } from '@tavelin/user_factory';
  */
 export class InitBinding implements Bindings {
   dependencies(): void {
-    Get.put(new PermissionController());
-    // Looks up the AppController that the root view registered first.
-    Get.put(new IMController());
-    Get.put(new JPushController(Platform.services.jpush));
+    // The permission, IM and push controllers come with the IM stack's code, which arrives after
+    // the first frame; they are put as soon as it is there.
+    putImControllers().catch((error: unknown) => LogUtil.e(error));
     Get.put(new CommonLogic(new ApiRepository()));
     Get.put(new UserLogic(new UserApiRepository()));
   }

@@ -88,19 +88,20 @@ function mount() {
 }
 
 describe('App', () => {
-  it('starts at "/splash" with the long-lived logic objects, AppController first', async () => {
+  it('starts at "/splash" with the long-lived logic objects, AppController first, the IM ones as their code arrives', async () => {
     const put = vi.spyOn(Get, 'put');
     mount();
     expect(Nav.currentRoute).toBe('/splash');
     expect(await screen.findByText('splash')).toBeTruthy();
     const types = [
       AppController,
+      CommonLogic,
+      UserLogic,
       PermissionController,
       IMController,
       JPushController,
-      CommonLogic,
-      UserLogic,
     ];
+    await waitFor(() => expect(Get.isRegistered(JPushController)).toBe(true));
     expect(put.mock.calls.map(([object]) => object.constructor)).toEqual(types);
     for (const type of types) {
       expect(Get.isRegistered(type), type.name).toBe(true);

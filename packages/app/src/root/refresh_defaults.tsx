@@ -1,6 +1,6 @@
 // The pull-to-refresh defaults of every refreshable list of the application.
 import type { ReactNode } from 'react';
-import { argbToCss, LoadStatus, SpinLoading, useTheme, withAlpha } from '@tavelin/component_factory';
+import { LoadStatus, SpinLoading, themePrimaryColor } from '@tavelin/component_factory';
 import type { RefreshSettings } from '@tavelin/component_factory';
 import { sp } from '@tavelin/toolkit';
 
@@ -26,7 +26,7 @@ export function refreshFooterText(status: LoadStatus): string | null {
 /** The footer: 55 high, its content centred; a spinner while loading. */
 export function RefreshFooter({ status }: { status: LoadStatus }): ReactNode {
   const text = refreshFooterText(status);
-  const color = argbToCss(withAlpha(useTheme().primaryColor, 102));
+  const color = themePrimaryColor(0.4);
   return (
     <div
       data-testid="refresh-footer"

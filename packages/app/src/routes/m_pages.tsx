@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { splitPage } from '@tavelin/toolkit';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 import { LoginBinding } from '../view/login/login_binding';
@@ -10,11 +11,15 @@ import { devRoutes } from '../dev/dev_routes';
 // page, so the route table and links to it already resolve.
 const notBuiltYet = () => <NotFoundPage />;
 
-// Every page is a chunk of its own, loaded when its route is first shown.
-const SplashPage = lazy(() =>
-  import('../view/splash/splash_page').then((module) => ({ default: module.SplashPage })),
-);
-const LoginPage = lazy(() => import('../view/login/login_view'));
+// Every page is a chunk of its own, loaded when its route is first shown. The first routes'
+// pages are fetched by start-up itself (`preloadFirstPages`), so they show without waiting.
+const SplashPage = splitPage(() => import('../view/splash/splash_page').then((module) => module.SplashPage));
+const LoginPage = splitPage(() => import('../view/login/login_view').then((module) => module.default));
+
+/** Fetches the pages of the first routes ("/splash", "/auth"). */
+export function preloadFirstPages(): Promise<void> {
+  return Promise.all([SplashPage.preload(), LoginPage.preload()]).then(() => undefined);
+}
 const SmsPage = lazy(() => import('../view/login/sms_view'));
 const BindMobilePage = lazy(() => import('../view/login/bind_view'));
 const IndexPage = lazy(() => import('../view/index/index_view'));

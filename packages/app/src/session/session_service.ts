@@ -3,10 +3,12 @@
 // the configuration sends the user to.
 import type { ConfigModel } from '@tavelin/component_factory';
 import { GlobalVar, HiveBoxes, LogUtil } from '@tavelin/component_factory';
-import { IMController, JPushController } from '@tavelin/im_factory';
-import { Get, print } from '@tavelin/toolkit';
+import type { IMController, JPushController } from '@tavelin/im_factory';
+import { print } from '@tavelin/toolkit';
 import { AppApiRepository } from '../api/app_api_repository';
 import { fetchRemoteConfig } from '../api/remote_config';
+import { imControllers } from '../init/im_stack';
+import type { ImControllers } from '../init/im_stack';
 
 /** Where a signed-in user goes once the configuration is known. */
 export type SessionRoute = '/guide' | '/home';
@@ -33,14 +35,32 @@ export interface SessionDeps {
 
 /** Signs a session in to the IM core and push, and loads the remote configuration. */
 export class SessionService {
-  private readonly im: IMController;
-  private readonly push: JPushController;
+  private readonly controllers: () => Promise<ImControllers>;
   private readonly configRepository: () => AppApiRepository;
 
   constructor(deps: SessionDeps = {}) {
-    this.im = deps.im ?? Get.find(IMController);
-    this.push = deps.push ?? Get.find(JPushController);
+    const { im, push } = deps;
+    // Given controllers are used as they are; the application's own arrive with the IM stack.
+    this.controllers =
+      im && push
+        ? () => Promise.resolve({ im, push })
+        : async () => {
+            const own = await imControllers();
+            return { im: im ?? own.im, push: push ?? own.push };
+          };
     this.configRepository = deps.configRepository ?? (() => new AppApiRepository());
+  }
+
+  /** Whether the IM core started (once its controller is there; false when it cannot be). */
+  async whenImInitialized(): Promise<boolean> {
+    try {
+      return await (
+        await this.controllers()
+      ).im.whenInitialized;
+    } catch (error) {
+      LogUtil.e(error);
+      return false;
+    }
   }
 
   /** Signs in to the IM core and binds the push alias; true when the IM sign-in succeeded. */
@@ -48,10 +68,11 @@ export class SessionService {
     try {
       // The token itself is never written to the log.
       print(`---------login---------- uid: ${uid}`);
-      await this.im.login(uid, imToken);
+      const { im, push } = await this.controllers();
+      await im.login(uid, imToken);
       print('---------im login success-------');
       print('---------ion login success------');
-      void this.push.login(uid);
+      void push.login(uid);
       print('---------jpush login success----');
       return true;
     } catch (error) {

@@ -28,9 +28,11 @@ describe('ApiProvider', () => {
   it('is one instance whose first creation configures the shared client once', async () => {
     const first = new ApiProvider();
     expect(new ApiProvider()).toBe(first);
-    const client = ApiProvider.client;
+    // Requests through the shared client wait for its code, configured on arrival.
+    const response = await ApiProvider.client.post<Record<string, unknown>>('/config/getAppConfig');
+    const client = await ApiProvider.instance();
     expect(client.defaults.baseURL).toBe(Config.HTTP_HOST);
-    const response = await client.post<Record<string, unknown>>('/config/getAppConfig');
+    expect(await ApiProvider.instance()).toBe(client);
     expect(BaseModel.fromJson(response.data).data).toEqual({ gray_mode: false });
     expect(seen).toEqual([{ platform: '1', token: 'null', audit: 'false' }]);
   });

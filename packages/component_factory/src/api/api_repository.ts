@@ -1,12 +1,12 @@
-import type { AxiosInstance } from 'axios';
 import type { BaseModel } from '../model/normal/base_model';
 import { ApiProvider } from './api_provider';
+import type { HttpClient } from './api_provider';
 import type { FormFields } from './form_post';
 import { postForm } from './form_post';
 
 /** The shared server calls. Field names are the server's, spelling included. */
 export class ApiRepository {
-  constructor(private readonly client: () => AxiosInstance = () => ApiProvider.client) {}
+  constructor(private readonly client: () => HttpClient = () => ApiProvider.client) {}
 
   /** Follows a user. */
   addFollow(userId: string): Promise<BaseModel> {

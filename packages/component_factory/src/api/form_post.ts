@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import type { HttpClient } from './api_provider';
 import { BaseModel } from '../model/normal/base_model';
 import { isJsonMap } from '../model/normal/json_fields';
 
@@ -36,7 +37,7 @@ export function envelopeOf(response: AxiosResponse, path: string): BaseModel {
 }
 
 /** Posts `fields` as a form (no body without them) and reads the answer as the envelope. */
-export async function postForm(client: AxiosInstance, path: string, fields?: FormFields): Promise<BaseModel> {
+export async function postForm(client: HttpClient, path: string, fields?: FormFields): Promise<BaseModel> {
   const response = await client.post<unknown>(path, fields === undefined ? undefined : formOf(fields));
   return envelopeOf(response, path);
 }

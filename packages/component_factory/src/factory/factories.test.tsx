@@ -112,13 +112,21 @@ describe('TagViewFactory "1009"', () => {
     expect(container.textContent).toBe('还没有标签，快去添加标签吧');
   });
 
-  it('appends a tapped tag and removes a selected one', async () => {
+  it('draws chips with margins above and below only, appends a tapped tag and removes a selected one', async () => {
     const model = new TagListModel();
     model.list = [new TagModel({ id: 't1', tag: '爬山' }), new TagModel({ id: 't2', tag: '读书' })];
     model.tags = ['t2'];
     const callback = vi.fn();
     show(factory.getWidget(model, callback));
-    fireEvent.click(screen.getByText('爬山'));
+    // A chip keeps 5 units above and below, and no side margins.
+    const chip = screen.getByText('爬山');
+    expect([
+      chip.style.marginTop,
+      chip.style.marginBottom,
+      chip.style.marginLeft,
+      chip.style.marginRight,
+    ]).toEqual(['calc(5 * var(--w))', 'calc(5 * var(--w))', '', '']);
+    fireEvent.click(chip);
     fireEvent.click(screen.getByText('读书'));
     await Promise.resolve();
     expect(callback.mock.calls.map(([cb]) => (cb as FactoryCallback).params)).toEqual([

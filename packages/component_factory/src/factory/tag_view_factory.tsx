@@ -15,7 +15,8 @@ function TagChip({ choice, selected }: { readonly choice: Choice; readonly selec
       style={{
         display: 'inline-block',
         padding: '2px 10px',
-        margin: `${w(5)} ${w(5)}`,
+        marginTop: w(5),
+        marginBottom: w(5),
         border: '0.5px solid var(--tavelin-divider-color, #dbe2ed)',
         borderRadius: 2,
         color: selected

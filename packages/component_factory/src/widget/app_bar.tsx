@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '@tavelin/toolkit';
 import { sp, w } from '../theme/design_units';
+import { themePrimaryColor } from '../theme/primary_color';
 
 /** A bar of no height: it only takes the status bar, in the app bar's colours. */
 export function ZeroAppBar() {
@@ -70,7 +71,7 @@ export function normalAppBar(
                 padding: 0,
                 border: 'none',
                 background: 'none',
-                color: 'var(--tavelin-color-scheme-primary, #6200ee)',
+                color: themePrimaryColor(),
                 fontSize: sp(40),
                 lineHeight: 1,
                 cursor: 'pointer',

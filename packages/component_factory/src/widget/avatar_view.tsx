@@ -5,6 +5,7 @@ import { WidgetExt } from '../utils/widget_ext';
 import { cssLength } from './length';
 import type { Length } from './length';
 import { AssetPicture, LoadImage } from './load_image';
+import { themePrimaryColor } from '../theme/primary_color';
 
 /** The default picture of a user without an avatar: by gender (1 man, 2 woman), else neutral. */
 export function defaultAvatarAsset(gender: number | undefined): string {
@@ -52,7 +53,7 @@ export function AvatarView({ url, size, gender, onTap, backgroundColor, padding 
         borderRadius: 50,
         background:
           backgroundColor === undefined
-            ? 'color-mix(in srgb, var(--tavelin-color-scheme-primary, #6200ee) 10%, transparent)'
+            ? themePrimaryColor(0.1)
             : argbToCss(backgroundColor),
       }}
     >

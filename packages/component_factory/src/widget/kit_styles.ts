@@ -1,7 +1,9 @@
+import { themePrimaryColor } from '../theme/primary_color';
+
 // Style rules the kit's views share (keyframes, pseudo-class rules), put into the document once.
 const RULES = `
 @keyframes tavelin-spin{to{transform:rotate(360deg)}}
-.tavelin-field-view::placeholder{color:color-mix(in srgb,var(--tavelin-primary-color,#222) 40%,transparent);font-weight:400;font-size:calc(26 * var(--sp))}
+.tavelin-field-view::placeholder{color:${themePrimaryColor(0.4)};font-weight:400;font-size:calc(26 * var(--sp))}
 .tavelin-search-static-bar:active{background:var(--tavelin-splash)!important}
 .tavelin-sheet-row:active{filter:brightness(0.94)}
 `;

@@ -6,6 +6,7 @@ import { MemoryImageCache, memoryImageKey } from '../utils/memory_image_cache';
 import type { CachedBitmap } from '../utils/memory_image_cache';
 import { cssLength } from './length';
 import type { BoxFit, Length } from './length';
+import { themePrimaryColor } from '../theme/primary_color';
 
 /** Decodes a downloaded picture at `width` pixels across. */
 export type SmallDecoder = (blob: Blob, width: number) => Promise<CachedBitmap & CanvasImageSource>;
@@ -73,7 +74,7 @@ function ProgressRing({ value }: { readonly value: number }) {
           cy={SIZE / 2}
           r={r}
           fill="none"
-          stroke="var(--tavelin-primary-color, #ffba00)"
+          stroke={themePrimaryColor()}
           strokeWidth={STROKE}
           strokeDasharray={`${length * value} ${length}`}
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}

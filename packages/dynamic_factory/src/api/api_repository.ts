@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import type { BaseModel, JsonMap } from '@tavelin/component_factory';
+import type { HttpClient } from '@tavelin/component_factory';
 import { ApiProvider, envelopeOf, postForm } from '@tavelin/component_factory';
 
 /** Likes are on posts: the like calls always send this type. */
@@ -14,7 +14,7 @@ const SQUARE_PAGE_SIZE = 20;
  */
 export class DynamicApiRepository {
   /** `client` is for tests; the application's repository uses the shared client. */
-  constructor(private readonly client: () => AxiosInstance = () => ApiProvider.client) {}
+  constructor(private readonly client: () => HttpClient = () => ApiProvider.client) {}
 
   private form(path: string, fields: Record<string, string | number>): Promise<BaseModel> {
     return postForm(this.client(), path, fields);

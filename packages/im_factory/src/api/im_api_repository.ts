@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import type { BaseModel } from '@tavelin/component_factory';
+import type { HttpClient } from '@tavelin/component_factory';
 import { ApiProvider, postForm } from '@tavelin/component_factory';
 
 /**
@@ -9,7 +9,7 @@ import { ApiProvider, postForm } from '@tavelin/component_factory';
  */
 export class IMApiRepository {
   /** `client` is for tests; the application uses the shared client. */
-  constructor(private readonly client: () => AxiosInstance = () => ApiProvider.client) {}
+  constructor(private readonly client: () => HttpClient = () => ApiProvider.client) {}
 
   /** The activity: its state and creator are read from the envelope's `data`. */
   getActivity(activityId: string): Promise<BaseModel> {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { PageStyle, StrRes } from '@tavelin/component_factory';
+import { PageStyle, StrRes, themePrimaryColor } from '@tavelin/component_factory';
 import { Nav, sp, w } from '@tavelin/toolkit';
 import { ImAssets } from './im_assets';
 import { ensureImStyles } from './im_styles';
@@ -185,7 +185,7 @@ function ChatTitleBar({ leftLabel, onClickMoreBtn, onClose, subTitle = '', title
                 fontSize: sp(40),
                 lineHeight: 1,
                 display: 'flex',
-                color: 'var(--tavelin-primary-color, #1d6bed)',
+                color: themePrimaryColor(),
               }}
             >
               <LeftOutline />

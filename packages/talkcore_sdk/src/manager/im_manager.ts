@@ -1,4 +1,5 @@
 import { isProductionBuild, MethodChannel } from '@tavelin/toolkit';
+import { TALKCORE_CHANNEL } from '../channel_name';
 import type { OnConnectListener } from '../listener/on_connect_listener';
 import { handleNativeCall } from '../listener/native_event_dispatcher';
 import type { NativeEventTarget } from '../listener/native_event_dispatcher';
@@ -14,7 +15,7 @@ import { OrganizationManager, SignalingManager, WorkMomentsManager } from './she
 import { UserManager } from './user_manager';
 
 /** The name of the IM core's channel. */
-export const TALKCORE_CHANNEL = 'talkcore_sdk';
+export { TALKCORE_CHANNEL };
 
 /** How the IM core is started. */
 export interface InitSDKArgs {

@@ -1,6 +1,7 @@
 /**
  * Renders the navigator's stack. Pages below the top stay mounted (hidden, inert) so their state
- * and scroll position survive; each page scrolls inside its own full-viewport layer.
+ * and scroll position survive; each page scrolls inside its own full-viewport layer, which is its
+ * own stacking context: whatever a page raises (its bar) stays within its layer.
  */
 import { memo, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
@@ -21,7 +22,7 @@ export interface NavigatorViewProps {
 
 const CSS = `
 .tv-nav-root{position:relative;width:100%;height:100dvh;overflow:hidden}
-.tv-nav-layer{position:absolute;inset:0;height:100dvh}
+.tv-nav-layer{position:absolute;inset:0;height:100dvh;isolation:isolate}
 .tv-nav-page{overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch;background:var(--tv-page-background,#fff)}
 .tv-nav-barrier{position:absolute;inset:0}
 .tv-nav-body{position:absolute;inset:0;display:flex;pointer-events:none}

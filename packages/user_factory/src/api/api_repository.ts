@@ -1,5 +1,6 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type { JsonMap } from '@tavelin/component_factory';
+import type { HttpClient } from '@tavelin/component_factory';
 import { ApiProvider, BaseModel, GlobalToken, isJsonMap } from '@tavelin/component_factory';
 import { Platform } from '@tavelin/toolkit';
 
@@ -37,9 +38,9 @@ function envelopeOf(response: AxiosResponse): BaseModel {
 /** Every call of the user data layer on the shared HTTP client; holds no state. */
 export class UserApiRepository {
   /** `client` is for tests; the application's repositories use the shared client. */
-  constructor(private readonly clientOverride?: AxiosInstance) {}
+  constructor(private readonly clientOverride?: HttpClient) {}
 
-  protected get client(): AxiosInstance {
+  protected get client(): HttpClient {
     return this.clientOverride ?? ApiProvider.client;
   }
 

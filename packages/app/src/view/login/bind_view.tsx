@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { backAppbar, FieldView, sp, w } from '@tavelin/component_factory';
+import { backAppbar, FieldView, sp, themePrimaryColor, w } from '@tavelin/component_factory';
 import { Get, h, Nav } from '@tavelin/toolkit';
 import { BindPageState } from './bind_page_state';
 import { LoginLogic } from './login_logic';
@@ -39,9 +39,7 @@ export const BindMobilePage = observer(function BindMobilePage() {
                 borderRadius: w(30),
                 fontSize: sp(24),
                 color: 'var(--tavelin-text-color, #222)',
-                background: state.counting
-                  ? 'color-mix(in srgb, var(--tavelin-primary-color, #6200ee) 5%, transparent)'
-                  : ON_PRIMARY,
+                background: state.counting ? themePrimaryColor(0.05) : ON_PRIMARY,
                 cursor: state.counting ? 'default' : 'pointer',
               }}
             >

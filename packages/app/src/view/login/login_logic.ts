@@ -9,7 +9,7 @@ import {
   TokenModel,
   UserModel,
 } from '@tavelin/component_factory';
-import { IMController, JPushController } from '@tavelin/im_factory';
+import type { IMController, JPushController } from '@tavelin/im_factory';
 import type { Connectivity, Navigator } from '@tavelin/toolkit';
 import { Get, Nav, Platform } from '@tavelin/toolkit';
 import { UserLogic } from '@tavelin/user_factory';
@@ -63,8 +63,6 @@ async function settled(request: Promise<BaseModel>): Promise<BaseModel | undefin
  * pages keep their own inputs.
  */
 export class LoginLogic {
-  readonly imController: IMController;
-  readonly pushController: JPushController;
   readonly userLogic: UserLogic;
   readonly repository: AppApiRepository;
 
@@ -75,13 +73,11 @@ export class LoginLogic {
   private signingIn = false;
 
   constructor(deps: LoginDeps = {}) {
-    this.imController = deps.im ?? Get.find(IMController);
-    this.pushController = deps.push ?? Get.find(JPushController);
     this.userLogic = deps.userLogic ?? Get.find(UserLogic);
     this.repository = deps.repository ?? new AppApiRepository();
     this.session = new SessionService({
-      im: this.imController,
-      push: this.pushController,
+      ...(deps.im === undefined ? {} : { im: deps.im }),
+      ...(deps.push === undefined ? {} : { push: deps.push }),
       ...(deps.configRepository === undefined ? {} : { configRepository: deps.configRepository }),
     });
     this.navigator = deps.navigator ?? Nav;

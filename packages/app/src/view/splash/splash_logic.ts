@@ -9,9 +9,9 @@ import {
   TokenModel,
   UserModel,
 } from '@tavelin/component_factory';
-import { IMController, JPushController } from '@tavelin/im_factory';
+import type { IMController, JPushController } from '@tavelin/im_factory';
 import type { Navigator } from '@tavelin/toolkit';
-import { Get, Nav } from '@tavelin/toolkit';
+import { Nav } from '@tavelin/toolkit';
 import type { AppApiRepository } from '../../api/app_api_repository';
 import { routeAfterConfig, SessionService } from '../../session/session_service';
 
@@ -42,8 +42,6 @@ async function readStored<T>(
  * three seconds (or less, when skipped) and leaves for the guide, the main screen or sign-in.
  */
 export class SplashLogic {
-  readonly imController: IMController;
-  readonly pushController: JPushController;
   /** Ticks of one countdown. */
   readonly countdownTicks = 3;
   /** The count the page shows. */
@@ -58,11 +56,9 @@ export class SplashLogic {
   private closed = false;
 
   constructor(deps: SplashDeps = {}) {
-    this.imController = deps.im ?? Get.find(IMController);
-    this.pushController = deps.push ?? Get.find(JPushController);
     this.session = new SessionService({
-      im: this.imController,
-      push: this.pushController,
+      ...(deps.im === undefined ? {} : { im: deps.im }),
+      ...(deps.push === undefined ? {} : { push: deps.push }),
       ...(deps.repository === undefined ? {} : { configRepository: deps.repository }),
     });
     this.navigator = deps.navigator ?? Nav;
@@ -97,7 +93,7 @@ export class SplashLogic {
     // before the splash looked would never be signed in. The controller's settled start-up answers
     // late callers too, and once only: sign in when it is ready, even if the splash has left by
     // then, and hold no subscription that could outlive the page.
-    void this.imController.whenInitialized.then((initialized) => {
+    void this.session.whenImInitialized().then((initialized) => {
       if (initialized) {
         this._login();
       }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { SizeConfig } from '@tavelin/component_factory';
+import { SizeConfig, themePrimaryColor } from '@tavelin/component_factory';
 import { Get, sp, w, useScreenSize } from '@tavelin/toolkit';
 import { SplashLogic } from './splash_logic';
 
@@ -39,7 +39,7 @@ export const SplashPage = observer(function SplashPage() {
           width: w(50),
           height: w(50),
           borderRadius: 50,
-          background: 'color-mix(in srgb, var(--adm-color-primary, #ffba00) 20%, transparent)',
+          background: themePrimaryColor(0.2),
           color: '#fff',
           fontSize: sp(13),
           display: 'flex',

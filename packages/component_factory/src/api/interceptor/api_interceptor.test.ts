@@ -7,7 +7,7 @@ import { BaseModel } from '../../model/normal/base_model';
 import { TokenModel } from '../../model/normal/token_model';
 import { UserModel } from '../../model/normal/user_model';
 import { SpUtil } from '../../utils/sp_util';
-import { configureClient } from '../api_provider';
+import { configureClient } from '../http_client';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE, SEND_TIMEOUT_CODE } from '../transport';
 import { ApiInterceptors } from './api_interceptor';
 import { isInLoadingApis } from './loading_apis';

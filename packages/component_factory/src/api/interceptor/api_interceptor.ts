@@ -2,7 +2,6 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError } from 'axios';
 import type { Navigator, OperatingSystem, RouteName } from '@tavelin/toolkit';
 import { Nav, Platform, print } from '@tavelin/toolkit';
-import { TalkCore } from '@tavelin/talkcore_sdk';
 import { TokenModel } from '../../model/normal/token_model';
 import { GlobalVar } from '../../utils/global';
 import { LogUtil } from '../../utils/log_util';
@@ -21,7 +20,7 @@ export interface ImSession {
 
 /** What the interceptor works with; each defaults to the application's own. */
 export interface ApiInterceptorDeps {
-  readonly im?: () => ImSession;
+  readonly im?: () => ImSession | Promise<ImSession>;
   readonly navigator?: () => Navigator;
   readonly loading?: { show(): Promise<void>; dismiss(): Promise<void> };
   readonly toast?: (text: string) => void;
@@ -54,14 +53,15 @@ function answeredPath(response: AxiosResponse): string {
  * into short toasts. It keeps no state of its own.
  */
 export class ApiInterceptors {
-  private readonly im: () => ImSession;
+  private readonly im: () => ImSession | Promise<ImSession>;
   private readonly navigator: () => Navigator;
   private readonly loading: { show(): Promise<void>; dismiss(): Promise<void> };
   private readonly toast: (text: string) => void;
   private readonly operatingSystem: () => OperatingSystem;
 
   constructor(deps: ApiInterceptorDeps = {}) {
-    this.im = deps.im ?? (() => TalkCore.iMManager);
+    // The IM core's code is fetched only when a session ends (it is not part of the start).
+    this.im = deps.im ?? (async () => (await import('@tavelin/talkcore_sdk/core')).TalkCore.iMManager);
     this.navigator = deps.navigator ?? (() => Nav);
     this.loading = deps.loading ?? LoadingView.singleton;
     this.toast = deps.toast ?? showToastCenter;
@@ -188,7 +188,7 @@ export class ApiInterceptors {
     await SpUtil.remove('token');
     await SpUtil.remove('user');
     await SpUtil.remove('userInfo');
-    const im = this.im();
+    const im = await this.im();
     if (im.isLogined) {
       try {
         await im.logout();

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { print } from '@tavelin/toolkit';
 import { ApiRepository } from '../../api/api_repository';
 import type { BaseModel } from '../../model/normal/base_model';
@@ -90,8 +89,11 @@ export class CommonLogic {
    * address; any failure is logged and yields no value.
    */
   async uploadImage(bytes: Uint8Array, prefix: string, ext = '.jpg'): Promise<string | undefined> {
+    const seed = `${GlobalToken.uid}${CommonLogic.nowMicros()}`;
     try {
-      const name = `${prefix}-${SparkMD5.hash(`${GlobalToken.uid}${CommonLogic.nowMicros()}`)}`;
+      // The hash code comes with the first upload, not with the start.
+      const { default: SparkMD5 } = await import('spark-md5');
+      const name = `${prefix}-${SparkMD5.hash(seed)}`;
       print('开始上传');
       await UploadUtil.uploadOss(bytes, `tavelin/${name}${ext}`);
       const url = UploadUtil.getOssPath(`${name}${ext}`);

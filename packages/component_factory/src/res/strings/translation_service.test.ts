@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { StrRes, strResKey } from './str_res';
 import { fillStr, localeName, parseLocale, TranslationService, tr } from './translation_service';
 import type { AppLocale } from './translation_service';
-import { enUS, zhCN } from './translation_tables';
+import { enUS } from './en_us_table';
+import { zhCN } from './translation_tables';
 
 afterEach(() => TranslationService.setLocale(null));
 
@@ -29,6 +30,20 @@ describe('translation tables', () => {
       expect(Object.hasOwn(enUS, strResKey(name as keyof typeof StrRes)), name).toBe(true);
     }
     expect(names).not.toContain('sendMessage');
+  });
+});
+
+describe('the English table', () => {
+  it('is not needed for Chinese texts, and answers an English locale once it has arrived', async () => {
+    vi.resetModules();
+    const fresh = await import('./translation_service');
+    const service = fresh.TranslationService;
+    service.setLocale({ languageCode: 'zh', countryCode: 'CN' });
+    expect([service.tablesLoaded, service.tr('cancel')]).toEqual([false, '取消']);
+    service.setLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(service.tr('cancel')).toBe('cancel');
+    await service.loadTables();
+    expect([service.tablesLoaded, service.tr('cancel')]).toEqual([true, 'Cancel']);
   });
 });
 

@@ -1,8 +1,7 @@
 import { observable, runInAction } from 'mobx';
-import { enUS, zhCN } from './translation_tables';
+import { zhCN } from './translation_tables';
 
-/** A key of the translation tables. */
-export type TranslationKey = keyof typeof enUS;
+export type { TranslationKey } from './translation_tables';
 
 /** A locale: a language code and an optional country code ("zh" + "CN" is written "zh_CN"). */
 export interface AppLocale {
@@ -23,14 +22,34 @@ export function parseLocale(text: string): AppLocale {
 
 // Observable so that views reading texts re-render when the language changes.
 const current = observable.box<AppLocale | null>(null, { deep: false });
+// The English table arrives in a chunk of its own (`loadTables`); views re-render when it does.
+const english = observable.box<Readonly<Record<string, string>> | null>(null, { deep: false });
+let englishLoad: Promise<void> | undefined;
 
 /** The translation set: the English and Chinese tables and the current locale. */
 export class TranslationService {
-  /** The tables by locale name. */
-  static readonly keys: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-    en_US: enUS,
-    zh_CN: zhCN,
-  };
+  /** The tables by locale name; the English one once `loadTables` has brought it. */
+  static get keys(): Readonly<Record<string, Readonly<Record<string, string>>>> {
+    const en = english.get();
+    return en ? { en_US: en, zh_CN: zhCN } : { zh_CN: zhCN };
+  }
+
+  /** Whether every table is there: a locale other than Chinese needs the English one. */
+  static get tablesLoaded(): boolean {
+    return english.get() !== null;
+  }
+
+  /** Brings the English table (once); completes when texts of every locale can be looked up. */
+  static loadTables(): Promise<void> {
+    englishLoad ??= import('./en_us_table').then(
+      ({ enUS }) => runInAction(() => english.set(enUS)),
+      (error: unknown) => {
+        englishLoad = undefined;
+        throw error;
+      },
+    );
+    return englishLoad;
+  }
 
   /** The locale whose table answers when the current locale's language has none. */
   static readonly fallbackLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };

@@ -7,6 +7,7 @@ import { cssLength } from '../length';
 import type { Length } from '../length';
 import { sp, w } from '../../theme/design_units';
 import { LineDivider } from '../common_widgets';
+import { themePrimaryColor } from '../../theme/primary_color';
 
 /** Whether the page this view belongs to has a page below it to go back to. */
 export function useCanPop(): boolean {
@@ -42,7 +43,7 @@ export function FixedBackButton() {
         padding: 0,
         border: 'none',
         background: 'transparent',
-        color: 'var(--tavelin-color-scheme-primary, #6200ee)',
+        color: themePrimaryColor(),
         fontSize: sp(40),
         cursor: 'pointer',
       }}

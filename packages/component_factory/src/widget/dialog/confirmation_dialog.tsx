@@ -31,7 +31,10 @@ export function ConfirmationDialogAction({
         }
       }}
       style={{
+        // In a row the cells share the width; stacked, each keeps its height (a flex basis of
+        // 0 alone would shrink it to its text).
         height: height ?? w(110),
+        minHeight: height ?? w(110),
         background: 'var(--tavelin-color-scheme-surface, #fff)',
         padding: `0 ${w(10)}`,
         display: 'flex',

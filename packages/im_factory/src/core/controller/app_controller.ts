@@ -1,7 +1,6 @@
 import type { AppLocale } from '@tavelin/component_factory';
 import { LogUtil, postMsgCountEvent, StrRes, TranslationService } from '@tavelin/component_factory';
 import type { IMManager, Message } from '@tavelin/talkcore_sdk';
-import { conversationIDOfMessage, TalkCore } from '@tavelin/talkcore_sdk';
 import type { AppBadge, LocalNotifications, NotificationDetails, PlatformInfo } from '@tavelin/toolkit';
 import { Platform, print } from '@tavelin/toolkit';
 import { Subject } from 'rxjs';
@@ -22,6 +21,9 @@ const CHAT_NOTIFICATION: NotificationDetails = {
 };
 
 /** What the controller works with; each defaults to the application's own. */
+/** The IM core's code: the root view registers this controller before it has arrived. */
+const talkCore = () => import('@tavelin/talkcore_sdk/core');
+
 export interface AppControllerDeps {
   readonly notifications?: LocalNotifications;
   readonly badge?: AppBadge;
@@ -49,14 +51,15 @@ export class AppController {
   private readonly notifications: LocalNotifications;
   private readonly badge: AppBadge;
   private readonly platform: PlatformInfo;
-  private readonly im: IMManager;
+  private readonly im: () => Promise<IMManager>;
   private readonly postMsgCount: (count: number) => void;
 
   constructor(deps: AppControllerDeps = {}) {
     this.notifications = deps.notifications ?? Platform.services.notifications;
     this.badge = deps.badge ?? Platform.services.badge;
     this.platform = deps.platform ?? Platform.services.platform;
-    this.im = deps.im ?? TalkCore.iMManager;
+    const im = deps.im;
+    this.im = im ? () => Promise.resolve(im) : async () => (await talkCore()).TalkCore.iMManager;
     this.postMsgCount = deps.postMsgCount ?? postMsgCountEvent;
   }
 
@@ -120,6 +123,7 @@ export class AppController {
    * answer comes from the cache, else from the core, whose answer is then cached.
    */
   async _noDisturb(message: Message): Promise<boolean> {
+    const { conversationIDOfMessage } = await talkCore();
     const conversationID = conversationIDOfMessage(message);
     if (conversationID === null) {
       return false;
@@ -128,7 +132,7 @@ export class AppController {
     if (cached !== undefined) {
       return !cached;
     }
-    const rows = await this.im.conversationManager.getConversationRecvMessageOpt([conversationID]);
+    const rows = await (await this.im()).conversationManager.getConversationRecvMessageOpt([conversationID]);
     const first = rows[0];
     if (first === undefined) {
       return false;
@@ -159,7 +163,7 @@ export class AppController {
   /** Asks the core for the unread total and posts it on the event bus; a failure is logged. */
   async getTotalUnreadMsgCount(): Promise<void> {
     try {
-      const answer = await this.im.conversationManager.getTotalUnreadMsgCount();
+      const answer = await (await this.im()).conversationManager.getTotalUnreadMsgCount();
       this.postMsgCount(parseCount(answer));
     } catch (error) {
       LogUtil.e(error);

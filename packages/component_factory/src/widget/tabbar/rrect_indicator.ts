@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { Rect } from './tab_indicator_geometry';
 
 /** A border line: width in CSS pixels, colour as CSS text. */
@@ -17,10 +17,18 @@ export interface EdgeInsets {
 
 export const EdgeInsetsZero: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
+/**
+ * How a decoration draws the indicator: one box over the label strip. The box moves with every
+ * frame of a swipe, its look never does, so the bar only places it while the tabs move.
+ */
+export interface IndicatorBox extends Rect {
+  readonly look: CSSProperties;
+}
+
 /** A decoration the tab bar paints at the indicator's rectangle. */
 export interface TabIndicatorDecoration {
-  /** The view of the decoration over `rect` (relative to the label strip). */
-  paint(rect: Rect): ReactNode;
+  /** The box of the decoration for `rect` (relative to the label strip). */
+  paint(rect: Rect): IndicatorBox;
 }
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
@@ -87,25 +95,20 @@ export class RRecTabIndicator implements TabIndicatorDecoration {
       : null;
   }
 
-  paint(rect: Rect): ReactNode {
+  paint(rect: Rect): IndicatorBox {
     const area = deflate(rect, this.insets);
     const stroke = this.borderSide.width;
     // The outline is stroked on the bar's edge: half the stroke lies outside the bar.
-    return (
-      <div
-        data-testid="tab-indicator"
-        style={{
-          position: 'absolute',
-          left: area.left - stroke / 2,
-          top: area.top + area.height - stroke - stroke / 2,
-          width: area.width + stroke,
-          height: stroke * 2,
-          boxSizing: 'border-box',
-          border: `${stroke}px solid ${this.color}`,
-          borderRadius: this.radius,
-          pointerEvents: 'none',
-        }}
-      />
-    );
+    return {
+      left: area.left - stroke / 2,
+      top: area.top + area.height - stroke - stroke / 2,
+      width: area.width + stroke,
+      height: stroke * 2,
+      look: {
+        boxSizing: 'border-box',
+        border: `${stroke}px solid ${this.color}`,
+        borderRadius: this.radius,
+      },
+    };
   }
 }

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import type { Rect } from './tabbar/tab_indicator_geometry';
-import type { BorderSide, EdgeInsets, TabIndicatorDecoration } from './tabbar/rrect_indicator';
+import type { BorderSide, EdgeInsets, IndicatorBox, TabIndicatorDecoration } from './tabbar/rrect_indicator';
 import { EdgeInsetsZero, lerpBorderSide, lerpInsets } from './tabbar/rrect_indicator';
 
 const LINE_WIDTH = 20;
@@ -36,7 +35,7 @@ export class CustomUnderlineTabIndicator implements TabIndicatorDecoration {
       : null;
   }
 
-  paint(rect: Rect): ReactNode {
+  paint(rect: Rect): IndicatorBox {
     const left = rect.left + this.insets.left;
     const width = Math.max(0, rect.width - this.insets.left - this.insets.right);
     const bottom = rect.top + rect.height - this.insets.bottom;
@@ -44,19 +43,12 @@ export class CustomUnderlineTabIndicator implements TabIndicatorDecoration {
     const centre = left + width / 2;
     // A line along the bottom of the 20-wide box shrunk by half the stroke, square ends: it
     // covers the full 20 across and one stroke up from the bottom.
-    return (
-      <div
-        data-testid="tab-indicator"
-        style={{
-          position: 'absolute',
-          left: centre - LINE_WIDTH / 2,
-          width: LINE_WIDTH,
-          top: bottom - stroke,
-          height: stroke,
-          background: this.borderSide.color,
-          pointerEvents: 'none',
-        }}
-      />
-    );
+    return {
+      left: centre - LINE_WIDTH / 2,
+      width: LINE_WIDTH,
+      top: bottom - stroke,
+      height: stroke,
+      look: { background: this.borderSide.color },
+    };
   }
 }

@@ -1,0 +1,96 @@
+// How soon the phone field of "/auth" can be used on a first start without a session: the
+// production build served by the stand-ins, five cold loads (a fresh browser context each, so
+// nothing is cached) in headless Chromium with the CPU slowed down four times. The figure of a
+// load is the time from the start of navigation to the first frame that draws the field, ready
+// for input (on no inert layer, enabled). The agreement was accepted on an earlier run, so no
+// dialog covers the field.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { serveStandin } from '../standin/src/serve';
+import type { Benchmark } from './support/bench';
+
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+
+declare global {
+  interface Window {
+    /** Milliseconds from navigation start to the frame that first drew the usable phone field. */
+    phoneFieldReady?: number;
+  }
+}
+
+// Run in the page before its own scripts, as text: this file's compiler would add helpers of its own
+// to a function's body, which the page does not have.
+const WATCH_PHONE_FIELD = `
+localStorage.setItem('tavelin.isConvention', JSON.stringify({ t: 'bool', v: true }));
+const observer = new MutationObserver(() => {
+  const field = document.querySelector('input[placeholder="请输入手机号"]');
+  if (field !== null && !field.disabled && field.closest('[inert]') === null) {
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.phoneFieldReady = performance.now();
+    });
+  }
+});
+observer.observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+function buildApp(root: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+    const proc = spawn(process.execPath, [vite, 'build', '--logLevel', 'error'], {
+      cwd: path.join(root, 'packages', 'app'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    proc.on('error', reject);
+    proc.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build exited with ${code}`))));
+  });
+}
+
+const benchmark: Benchmark = {
+  name: `start-up: phone field of "/auth" usable, ${LOADS} cold loads at ${CPU_SLOWDOWN}× CPU`,
+  target: { max: 600, unit: 'ms' },
+  async run({ browser, root }) {
+    const chromium = await browser();
+    if (!chromium) {
+      return { kind: 'skipped', reason: 'no Chromium found' };
+    }
+    await buildApp(root);
+    const standin = await serveStandin({
+      port: 0,
+      staticDir: path.join(root, 'packages', 'app', 'dist'),
+    });
+    const samples: number[] = [];
+    try {
+      for (let load = 0; load < LOADS; load++) {
+        const context = await chromium.newContext({
+          baseURL: standin.url,
+          viewport: { width: 375, height: 812 },
+          isMobile: true,
+          hasTouch: true,
+          deviceScaleFactor: 2,
+          locale: 'zh-CN',
+          timezoneId: 'Asia/Shanghai',
+        });
+        try {
+          await context.addInitScript(WATCH_PHONE_FIELD);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          await page.goto('/');
+          await page.waitForFunction(() => window.phoneFieldReady !== undefined, undefined, {
+            timeout: 30_000,
+          });
+          samples.push(await page.evaluate(() => window.phoneFieldReady!));
+        } finally {
+          await context.close();
+        }
+      }
+    } finally {
+      await standin.close();
+    }
+    return { kind: 'time', samples };
+  },
+};
+
+export default benchmark;
