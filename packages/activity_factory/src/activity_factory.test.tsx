@@ -69,7 +69,7 @@ describe('ActivityFactory.registerFactory', () => {
   });
 
   it('shows the not-found page on routes whose page is not built yet', async () => {
-    open(registered(), '/info_activity?id=42');
+    open(registered(), '/user_activity');
     // The not-found view is a chunk of its own; a busy run may take a while to load it.
     expect(await screen.findByText('页面不存在', {}, { timeout: 15_000 })).toBeTruthy();
   });

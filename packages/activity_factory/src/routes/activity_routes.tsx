@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import type { FactoryCallbackFn } from '@tavelin/component_factory';
 import { NotFoundPage } from '@tavelin/component_factory';
@@ -21,10 +22,10 @@ export interface UserActivityListPageProps {
   readonly onAction?: FactoryCallbackFn;
 }
 
-// The pages come with their own change: each becomes a `lazy(() => import('../page/…'))` here.
-// Until then their routes show the not-found page.
-const ActivityInfoPage: ComponentType<ActivityPageProps> = () => <NotFoundPage />;
-const ActivityMemberPage: ComponentType<ActivityPageProps> = () => <NotFoundPage />;
+// Each page is a chunk of its own, loaded when its route is first opened. Pages still to come show
+// the not-found page until then.
+const ActivityInfoPage = lazy(() => import('../page/activity_info_page'));
+const ActivityMemberPage = lazy(() => import('../page/activity_member_page'));
 const UserActivityListPage: ComponentType<UserActivityListPageProps> = () => <NotFoundPage />;
 
 /** The first "id" of a path's query; "" without one. */
