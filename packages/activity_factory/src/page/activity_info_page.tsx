@@ -19,7 +19,7 @@ import shareIcon from '../../assets/images/svg/share.svg';
 import { ActivityBloc } from '../blocs/activity_bloc';
 import type { ActivityMember } from '../model/normal/activity_member';
 import type { ActivityModel } from '../model/normal/activity_model';
-import type { ActivityPageProps } from '../routes/activity_routes';
+import type { ActivityPageProps } from '../routes/activity_page_args';
 import { openActivityApply } from './activity_apply_sheet';
 import {
   feeLine,

@@ -4,7 +4,7 @@ import { Nav } from '@tavelin/toolkit';
 import { ActivityBloc } from '../blocs/activity_bloc';
 import type { ActivityMember } from '../model/normal/activity_member';
 import type { ActivityModel } from '../model/normal/activity_model';
-import type { ActivityPageProps } from '../routes/activity_routes';
+import type { ActivityPageProps } from '../routes/activity_page_args';
 import { initiatorOf, leaderOf } from './activity_facts';
 import type { ActivityPerson } from './activity_facts';
 

@@ -1,26 +1,12 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
-import type { FactoryCallbackFn } from '@tavelin/component_factory';
 import { NotFoundPage } from '@tavelin/component_factory';
 import type { Handler, PathRouter } from '@tavelin/toolkit';
 import { BlocProvider } from '@tavelin/toolkit';
 import { ActivityBloc } from '../blocs/activity_bloc';
+import type { ActivityPageProps, UserActivityListPageProps } from './activity_page_args';
 
-/** What the detail and members pages are built with. */
-export interface ActivityPageProps {
-  /** The activity's id; "" when the path names none. */
-  readonly id: string;
-}
-
-/** What the page of the user's joined and created activities is built with. */
-export interface UserActivityListPageProps {
-  /** Open to pick an activity. */
-  readonly isSelect: boolean;
-  /** Pick at once, without the confirmation. */
-  readonly isPick: boolean;
-  /** Handles the card actions itself (the me tab). */
-  readonly onAction?: FactoryCallbackFn;
-}
+export type * from './activity_page_args';
 
 // Each page is a chunk of its own, loaded when its route is first opened. Pages still to come show
 // the not-found page until then.
