@@ -3,6 +3,11 @@
 import { createRoot } from 'react-dom/client';
 import {
   ApiProvider,
+  ApiRepository,
+  AppThemeLight,
+  CommonLogic,
+  setCurrentTheme,
+  ThemeManager,
   AppPages,
   CatViewFactory,
   GlobalToken,
@@ -15,7 +20,7 @@ import {
 } from '@tavelin/component_factory';
 import { ActivityFactory } from '@tavelin/activity_factory';
 import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
-import { installScreenAdaptation, Nav, NavigatorView, PathRouter, useRoute } from '@tavelin/toolkit';
+import { Get, installScreenAdaptation, Nav, NavigatorView, PathRouter, useRoute } from '@tavelin/toolkit';
 
 /** Stands in for the order page: shows what it was opened with. */
 function OrderProbe() {
@@ -40,6 +45,8 @@ export function mount(token: string, userId: string, mobile: string, path: strin
   const router = new PathRouter();
   setBaseRouter(router);
   WidgetFactory.addFactory(new CatViewFactory());
+  setCurrentTheme(ThemeManager.createTheme(new AppThemeLight()));
+  Get.put(new CommonLogic(new ApiRepository(() => client)));
   ActivityFactory.registerFactory();
   (Nav as Navigator<LooseRouteTable>).setRoutes([
     { name: '/start', page: () => <p>起点</p> },
@@ -50,5 +57,12 @@ export function mount(token: string, userId: string, mobile: string, path: strin
   const host = document.createElement('div');
   document.body.replaceChildren(host);
   createRoot(host).render(<NavigatorView initialRoute="/start" />);
-  setTimeout(() => void router.navigateTo(path), 0);
+  // A path of the package's router, else a named page.
+  setTimeout(() => {
+    if (router.hasRoute(path)) {
+      void router.navigateTo(path);
+    } else {
+      void (Nav as Navigator<LooseRouteTable>).toNamed(path);
+    }
+  }, 0);
 }

@@ -1,18 +1,16 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { Handler, PathRouter } from '@tavelin/toolkit';
 import { BlocProvider } from '@tavelin/toolkit';
 import { ActivityBloc } from '../blocs/activity_bloc';
-import type { ActivityPageProps, UserActivityListPageProps } from './activity_page_args';
+import { UserActivityListPage } from '../page/lazy_pages';
+import type { ActivityPageProps } from './activity_page_args';
 
 export type * from './activity_page_args';
 
-// Each page is a chunk of its own, loaded when its route is first opened. Pages still to come show
-// the not-found page until then.
+// Each page is a chunk of its own, loaded when its route is first opened.
 const ActivityInfoPage = lazy(() => import('../page/activity_info_page'));
 const ActivityMemberPage = lazy(() => import('../page/activity_member_page'));
-const UserActivityListPage: ComponentType<UserActivityListPageProps> = () => <NotFoundPage />;
 
 /** The first "id" of a path's query; "" without one. */
 export function activityIdOf(params: Record<string, string[]>): string {
