@@ -109,3 +109,14 @@ export type { ChatQuoteViewProps } from './chat_quote_view';
 
 // Which addresses a chat view loads: http(s), and the page's own local files.
 export { isLocalFile, isShownAddress } from './util/shown_address';
+
+// The conversation row, its unread badge and the swipe cell.
+export {
+  ConversationItemView,
+  haveReadColor,
+  pinColor,
+  UnreadCountView,
+} from './conversation/conversation_item_view';
+export type { ConversationItemViewProps, SlideItemInfo } from './conversation/conversation_item_view';
+export { SwipeActionCell } from './conversation/swipe_action_cell';
+export type { SwipeActionCellProps, SwipeCellAction, SwipeCellHandle } from './conversation/swipe_action_cell';

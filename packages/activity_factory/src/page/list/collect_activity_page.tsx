@@ -23,7 +23,7 @@ const CollectActivityPage = observer(function CollectActivityPage({ onAction }: 
     const id = tap.params['id'];
     return onAction?.(tap.type, typeof id === 'string' ? id : undefined);
   };
-  const reload = () => void state.getActivityList().catch(logError);
+  const reload = () => state.getActivityList();
   const shown = state.viewModel.activities.length;
   return (
     <div

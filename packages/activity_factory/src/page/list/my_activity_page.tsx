@@ -92,8 +92,8 @@ export const MyActivityPage = observer(function MyActivityPage({
         controller={state.refreshController}
         enablePullDown
         enablePullUp
-        onRefresh={() => void state.reload().catch(logError)}
-        onLoading={() => void state.loadMore().catch(logError)}
+        onRefresh={() => state.reload()}
+        onLoading={() => state.loadMore()}
       >
         {state.isEmpty ? (
           <BaseFactoryWidget isEmpty emptyText="还没有内容" isSliver />

@@ -1,40 +1,76 @@
-// A scrolling list with pull-down refresh and pull-up loading, driven by a `RefreshController`
-// that the list's logic ends each refresh and each load on.
-import { useRef } from 'react';
-import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
-import { when } from 'mobx';
+// The pull-to-refresh container of the paged lists: a vertical scroll view that refreshes when
+// pulled down past its top and loads the next page when scrolled to its end. Its logic owns a
+// `RefreshController` and ends each refresh and load through it.
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { SpinLoading } from '../spin_loading';
 import { LoadStatus, useRefreshConfiguration } from './refresh_configuration';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshSettings } from './refresh_configuration';
 import { RefreshStatus } from './refresh_controller';
+import type { RefreshController } from './refresh_controller';
+
+/** How far (px) the list must be pulled before a release refreshes. */
+export const REFRESH_TRIGGER = 64;
+/** The header's height while the refresh runs. */
+const HEADER_HOLD = 48;
+/** A pull moves the list by this share of the finger's way. */
+const PULL_RESISTANCE = 0.5;
 
 export interface SmartRefresherProps {
   readonly controller: RefreshController;
   readonly enablePullDown?: boolean;
   readonly enablePullUp?: boolean;
-  /** Pulled down: load the list afresh; end with `refreshCompleted` or `refreshFailed`. */
-  readonly onRefresh?: () => void;
-  /** Scrolled to the end: load the next page; end with `loadComplete`, `loadNoData` or `loadFailed`. */
-  readonly onLoading?: () => void;
-  readonly children?: ReactNode;
+  readonly onRefresh?: () => unknown;
+  readonly onLoading?: () => unknown;
+  /**
+   * The list's content. A function receives the scroll element once it exists, for lists that
+   * render only the rows near the screen.
+   */
+  readonly children: ReactNode | ((scroller: HTMLDivElement | null) => ReactNode);
+  readonly style?: CSSProperties;
+  readonly testId?: string;
 }
 
-/** How close to the end (CSS pixels) a scroll asks for the next page. */
-const LOAD_AHEAD = 60;
+const fallbackSettings: Pick<
+  RefreshSettings,
+  'footerHeight' | 'maxOverScrollExtent' | 'hideFooterWhenNotFull'
+> = { footerHeight: 60, maxOverScrollExtent: 100, hideFooterWhenNotFull: true };
 
-/** The footer's content when no settings are provided: the state as plain text. */
-function plainFooter(status: LoadStatus): ReactNode {
-  const text: Record<LoadStatus, string> = {
-    [LoadStatus.idle]: '上拉加载',
-    [LoadStatus.canLoading]: '松手加载更多!',
-    [LoadStatus.loading]: '加载中…',
-    [LoadStatus.failed]: '加载失败！点击重试!',
-    [LoadStatus.noMore]: '没有更多数据了',
-  };
+function DefaultFooter({ status }: { readonly status: LoadStatus }) {
   return (
-    <div style={{ height: 55, lineHeight: '55px', textAlign: 'center', color: '#999' }}>{text[status]}</div>
+    <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {status === LoadStatus.loading ? <SpinLoading style={{ '--size': '20px' }} /> : null}
+    </div>
   );
+}
+
+/** The water-drop header: a grey drop that stretches with the pull, a spinner while refreshing. */
+function WaterDropHeader({ pull, refreshing }: { readonly pull: number; readonly refreshing: boolean }) {
+  if (refreshing) {
+    return <SpinLoading style={{ '--size': '22px', '--color': '#9e9e9e' }} />;
+  }
+  const stretch = Math.min(pull / REFRESH_TRIGGER, 1);
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 20,
+        height: 20 + 16 * stretch,
+        borderRadius: '10px 10px 10px 10px / 10px 10px 16px 16px',
+        background: '#9e9e9e',
+        opacity: 0.4 + 0.6 * stretch,
+      }}
+    />
+  );
+}
+
+async function settle(run: (() => unknown) | undefined): Promise<void> {
+  try {
+    await run?.();
+  } catch {
+    // The logic reports its own failures through the controller.
+  }
 }
 
 export const SmartRefresher = observer(function SmartRefresher({
@@ -44,65 +80,176 @@ export const SmartRefresher = observer(function SmartRefresher({
   onRefresh,
   onLoading,
   children,
+  style,
+  testId,
 }: SmartRefresherProps) {
   const settings = useRefreshConfiguration();
-  const scroller = useRef<HTMLDivElement>(null);
-  const footer = controller.footerStatus;
+  const footerHeight = settings?.footerHeight ?? fallbackSettings.footerHeight;
+  const maxPull = settings?.maxOverScrollExtent ?? fallbackSettings.maxOverScrollExtent;
+  const hideWhenNotFull = settings?.hideFooterWhenNotFull ?? fallbackSettings.hideFooterWhenNotFull;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [full, setFull] = useState(false);
+  const latest = useRef({ onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight });
+  latest.current = { onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight };
 
-  const loadMore = () => {
-    if (
-      !enablePullUp ||
-      controller.footerStatus === LoadStatus.loading ||
-      controller.footerStatus === LoadStatus.noMore
-    ) {
+  const refresh = useCallback(async () => {
+    if (latest.current.refreshing) {
       return;
     }
-    controller.requestLoading();
-    onLoading?.();
-  };
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (
-      el &&
-      el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_AHEAD &&
-      controller.footerStatus === LoadStatus.idle
-    ) {
-      loadMore();
-    }
-  };
-
-  const refresh = async () => {
+    setRefreshing(true);
     controller.requestRefresh();
-    onRefresh?.();
-    await when(() => controller.headerStatus !== RefreshStatus.refreshing);
-  };
+    await settle(latest.current.onRefresh);
+    // A logic that forgot to end the refresh must not leave the spinner turning.
+    if (controller.headerStatus === RefreshStatus.refreshing) {
+      controller.refreshCompleted();
+    }
+    setRefreshing(false);
+    setPull(0);
+  }, [controller]);
 
-  const list = (
-    <>
-      {children}
-      {enablePullUp ? (
-        <div
-          role="button"
-          tabIndex={-1}
-          data-testid="smart-refresher-footer"
-          data-status={footer}
-          onClick={() =>
-            footer === LoadStatus.failed || footer === LoadStatus.idle ? loadMore() : undefined
-          }
-        >
-          {(settings?.footerBuilder ?? plainFooter)(footer)}
-        </div>
-      ) : null}
-    </>
-  );
+  const load = useCallback(async () => {
+    controller.requestLoading();
+    await settle(latest.current.onLoading);
+    if (controller.footerStatus === LoadStatus.loading) {
+      controller.loadComplete();
+    }
+  }, [controller]);
+
+  // Near the end of the content, the next page loads (once per idle state).
+  const checkEnd = useCallback(() => {
+    const el = scroller;
+    if (!el) {
+      return;
+    }
+    const fills = (content.current?.offsetHeight ?? 0) > el.clientHeight;
+    setFull(fills);
+    const { enablePullUp: up, refreshing: busy } = latest.current;
+    if (!up || busy || controller.footerStatus !== LoadStatus.idle || (hideWhenNotFull && !fills)) {
+      return;
+    }
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - footerHeight) {
+      void load();
+    }
+  }, [scroller, controller, footerHeight, hideWhenNotFull, load]);
+
+  useEffect(() => {
+    if (!scroller) {
+      return;
+    }
+    checkEnd();
+    if (typeof ResizeObserver !== 'function') {
+      return;
+    }
+    const observer = new ResizeObserver(() => checkEnd());
+    observer.observe(scroller);
+    if (content.current) {
+      observer.observe(content.current);
+    }
+    return () => observer.disconnect();
+  }, [scroller, checkEnd]);
+
+  // A pull past the top: touch listeners of our own, since the pull must stop the page's scroll.
+  useEffect(() => {
+    if (!scroller || !enablePullDown) {
+      return;
+    }
+    let startY: number | null = null;
+    let distance = 0;
+    const onStart = (e: TouchEvent) => {
+      startY = scroller.scrollTop <= 0 && !latest.current.refreshing ? e.touches[0].clientY : null;
+      distance = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) {
+        return;
+      }
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 && distance === 0) {
+        startY = null;
+        return;
+      }
+      e.preventDefault();
+      distance = Math.max(0, Math.min(latest.current.maxPull, dy * PULL_RESISTANCE));
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === null) {
+        return;
+      }
+      startY = null;
+      if (distance >= REFRESH_TRIGGER) {
+        setPull(HEADER_HOLD);
+        void refresh();
+      } else {
+        setPull(0);
+      }
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: false });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, enablePullDown, refresh]);
+
+  const status = controller.footerStatus;
+  const footer = settings ? settings.footerBuilder(status) : <DefaultFooter status={status} />;
+  const shownPull = refreshing ? Math.max(pull, HEADER_HOLD) : pull;
   return (
     <div
-      ref={scroller}
-      onScroll={onScroll}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      ref={setScroller}
+      data-testid={testId ?? 'smart-refresher'}
+      data-refresh={controller.headerStatus}
+      data-load={status}
+      onScroll={checkEnd}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        position: 'relative',
+        ...style,
+      }}
     >
-      {enablePullDown ? <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh> : list}
+      <div
+        style={{
+          transform: `translateY(${shownPull}px)`,
+          transition: pull === 0 || refreshing ? 'transform 0.2s' : 'none',
+        }}
+      >
+        <div
+          data-testid="refresh-header"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: -shownPull,
+            height: shownPull,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {shownPull > 0 ? <WaterDropHeader pull={pull} refreshing={refreshing} /> : null}
+        </div>
+        <div ref={content}>{typeof children === 'function' ? children(scroller) : children}</div>
+        {enablePullUp && (full || !hideWhenNotFull) ? (
+          <div
+            style={{ height: footerHeight }}
+            onClick={status === LoadStatus.failed ? () => void load() : undefined}
+          >
+            {footer}
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 });
