@@ -4,7 +4,7 @@ import type { FactoryCallback } from '@tavelin/component_factory';
 import { backAppbar, LogUtil, SmartRefresher, WidgetFactory } from '@tavelin/component_factory';
 import { Get } from '@tavelin/toolkit';
 import { ActivityLogic } from '../../blocs/activity_logic';
-import type { CollectActivityPageProps } from '../../routes/activity_routes';
+import type { CollectActivityPageProps } from '../../routes/activity_page_args';
 import { CollectActivityListLogic } from './collect_activity_list_logic';
 
 function logError(error: unknown): void {

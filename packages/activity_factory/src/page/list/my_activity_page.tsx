@@ -13,7 +13,7 @@ import {
 import { Get, Nav } from '@tavelin/toolkit';
 import { ActivityLogic } from '../../blocs/activity_logic';
 import type { ActivityListViewModel } from '../../model/view_model/activity_list_view_model';
-import type { UserActivityListPageProps } from '../../routes/activity_routes';
+import type { UserActivityListPageProps } from '../../routes/activity_page_args';
 import { MyActivityListLogic } from './my_activity_list_logic';
 import { activityCardPayload } from '../../model/normal/activity_bean';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { AppTabBar, RRecTabIndicator, sp, TabBarView, TabController, w } from '@tavelin/component_factory';
 import { Nav } from '@tavelin/toolkit';
-import type { UserActivityListPageProps } from '../../routes/activity_routes';
+import type { UserActivityListPageProps } from '../../routes/activity_page_args';
 import { MyActivityListType } from './my_activity_list_logic';
 import { MyActivityPage } from './my_activity_page';
 import type { activityCardPayload } from '../../model/normal/activity_bean';
