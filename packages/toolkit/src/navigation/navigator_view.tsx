@@ -19,9 +19,11 @@ export interface NavigatorViewProps {
   readonly navigator?: Navigator<object>;
 }
 
+// Each layer is a stacking context of its own, so what a page lifts with z-index stays under the
+// pages, dialogs and sheets above it.
 const CSS = `
 .tv-nav-root{position:relative;width:100%;height:100dvh;overflow:hidden}
-.tv-nav-layer{position:absolute;inset:0;height:100dvh}
+.tv-nav-layer{position:absolute;inset:0;height:100dvh;isolation:isolate}
 .tv-nav-page{overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch;background:var(--tv-page-background,#fff)}
 .tv-nav-barrier{position:absolute;inset:0}
 .tv-nav-body{position:absolute;inset:0;display:flex;pointer-events:none}
