@@ -67,12 +67,6 @@ describe('ActivityFactory.registerFactory', () => {
       ),
     ).toEqual(['/info_activity', '/member_activity', '/user_activity', null]);
   });
-
-  it('shows the not-found page on routes whose page is not built yet', async () => {
-    open(registered(), '/info_activity?id=42');
-    // The not-found view is a chunk of its own; a busy run may take a while to load it.
-    expect(await screen.findByText('页面不存在', {}, { timeout: 15_000 })).toBeTruthy();
-  });
 });
 
 describe('pages of one activity', () => {

@@ -18,6 +18,9 @@ export * from './blocs/activity_bloc';
 export * from './model/view_model/activity_list_view_model';
 export * from './factory/activity_factories';
 
+// Pages other packages open.
+export * from './page/lazy_pages';
+
 // Routes.
 export * from './routes/activity_pages';
 export * from './routes/activity_routes';

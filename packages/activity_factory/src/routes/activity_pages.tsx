@@ -1,11 +1,17 @@
+import { lazy } from 'react';
 import type { CatModel } from '@tavelin/component_factory';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
+import { Get } from '@tavelin/toolkit';
+import { CatBinding } from '../page/cat/cat_binding';
+import { CatLogic } from '../page/cat/cat_logic';
+import { CreateBinding } from '../page/create/create_binding';
+import { CreateLogic } from '../page/create/create_logic';
+import { CollectActivityPage } from '../page/lazy_pages';
 
 declare module '@tavelin/toolkit' {
   interface RouteTable {
-    /** The form that publishes an activity. */
-    '/create_activity': PlainRoute;
+    /** The form that publishes an activity; it closes with the new activity's id. */
+    '/create_activity': { result: unknown };
     /** The category picker: opened with the chosen ids, closes with the chosen categories. */
     '/cat_activity': { arguments: { readonly selected: readonly string[] }; result: CatModel[] };
     /** The collected activities. */
@@ -13,15 +19,38 @@ declare module '@tavelin/toolkit' {
   }
 }
 
-// The pages come with their own change: each becomes a `lazy(() => import('../page/…'))` with its
-// binding (`CreateBinding`, `CatBinding`). Until then their routes show the not-found page.
-const notBuiltYet = () => <NotFoundPage />;
+// Each page is a chunk of its own, loaded when its route is first shown.
+const CreatePage = lazy(() => import('../page/create/create_page'));
+const CatPage = lazy(() => import('../page/cat/cat_page'));
+
+let routes: readonly GetPage[] | undefined;
 
 /** The activity package's named routes, in registration order. */
 export class ActivityPages {
-  static readonly routes: readonly GetPage[] = [
-    { name: '/create_activity', page: notBuiltYet },
-    { name: '/cat_activity', page: notBuiltYet },
-    { name: '/collect_activity', page: notBuiltYet },
-  ];
+  private constructor() {}
+
+  /** Built once, when first asked for; each opening builds a new page and runs its binding. */
+  static get routes(): readonly GetPage[] {
+    routes ??= [
+      {
+        name: '/create_activity',
+        binding: CreateBinding,
+        page: () => {
+          // Made by the route's binding, so it lives as long as the route.
+          Get.find(CreateLogic);
+          return <CreatePage />;
+        },
+      },
+      {
+        name: '/cat_activity',
+        binding: CatBinding,
+        page: () => {
+          Get.find(CatLogic);
+          return <CatPage />;
+        },
+      },
+      { name: '/collect_activity', page: () => <CollectActivityPage /> },
+    ];
+    return routes;
+  }
 }

@@ -1,31 +1,16 @@
+import { lazy } from 'react';
 import type { ComponentType } from 'react';
-import type { FactoryCallbackFn } from '@tavelin/component_factory';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { Handler, PathRouter } from '@tavelin/toolkit';
 import { BlocProvider } from '@tavelin/toolkit';
 import { ActivityBloc } from '../blocs/activity_bloc';
+import { UserActivityListPage } from '../page/lazy_pages';
+import type { ActivityPageProps } from './activity_page_args';
 
-/** What the detail and members pages are built with. */
-export interface ActivityPageProps {
-  /** The activity's id; "" when the path names none. */
-  readonly id: string;
-}
+export type * from './activity_page_args';
 
-/** What the page of the user's joined and created activities is built with. */
-export interface UserActivityListPageProps {
-  /** Open to pick an activity. */
-  readonly isSelect: boolean;
-  /** Pick at once, without the confirmation. */
-  readonly isPick: boolean;
-  /** Handles the card actions itself (the me tab). */
-  readonly onAction?: FactoryCallbackFn;
-}
-
-// The pages come with their own change: each becomes a `lazy(() => import('../page/…'))` here.
-// Until then their routes show the not-found page.
-const ActivityInfoPage: ComponentType<ActivityPageProps> = () => <NotFoundPage />;
-const ActivityMemberPage: ComponentType<ActivityPageProps> = () => <NotFoundPage />;
-const UserActivityListPage: ComponentType<UserActivityListPageProps> = () => <NotFoundPage />;
+// Each page is a chunk of its own, loaded when its route is first opened.
+const ActivityInfoPage = lazy(() => import('../page/activity_info_page'));
+const ActivityMemberPage = lazy(() => import('../page/activity_member_page'));
 
 /** The first "id" of a path's query; "" without one. */
 export function activityIdOf(params: Record<string, string[]>): string {

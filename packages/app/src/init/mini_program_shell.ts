@@ -1,6 +1,7 @@
 // The shell's side of the mini-program runtime: its one proxy, and opening a page there. Pages
 // use it directly, so they need nothing of start-up.
-import { unawaited } from '@tavelin/toolkit';
+import { baseRouter } from '@tavelin/component_factory';
+import { Nav, unawaited } from '@tavelin/toolkit';
 import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 
 let microApp: MPNativeApi | undefined;
@@ -11,10 +12,47 @@ export function nativeMicroApp(): MPNativeApi {
   return microApp;
 }
 
-/** Opens the mini-program page `path`; the reply is neither awaited nor used. */
+/** An app page that shows what a runtime page shows; none for a page only the runtime has. */
+export type InAppPage =
+  { readonly kind: 'activity'; readonly id: string } | { readonly kind: 'order'; readonly id: string };
+
+const IN_APP_PAGES: readonly (readonly [string, InAppPage['kind']])[] = [
+  ['pages/detail/activity', 'activity'],
+  ['pages/detail/order', 'order'],
+];
+
+/** The app page standing in for the runtime page `path` ("pages/detail/activity?id=7"). */
+export function inAppPageOf(path: string): InAppPage | undefined {
+  const [page, query = ''] = path.split('?', 2);
+  const kind = IN_APP_PAGES.find(([runtimePage]) => runtimePage === page)?.[1];
+  if (kind === undefined) {
+    return undefined;
+  }
+  return { kind, id: new URLSearchParams(query).get('id') ?? '' };
+}
+
+/**
+ * Opens the mini-program page `path`. The runtime's activity and order pages have app pages of
+ * their own, which open instead (there is no runtime in a browser); any other page goes to the
+ * runtime, whose reply is neither awaited nor used.
+ */
 export function openSystemMP(path: string): void {
-  unawaited(
-    nativeMicroApp().openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION })),
-    `openMP ${path}`,
-  );
+  const inApp = inAppPageOf(path);
+  switch (inApp?.kind) {
+    case 'activity':
+      unawaited(
+        baseRouter()?.navigateTo(`/info_activity?id=${encodeURIComponent(inApp.id)}`) ?? Promise.resolve(),
+        `open ${path}`,
+      );
+      return;
+    case 'order':
+      unawaited(Nav.toNamed('/order_info', { arguments: { id: inApp.id } }), `open ${path}`);
+      return;
+    case undefined:
+      unawaited(
+        nativeMicroApp().openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION })),
+        `openMP ${path}`,
+      );
+      return;
+  }
 }

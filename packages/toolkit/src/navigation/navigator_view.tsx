@@ -20,6 +20,8 @@ export interface NavigatorViewProps {
   readonly navigator?: Navigator<object>;
 }
 
+// Each layer is a stacking context of its own, so what a page lifts with z-index stays under the
+// pages, dialogs and sheets above it.
 const CSS = `
 .tv-nav-root{position:relative;width:100%;height:100dvh;overflow:hidden}
 .tv-nav-layer{position:absolute;inset:0;height:100dvh;isolation:isolate}

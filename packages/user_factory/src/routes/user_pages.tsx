@@ -15,8 +15,8 @@ declare module '@tavelin/toolkit' {
     /** The onboarding guide, while the profile still needs completing. */
     '/guide': PlainRoute;
     '/order': PlainRoute;
-    /** One order; links open it too. */
-    '/order_info': PlainRoute;
+    /** One order, by its id; links open it too. */
+    '/order_info': { arguments: { readonly id: string } };
     '/follow_me': PlainRoute;
     '/photos': PlainRoute;
   }

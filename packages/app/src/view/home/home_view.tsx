@@ -30,7 +30,8 @@ export const CITY_TOAST = '暂时只开放北京地区';
 const OPEN_SHARE = 0.65;
 
 function openSearch(): void {
-  void Nav.push({ name: '/search', page: SearchPage, transition: 'fade' });
+  // A builder, not the component itself: the navigator calls a plain function as a builder.
+  void Nav.push({ name: '/search', page: () => <SearchPage />, transition: 'fade' });
 }
 
 /** The home tab; its state lives as long as the main screen. */

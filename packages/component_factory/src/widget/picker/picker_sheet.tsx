@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Nav } from '@tavelin/toolkit';
 import { sp, w } from '../../theme/design_units';
+import { WALL_CLOCK_OFFSET_MS, wallTimeFields } from '../../utils/server_time';
 
 // The wheels load with the first picker shown, not at start.
 const PickerView = lazy(() => import('antd-mobile/es/components/picker-view'));
@@ -159,4 +160,91 @@ export async function showDatePicker(options: DatePickerOptions): Promise<Date |
   return chosen instanceof Date
     ? new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate())
     : undefined;
+}
+
+/** Wheel labels in Chinese down to the minute: "2000年", "1月", "1日", "8时", "5分". */
+function minuteLabel(type: string, data: number): string {
+  const unit: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+  return `${data}${unit[type] ?? ''}`;
+}
+
+// The wheels show the UTC+8 wall clock whatever the device's zone: a wheel date is a local Date
+// whose fields are the wall clock's.
+function toWheel(instant: Date): Date {
+  const f = wallTimeFields(instant);
+  return f === undefined ? new Date(NaN) : new Date(f.year, f.month - 1, f.day, f.hour, f.minute);
+}
+
+function fromWheel(wheel: Date): Date {
+  const ms = Date.UTC(
+    wheel.getFullYear(),
+    wheel.getMonth(),
+    wheel.getDate(),
+    wheel.getHours(),
+    wheel.getMinutes(),
+  );
+  return new Date(ms - WALL_CLOCK_OFFSET_MS);
+}
+
+function DateTimePickerSheet({
+  title,
+  min,
+  max,
+  initial,
+}: {
+  readonly title?: string | undefined;
+  readonly min: Date;
+  readonly max: Date;
+  readonly initial: Date;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <PickerFrame title={title} onConfirm={() => Nav.back(fromWheel(value))}>
+      <DatePickerView
+        min={min}
+        max={max}
+        value={value}
+        precision="minute"
+        renderLabel={minuteLabel}
+        onChange={setValue}
+        style={{ '--height': `${WHEEL_HEIGHT}px` }}
+      />
+    </PickerFrame>
+  );
+}
+
+export interface DateTimePickerOptions {
+  readonly title?: string;
+  /** The earliest moment offered. */
+  readonly min: Date;
+  /** The latest moment offered; ten years after `min` when absent. */
+  readonly max?: Date | undefined;
+  /** The moment the wheels start on; `min` when absent, kept within `min`…`max`. */
+  readonly initial?: Date | undefined;
+}
+
+const TEN_YEARS_MS = 10 * 366 * 24 * 3_600_000;
+
+/**
+ * A date-and-time picker (year to minute, Chinese labels, the UTC+8 wall clock) sliding up from the
+ * bottom. Resolves with the moment chosen on "确定" (seconds 0), or nothing when left otherwise.
+ */
+export async function showDateTimePicker(options: DateTimePickerOptions): Promise<Date | undefined> {
+  const min = options.min;
+  const max = options.max ?? new Date(min.getTime() + TEN_YEARS_MS);
+  const start = new Date(
+    Math.min(max.getTime(), Math.max(min.getTime(), (options.initial ?? min).getTime())),
+  );
+  const chosen = await Nav.bottomSheet<Date>(
+    () => (
+      <DateTimePickerSheet
+        title={options.title}
+        min={toWheel(min)}
+        max={toWheel(max)}
+        initial={toWheel(start)}
+      />
+    ),
+    { name: 'DATE_TIME_PICKER' },
+  );
+  return chosen instanceof Date ? chosen : undefined;
 }
