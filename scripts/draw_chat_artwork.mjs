@@ -57,7 +57,11 @@ const fileGrey = svg(
   56,
   `<path d="M12 3h22l12 12v36a2.5 2.5 0 0 1-2.5 2.5h-31.5A2.5 2.5 0 0 1 9.5 51V5.5A2.5 2.5 0 0 1 12 3z" fill="#B5BAC2"/><path d="M34 3v9.5a2.5 2.5 0 0 0 2.5 2.5H46z" fill="#DDE0E4"/><path d="M17 29h22M17 36h22M17 43h14" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>`,
 );
-const downloadStop = svg(24, 24, line('M12 5v11M7 11.5l5 5 5-5', '#1B72EC', 2.2) + line('M6 19.5h12', '#1B72EC', 2.2));
+const downloadStop = svg(
+  24,
+  24,
+  line('M12 5v11M7 11.5l5 5 5-5', '#1B72EC', 2.2) + line('M6 19.5h12', '#1B72EC', 2.2),
+);
 const downloadContinue = svg(
   24,
   24,
@@ -427,6 +431,82 @@ const vectors = {
   ),
 };
 
+/**
+ * The recording bubbles' animation: eleven bars that swing in height, one second a round. The
+ * shapes are filled by elements named "填充 1" inside the layer "语音播放", like the voice
+ * animations, so that a player recolours them by the same key path. 280 × 70 (the send bubble's).
+ */
+const recordAnimation = (color) => {
+  const still = (value) => ({ a: 0, k: value });
+  const ease = { i: { x: [0.5, 0.5], y: [1, 1] }, o: { x: [0.5, 0.5], y: [0, 0] } };
+  const heights = [0.35, 0.7, 1, 0.6, 0.85, 0.45, 0.75, 0.5, 0.9, 0.4, 0.65];
+  const fill = { ty: 'fl', nm: '填充 1', c: still(color), o: still(100), r: 1 };
+  const bar = (size, i) => {
+    const x = 12 + i * 25.6;
+    const shift = (i % 4) * 6;
+    const low = Math.round(35 * 100) / 100;
+    return {
+      ty: 'gr',
+      nm: `条 ${i + 1}`,
+      it: [
+        { ty: 'rc', nm: '矩形路径 1', d: 1, p: still([0, 0]), s: still([10, 70 * size]), r: still(5) },
+        fill,
+        {
+          ty: 'tr',
+          nm: '变换',
+          p: still([x, 35]),
+          a: still([0, 0]),
+          s: {
+            a: 1,
+            k: [
+              { t: shift, s: [100, 100], ...ease },
+              { t: shift + 15, s: [100, low], ...ease },
+              { t: shift + 30, s: [100, 100] },
+            ],
+          },
+          r: still(0),
+          o: still(100),
+          sk: still(0),
+          sa: still(0),
+        },
+      ],
+    };
+  };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 48,
+    w: 280,
+    h: 70,
+    nm: 'voice_record',
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: '语音播放',
+        sr: 1,
+        ks: {
+          o: still(100),
+          r: still(0),
+          p: still([0, 0, 0]),
+          a: still([0, 0, 0]),
+          s: still([100, 100, 100]),
+        },
+        ao: 0,
+        shapes: heights.map(bar),
+        ip: 0,
+        op: 48,
+        st: 0,
+        bm: 0,
+      },
+    ],
+  };
+};
+
 // --- Hold-to-talk overlay and the quote strip ------------------------------------------------------
 
 const cross = (color, width) => line('M32 32l36 36M68 32L32 68', color, width);
@@ -529,6 +609,10 @@ fs.writeFileSync(
 fs.writeFileSync(
   path.join(anim, 'voice_blue.json'),
   `${JSON.stringify(voiceAnimation([0.11, 0.45, 0.93, 1]))}\n`,
+);
+fs.writeFileSync(
+  path.join(anim, 'voice_record.json'),
+  `${JSON.stringify(recordAnimation([0.49, 0.49, 0.49, 1]))}\n`,
 );
 for (const [name, text] of Object.entries(vectors)) {
   fs.writeFileSync(path.join(out, `${name}.svg`), text);

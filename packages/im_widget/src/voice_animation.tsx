@@ -2,8 +2,11 @@ import { useEffect, useRef } from 'react';
 import { print } from '@tavelin/toolkit';
 import { recolour } from './util/lottie_key_path';
 
-/** The playing animation of a received ("voice_black") or an own ("voice_blue") voice message. */
-export type VoiceAnimationName = 'voice_black' | 'voice_blue';
+/**
+ * The playing animation of a received ("voice_black") or an own ("voice_blue") voice message, or
+ * the sound bars of the recording overlay ("voice_record").
+ */
+export type VoiceAnimationName = 'voice_black' | 'voice_blue' | 'voice_record';
 
 /** A running animation. */
 export interface PlayingAnimation {

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { h, sp, w } from '@tavelin/toolkit';
 import { ImageUtil } from '../util/image_util';
 import { UILocalizations } from '../util/ui_localizations';
-import { VoiceRecordAnimation } from './voice_record_animation';
+import { VoiceAnimation } from '../voice_animation';
 
 export interface ChatRecordVoiceViewProps {
   readonly cancelAreaSelected: boolean;
@@ -18,6 +18,27 @@ export interface ChatRecordVoiceViewProps {
 const RED = '#FA5251';
 const GREY_TEXT: CSSProperties = { color: '#BEBEBE', fontSize: sp(28), whiteSpace: 'nowrap' };
 const WHITE_TEXT: CSSProperties = { color: '#FFFFFF', fontSize: sp(28), whiteSpace: 'nowrap' };
+
+/** The sound bars of the recording bubbles. */
+function RecordAnimation({
+  width,
+  height,
+  white = false,
+}: {
+  readonly width: string;
+  readonly height: string;
+  readonly white?: boolean;
+}) {
+  return (
+    <VoiceAnimation
+      name="voice_record"
+      color={white ? 0xffffff : 0x7d7d7d}
+      width={width}
+      height={height}
+      turned={false}
+    />
+  );
+}
 
 /** Placed on the overlay: from the left, top or right edge; `across` centres it on the width. */
 function At({
@@ -149,14 +170,14 @@ export function ChatRecordVoiceView({
       {pressAreaSelected ? (
         <At top={720} across testId="record-press-bubble">
           <Bubble color="#FFFFFF" width={388} height={190}>
-            <VoiceRecordAnimation width={w(280)} height={h(70)} />
+            <RecordAnimation width={w(280)} height={h(70)} />
           </Bubble>
         </At>
       ) : null}
       {cancelAreaSelected ? (
         <At left={58} top={720} testId="record-cancel-bubble">
           <Bubble color={RED} width={208} height={190}>
-            <VoiceRecordAnimation width={w(120)} height={h(50)} />
+            <RecordAnimation width={w(120)} height={h(50)} white />
           </Bubble>
         </At>
       ) : null}
@@ -245,7 +266,7 @@ export function ChatRecordVoiceView({
               {UILocalizations.converting}
             </span>
             <span style={{ position: 'absolute', right: w(24), bottom: h(24) }}>
-              <VoiceRecordAnimation width={w(90)} height={h(40)} />
+              <RecordAnimation width={w(90)} height={h(40)} />
             </span>
           </Bubble>
         </At>
