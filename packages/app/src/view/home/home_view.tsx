@@ -30,7 +30,7 @@ export const CITY_TOAST = '暂时只开放北京地区';
 const OPEN_SHARE = 0.65;
 
 function openSearch(): void {
-  void Nav.push({ name: '/search', page: SearchPage, transition: 'fade' });
+  void Nav.push({ name: '/search', page: () => <SearchPage />, transition: 'fade' });
 }
 
 /** The home tab; its state lives as long as the main screen. */
