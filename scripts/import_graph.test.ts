@@ -42,25 +42,15 @@ describe('findCycles', () => {
   });
 });
 
-// Both read every source file of the repository: on a busy machine that takes many seconds.
-const WHOLE_TREE = 60_000;
+// Each scan reads every source file of the repository: seconds when the machine is busy.
+describe('the packages', { timeout: 60_000 }, () => {
+  it('have no import circle', () => {
+    const modules = packagesGraph();
+    expect(modules.size).toBeGreaterThan(100);
+    expect(findCycles(modules)).toEqual([]);
+  });
 
-describe('the packages', () => {
-  it(
-    'have no import circle',
-    () => {
-      const modules = packagesGraph();
-      expect(modules.size).toBeGreaterThan(100);
-      expect(findCycles(modules)).toEqual([]);
-    },
-    WHOLE_TREE,
-  );
-
-  it(
-    'import nothing outside themselves by path (the stand-in included)',
-    () => {
-      expect(importsLeavingPackages()).toEqual([]);
-    },
-    WHOLE_TREE,
-  );
+  it('import nothing outside themselves by path (the stand-in included)', () => {
+    expect(importsLeavingPackages()).toEqual([]);
+  });
 });
