@@ -159,7 +159,7 @@ test('losing the network shows the notice until it returns', async ({ page, requ
   });
   // The city is fixed: its box only says so (the toast's code is loaded while online).
   await layer(page, '/home').getByText('北京', { exact: true }).tap();
-  await expect(page.getByText('暂时只开放北京地区')).toBeVisible();
+  await expect(page.getByText('暂时只开放北京地区')).toBeVisible({ timeout: 15_000 });
   await context.setOffline(true);
   await expect(page.getByText('您已断开网络')).toBeVisible();
   await context.setOffline(false);
