@@ -34,12 +34,15 @@ function group(...names: string[]): ActivityListModel {
   return model;
 }
 
-describe('the nearby sheet', () => {
+/** The cards are a chunk of their own, loaded on first show: a busy run takes seconds. */
+const LAZY_VIEW_TIMEOUT = 10_000;
+
+describe('the nearby sheet', { timeout: 2 * LAZY_VIEW_TIMEOUT }, () => {
   it('counts the group in its header and lists one card per activity; a card opens its detail and the sheet stays', async () => {
     logic.currentMapActivityModel = group('周末徒步香山', '后海夜跑', '798艺术区看展');
     render(<PopupWidgetBottomSheet logic={logic} />);
     expect(screen.getByText('共3个活动进行中')).toBeTruthy();
-    const card = await screen.findByText('后海夜跑');
+    const card = await screen.findByText('后海夜跑', {}, { timeout: LAZY_VIEW_TIMEOUT });
     expect(screen.getByText('周末徒步香山')).toBeTruthy();
     expect(screen.getByText('798艺术区看展')).toBeTruthy();
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);

@@ -103,6 +103,8 @@ const IndexView = observer(function IndexView() {
         width: '100%',
         height: '100dvh',
         overflow: 'hidden',
+        // What floats here stays below the sheets and dialogs opened over the screen.
+        isolation: 'isolate',
         background: argbToCss(theme.scaffoldBackgroundColor),
       }}
     >
