@@ -28,6 +28,7 @@ export * from './blocs/theme/theme_bloc';
 // Pull-to-refresh defaults.
 export * from './widget/refresh/refresh_configuration';
 export * from './widget/refresh/refresh_controller';
+export * from './widget/refresh/smart_refresher';
 
 // Server addresses, the shared HTTP client and its parts.
 export * from './config';

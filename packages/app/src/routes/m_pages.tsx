@@ -21,7 +21,7 @@ declare module '@tavelin/toolkit' {
   interface RouteTable {
     '/splash': PlainRoute;
     /** Another user's profile; links open it too, with their query as arguments. */
-    '/user_info': PlainRoute;
+    '/user_info': { arguments: { readonly uid: string } };
     /** The main screen; links open it too. */
     '/home': PlainRoute;
     '/auth': PlainRoute;
