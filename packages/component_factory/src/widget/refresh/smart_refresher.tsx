@@ -69,7 +69,11 @@ export const SmartRefresher = observer(function SmartRefresher({
   };
   const onScroll = () => {
     const el = box.current;
-    if (el && el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - END_REACH) {
+    if (
+      el &&
+      el.scrollHeight > el.clientHeight &&
+      el.scrollTop + el.clientHeight >= el.scrollHeight - END_REACH
+    ) {
       loadMore();
     }
   };
@@ -89,7 +93,12 @@ export const SmartRefresher = observer(function SmartRefresher({
       {refreshing || pull > 0 ? (
         <div
           data-testid="refresh-header"
-          style={{ height: refreshing ? 50 : pull, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            height: refreshing ? 50 : pull,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <SpinLoading style={{ '--size': '20px' }} />
         </div>

@@ -71,7 +71,10 @@ export class ActivityModel {
   activityMaxPlayer?: number;
 
   constructor(
-    fields: Partial<Record<ActivityTextKey, string>> & { activity_pic?: string[]; activity_max_player?: number } = {},
+    fields: Partial<Record<ActivityTextKey, string>> & {
+      activity_pic?: string[];
+      activity_max_player?: number;
+    } = {},
   ) {
     const { activity_pic: pictures, activity_max_player: maxPlayer, ...texts } = fields;
     this.texts = texts;

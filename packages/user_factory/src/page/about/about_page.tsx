@@ -1,12 +1,24 @@
 import { useState } from 'react';
-import { argbToCss, backAppbar, CellGroup, CellModel, sp, useTheme, w, withAlpha } from '@tavelin/component_factory';
+import {
+  argbToCss,
+  backAppbar,
+  CellGroup,
+  CellModel,
+  sp,
+  useTheme,
+  w,
+  withAlpha,
+} from '@tavelin/component_factory';
 import { print, unawaited } from '@tavelin/toolkit';
 import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 
 const logo = new URL('../../../assets/images/logo.png', import.meta.url).href;
 
 /** The owner's notice under the links, in Chinese and in English. */
-export const COPYRIGHT_LINES = ['Tavelin 版权所有', 'Copyright © 2026 Tavelin. All Rights Reserved.'] as const;
+export const COPYRIGHT_LINES = [
+  'Tavelin 版权所有',
+  'Copyright © 2026 Tavelin. All Rights Reserved.',
+] as const;
 
 /** The mini-program pages of the two agreements. */
 export const USER_AGREEMENT_PAGE = 'pages/protocol/user';
@@ -43,12 +55,24 @@ export function AboutPage() {
     >
       {backAppbar('关于我们')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(30)}` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(80)} 0 ${w(50)}` }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${w(80)} 0 ${w(50)}`,
+          }}
+        >
           <img src={logo} alt="Tavelin" style={{ width: w(108), height: w(108), borderRadius: w(10) }} />
           <div style={{ fontSize: sp(40), fontWeight: 600, marginTop: w(24) }}>Tavelin</div>
           <div style={{ fontSize: sp(24), color: '#999', marginTop: w(10) }}>Version 1.0.0</div>
         </div>
-        <CellGroup data={rows} horizontalPadding={15} verticalPadding={15} onTap={(row) => print(row.title)} />
+        <CellGroup
+          data={rows}
+          horizontalPadding={15}
+          verticalPadding={15}
+          onTap={(row) => print(row.title)}
+        />
       </div>
       <div
         style={{
@@ -68,7 +92,14 @@ export function AboutPage() {
           《隐私协议》
         </button>
         {COPYRIGHT_LINES.map((line) => (
-          <div key={line} style={{ fontSize: sp(22), color: argbToCss(withAlpha(theme.primaryColor, 102)), marginTop: w(8) }}>
+          <div
+            key={line}
+            style={{
+              fontSize: sp(22),
+              color: argbToCss(withAlpha(theme.primaryColor, 102)),
+              marginTop: w(8),
+            }}
+          >
             {line}
           </div>
         ))}

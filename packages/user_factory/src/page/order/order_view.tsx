@@ -99,7 +99,10 @@ const OrderRow = observer(function OrderRow({
           seconds={left}
           interval={1000}
           builder={(secondsLeft) => (
-            <div data-testid="order-countdown" style={{ color: ON_PRIMARY, fontSize: sp(24), marginTop: w(8) }}>
+            <div
+              data-testid="order-countdown"
+              style={{ color: ON_PRIMARY, fontSize: sp(24), marginTop: w(8) }}
+            >
               {countdownText(secondsLeft)}
             </div>
           )}

@@ -100,7 +100,10 @@ export const PhotosPage = observer(function PhotosPage() {
   const add = () => void uploadPhoto(logic, common).catch((error: unknown) => reportError(error));
   const some = logic.photoList.length > 0;
   return (
-    <div data-testid="photos-page" style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: '#222' }}>
+    <div
+      data-testid="photos-page"
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: '#222' }}
+    >
       {some ? (
         <Viewer logic={logic} />
       ) : (
@@ -120,7 +123,9 @@ export const PhotosPage = observer(function PhotosPage() {
             cursor: 'pointer',
           }}
         >
-          <span style={{ color: 'var(--tavelin-color-scheme-on-primary, #ffba00)', fontSize: sp(32) }}>添加照片</span>
+          <span style={{ color: 'var(--tavelin-color-scheme-on-primary, #ffba00)', fontSize: sp(32) }}>
+            添加照片
+          </span>
           <img src={camera} alt="" style={{ width: w(96), height: w(96), marginTop: w(20) }} />
         </button>
       )}
@@ -180,7 +185,15 @@ export const PhotosPage = observer(function PhotosPage() {
               cursor: 'pointer',
             }}
           >
-            <span style={{ display: 'block', width: w(68), height: w(68), borderRadius: w(10), overflow: 'hidden' }}>
+            <span
+              style={{
+                display: 'block',
+                width: w(68),
+                height: w(68),
+                borderRadius: w(10),
+                overflow: 'hidden',
+              }}
+            >
               <LoadImage src={address} width="100%" height="100%" fit="cover" />
             </span>
           </button>

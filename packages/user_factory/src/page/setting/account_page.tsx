@@ -20,7 +20,10 @@ export function accountRows(profile: UserInfoModel): CellModel[] {
  * "确认" of the deletion sheet: the server deletes the account, then this device signs out. A
  * refusal says nothing and keeps the sheet open.
  */
-export async function deleteAccount(userLogic: UserLogic, signOut: () => Promise<void> = localSignOut): Promise<void> {
+export async function deleteAccount(
+  userLogic: UserLogic,
+  signOut: () => Promise<void> = localSignOut,
+): Promise<void> {
   if ((await userLogic.deleteAccount()) !== true) {
     return;
   }
@@ -42,7 +45,9 @@ export function AccountPage() {
       if (row.desc !== '') {
         return;
       }
-      void Nav.toNamed('/bind', { parameters: { openId: '', unionId: '' } }).then(() => guide.getUserInfo({ done: rebuild }));
+      void Nav.toNamed('/bind', { parameters: { openId: '', unionId: '' } }).then(() =>
+        guide.getUserInfo({ done: rebuild }),
+      );
     } else if (row.title === '注销账号') {
       void showActionSheet({
         title: '温馨提示',

@@ -1,6 +1,16 @@
 import { lazy, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { AppFiles, baseRouter, backAppbar, CellGroup, CellModel, LogUtil, showToast, SpUtil, w } from '@tavelin/component_factory';
+import {
+  AppFiles,
+  baseRouter,
+  backAppbar,
+  CellGroup,
+  CellModel,
+  LogUtil,
+  showToast,
+  SpUtil,
+  w,
+} from '@tavelin/component_factory';
 import { Get, Nav, print } from '@tavelin/toolkit';
 import { GuideLogic } from '../guide/guide_logic';
 import { showActionSheet } from './action_sheet';

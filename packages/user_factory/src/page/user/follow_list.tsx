@@ -3,8 +3,7 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type {
-  PageModel} from '@tavelin/component_factory';
+import type { PageModel } from '@tavelin/component_factory';
 import {
   argbToCss,
   backAppbar,
@@ -123,7 +122,16 @@ const FollowRow = observer(function FollowRow({
         cursor: 'pointer',
       }}
     >
-      <span style={{ width: w(96), height: w(96), borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: '#eee' }}>
+      <span
+        style={{
+          width: w(96),
+          height: w(96),
+          borderRadius: '50%',
+          overflow: 'hidden',
+          flexShrink: 0,
+          background: '#eee',
+        }}
+      >
         <LoadImage src={user.avatar} width="100%" height="100%" fit="cover" />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -191,7 +199,10 @@ export const FollowListPage = observer(function FollowListPage({ kind }: { reado
       {backAppbar(kind.title)}
       <div style={{ flex: 1, minHeight: 0 }}>
         {state.loading ? (
-          <div data-testid="follow-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+          <div
+            data-testid="follow-loading"
+            style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}
+          >
             <SpinLoading />
           </div>
         ) : (

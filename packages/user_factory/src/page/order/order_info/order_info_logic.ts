@@ -53,10 +53,17 @@ export class OrderInfoLogic {
     this.orderLogic = deps.orderLogic ?? Get.find(OrderLogic);
     this.wechat = deps.wechat ?? Platform.services.wechat;
     this.now = deps.now ?? Date.now;
-    makeAutoObservable<OrderInfoLogic, 'repository' | 'orderLogic' | 'wechat' | 'now' | 'subscription' | 'closed'>(
-      this,
-      { repository: false, orderLogic: false, wechat: false, now: false, subscription: false, closed: false },
-    );
+    makeAutoObservable<
+      OrderInfoLogic,
+      'repository' | 'orderLogic' | 'wechat' | 'now' | 'subscription' | 'closed'
+    >(this, {
+      repository: false,
+      orderLogic: false,
+      wechat: false,
+      now: false,
+      subscription: false,
+      closed: false,
+    });
   }
 
   /** Listens to WeChat's payment answers. */

@@ -43,7 +43,9 @@ function InfoRow({
       }}
     >
       <span style={{ color: '#000', fontSize: 16, flexShrink: 0 }}>{title}</span>
-      <span style={{ color: valueColor ?? '#999999', fontSize: 13, textAlign: 'right', wordBreak: 'break-all' }}>
+      <span
+        style={{ color: valueColor ?? '#999999', fontSize: 13, textAlign: 'right', wordBreak: 'break-all' }}
+      >
         {value}
       </span>
     </div>
@@ -79,13 +81,17 @@ const OrderInfoBody = observer(function OrderInfoBody({ logic }: { readonly logi
         {created === '' ? null : <InfoRow title="下单时间" value={serverTimeText(created, SHOWN)} />}
         <InfoRow title="订单金额" value={`¥${order.productAmountTotal ?? ''}`} valueColor="#FF1744" />
         <InfoRow title="订单状态" value={statusLabel(order.orderStatus)} divider={payTime !== ''} />
-        {payTime === '' ? null : <InfoRow title="支付时间" value={serverTimeText(payTime, SHOWN)} divider={false} />}
+        {payTime === '' ? null : (
+          <InfoRow title="支付时间" value={serverTimeText(payTime, SHOWN)} divider={false} />
+        )}
       </Card>
       <Heading text="订单详情" />
       <Card>
         <InfoRow title="产品" value="活动" />
         <InfoRow title="活动名称" value={activity?.name ?? ''} />
-        {activityTime === '' ? null : <InfoRow title="活动时间" value={serverTimeText(activityTime, SHOWN)} />}
+        {activityTime === '' ? null : (
+          <InfoRow title="活动时间" value={serverTimeText(activityTime, SHOWN)} />
+        )}
         <InfoRow title="活动地点" value={activity?.activityAddress ?? ''} divider={false} />
         <InfoRow title="联系号码" value={order.phone ?? ''} divider={false} />
       </Card>
