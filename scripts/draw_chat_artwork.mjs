@@ -1,6 +1,7 @@
 // Draws the chat views' pictures (packages/im_widget/assets/images): the icons, the sixteen emoji
 // faces and the six built-in avatars are our own artwork, written below as SVG and turned into
-// WebP by Chromium's canvas; the four input-bar keys stay SVG. Run after changing a drawing:
+// WebP by Chromium's canvas; the four input-bar keys stay SVG. The voice animations
+// (assets/anim) are written as vector-animation JSON from the same drawing as the voice icons. Run after changing a drawing:
 //   node scripts/draw_chat_artwork.mjs
 import fs from 'node:fs';
 import path from 'node:path';
@@ -223,6 +224,140 @@ const faces = [
   ),
 ];
 
+// --- Voice messages: a dot and two sound waves ---------------------------------------------------
+
+// One drawing serves the still icons and the playing animation: a dot and two bands of a circle
+// around it, opening to the right (received) or, mirrored, to the left (own). 30 × 32 units.
+const VOICE = {
+  cx: 5,
+  cy: 16,
+  half: (50 * Math.PI) / 180,
+  bands: [
+    [8.5, 11.5],
+    [15, 18],
+  ],
+  dot: 3.2,
+};
+const at = (r, angle) => [VOICE.cx + r * Math.cos(angle), VOICE.cy + r * Math.sin(angle)];
+const fmt = (n) => Number(n.toFixed(3));
+/** A band from angle −half to +half between radii r1 < r2, as an SVG path. */
+const bandPath = ([r1, r2]) => {
+  const a = VOICE.half;
+  const [x0, y0] = at(r2, -a);
+  const [x1, y1] = at(r2, a);
+  const [x2, y2] = at(r1, a);
+  const [x3, y3] = at(r1, -a);
+  return `M${fmt(x0)} ${fmt(y0)}A${r2} ${r2} 0 0 1 ${fmt(x1)} ${fmt(y1)}L${fmt(x2)} ${fmt(y2)}A${r1} ${r1} 0 0 0 ${fmt(x3)} ${fmt(y3)}Z`;
+};
+const voiceDrawing = (mirrored) =>
+  svg(
+    30,
+    32,
+    `<g${mirrored ? ' transform="translate(30 0) scale(-1 1)"' : ''} fill="#000000">` +
+      `<circle cx="${VOICE.cx}" cy="${VOICE.cy}" r="${VOICE.dot}"/>` +
+      VOICE.bands.map((band) => `<path d="${bandPath(band)}"/>`).join('') +
+      `</g>`,
+  );
+const voiceBlack = voiceDrawing(false);
+const voiceBlue = voiceDrawing(true);
+const videoPlaySmall = svg(
+  30,
+  30,
+  `<circle cx="15" cy="15" r="14" fill="rgba(0,0,0,0.45)" stroke="#FFFFFF" stroke-width="1.4"/><path d="M12 9.5v11l9-5.5z" fill="#FFFFFF" stroke="#FFFFFF" stroke-linejoin="round"/>`,
+);
+
+/**
+ * The playing animation as a vector animation: the dot, then the first wave, then the second,
+ * one second a round. Every shape is filled by an element named "填充 1" inside the layer
+ * "语音播放", so that a player can recolour them by that key path. 60 × 64 (twice the icon).
+ */
+const voiceAnimation = (color) => {
+  const S = 2;
+  const still = (value) => ({ a: 0, k: value });
+  const transform = (opacity) => ({
+    ty: 'tr',
+    nm: '变换',
+    p: still([0, 0]),
+    a: still([0, 0]),
+    s: still([100, 100]),
+    r: still(0),
+    o: opacity,
+    sk: still(0),
+    sa: still(0),
+  });
+  const fill = { ty: 'fl', nm: '填充 1', c: still(color), o: still(100), r: 1 };
+  const appearAt = (frame) => ({
+    a: 1,
+    k: [
+      { t: 0, s: [0], h: 1 },
+      { t: frame, s: [100], h: 1 },
+      { t: 30, s: [100] },
+    ],
+  });
+  /** One band as a closed four-point path with cubic arcs. */
+  const band = ([r1, r2]) => {
+    const a = VOICE.half;
+    const k = (4 / 3) * Math.tan((2 * a) / 4);
+    const [sin, cos] = [Math.sin(a), Math.cos(a)];
+    const p = (r, angle) => at(r, angle).map((v) => fmt(v * S));
+    const t = (r, x, y) => [fmt(x * k * r * S), fmt(y * k * r * S)];
+    return {
+      ty: 'sh',
+      nm: '路径 1',
+      ks: still({
+        c: true,
+        v: [p(r2, -a), p(r2, a), p(r1, a), p(r1, -a)],
+        i: [[0, 0], t(r2, sin, -cos), [0, 0], t(r1, sin, cos)],
+        o: [t(r2, sin, cos), [0, 0], t(r1, sin, -cos), [0, 0]],
+      }),
+    };
+  };
+  const group = (nm, shape, opacity) => ({ ty: 'gr', nm, it: [shape, fill, transform(opacity)] });
+  const dot = {
+    ty: 'el',
+    nm: '椭圆路径 1',
+    p: still([VOICE.cx * S, VOICE.cy * S]),
+    s: still([VOICE.dot * 2 * S, VOICE.dot * 2 * S]),
+  };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: 30,
+    w: 30 * S,
+    h: 32 * S,
+    nm: 'voice',
+    ddd: 0,
+    assets: [],
+    layers: [
+      {
+        ddd: 0,
+        ind: 1,
+        ty: 4,
+        nm: '语音播放',
+        sr: 1,
+        ks: {
+          o: still(100),
+          r: still(0),
+          p: still([0, 0, 0]),
+          a: still([0, 0, 0]),
+          s: still([100, 100, 100]),
+        },
+        ao: 0,
+        shapes: [
+          group('点', dot, still(100)),
+          group('波 1', band(VOICE.bands[0]), appearAt(10)),
+          group('波 2', band(VOICE.bands[1]), appearAt(20)),
+        ],
+        ip: 0,
+        op: 30,
+        st: 0,
+        bm: 0,
+      },
+    ],
+  };
+};
+
 // --- Built-in avatars --------------------------------------------------------------------------
 
 const avatar = (bg, skin, hair, shirt, hairShape) =>
@@ -291,6 +426,9 @@ const bitmaps = [
   ['ic_menu_revoke', menuRevoke, 72, 72],
   ['ic_send_failed', sendFailed, 64, 64],
   ['ic_video_play', videoPlay, 120, 120],
+  ['ic_video_play_small', videoPlaySmall, 90, 90],
+  ['ic_voice_black', voiceBlack, 90, 96],
+  ['ic_voice_blue', voiceBlue, 90, 96],
   ['ic_file', file, 66, 84],
   ['ic_back', back, 48, 80],
   ['ic_tools_camera', toolsCamera, 128, 128],
@@ -308,6 +446,16 @@ const bitmaps = [
 ];
 
 fs.mkdirSync(out, { recursive: true });
+const anim = path.join(out, '..', 'anim');
+fs.mkdirSync(anim, { recursive: true });
+fs.writeFileSync(
+  path.join(anim, 'voice_black.json'),
+  `${JSON.stringify(voiceAnimation([0.2, 0.2, 0.2, 1]))}\n`,
+);
+fs.writeFileSync(
+  path.join(anim, 'voice_blue.json'),
+  `${JSON.stringify(voiceAnimation([0.11, 0.45, 0.93, 1]))}\n`,
+);
 for (const [name, text] of Object.entries(vectors)) {
   fs.writeFileSync(path.join(out, `${name}.svg`), text);
 }

@@ -40,3 +40,8 @@ export * from './utils/interval_do';
 
 // The phone-number field of the sign-in page.
 export * from './widget/phone_input_box';
+
+// The conversation list and the IM counts of the main screen.
+export * from './pages/conversation/conversation_logic';
+export * from './pages/conversation/im_home_logic';
+export * from './pages/conversation/conversation_page';

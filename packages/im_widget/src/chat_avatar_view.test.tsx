@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageStore } from '@tavelin/component_factory';
 import { ChatAvatarView } from './chat_avatar_view';
+import { installSilentImageNetwork } from './test_support/image_network';
 import { chatAssetUrl } from './util/image_util';
 
 afterEach(() => {
   cleanup();
+  ImageStore.setShared(null);
   vi.useRealTimers();
 });
 
@@ -19,13 +22,19 @@ describe('ChatAvatarView', () => {
   });
 
   it('shows a built-in avatar from the fixed list, a network address as a covering picture', () => {
+    installSilentImageNetwork();
     const view = render(<ChatAvatarView size={40} url="ic_avatar_03" isCircle />);
     expect(avatar().querySelector('img')?.getAttribute('src')).toBe(
       chatAssetUrl('assets/images/ic_avatar_03.webp'),
     );
     expect(avatar().style.borderRadius).toBe('50%');
-    // A name that is not in the list is an address, never an asset of ours.
+    // A name that is not in the list is an address, never an asset of ours (and not one that
+    // loads: it draws as a picture that failed).
     view.rerender(<ChatAvatarView size={40} url="ic_avatar_07" />);
+    expect(avatar().querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'assets/images/ic_load_error.webp',
+    );
+    view.rerender(<ChatAvatarView size={40} url="https://oss.example.com/a.jpg" />);
     expect(avatar().querySelector('[data-asset]')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

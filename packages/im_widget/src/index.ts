@@ -68,3 +68,55 @@ export type {
 // The multi-select bar.
 export { ChatMultiSelToolbox } from './chat_multi_sel_toolbox';
 export type { ChatMultiSelToolboxProps } from './chat_multi_sel_toolbox';
+
+// The chat row: one message of any content type, and the pieces it is made of.
+export { ChatItemView } from './chat_item_view';
+export type { ChatItemViewProps, CustomItemBuilder, CustomItemBuilderWidget } from './chat_item_view';
+export { ChatContentType, chatItemBody, contentObject, hintText } from './chat_item_body';
+export type { ChatItemBody } from './chat_item_body';
+export { ChatSendProgressView } from './chat_send_progress_view';
+export type { ChatSendProgressViewProps } from './chat_send_progress_view';
+export { ChatSendFailedView } from './chat_send_failed_view';
+export type { ChatSendFailedViewProps } from './chat_send_failed_view';
+export { ChatRadio } from './chat_radio';
+export type { ChatRadioProps } from './chat_radio';
+
+// Message bodies: pictures, voice, video and files; cards, locations, quotes and merged forwards.
+export { ChatPictureView } from './chat_picture_view';
+export type { ChatPictureViewProps } from './chat_picture_view';
+export { ChatVoiceView } from './chat_voice_view';
+export type { ChatVoiceViewProps } from './chat_voice_view';
+export { ChatVideoView } from './chat_video_view';
+export type { ChatVideoViewProps } from './chat_video_view';
+export { ChatFileView } from './chat_file_view';
+export type { ChatFileViewProps } from './chat_file_view';
+export { ChatLinearProgressView } from './chat_linear_progress_view';
+export type { ChatLinearProgressViewProps } from './chat_linear_progress_view';
+export { pictureBodySize, videoBodySize, voiceBodyWidth } from './media_size';
+export type { BodySize } from './media_size';
+export { VoiceAnimation, VOICE_COLOR_KEY_PATH, loadVoiceAnimation } from './voice_animation';
+export type { VoiceAnimationLoader, VoiceAnimationName, VoiceAnimationProps } from './voice_animation';
+export { ChatCarteView } from './chat_carte_view';
+export type { ChatCarteViewProps } from './chat_carte_view';
+export { ChatLocationView } from './chat_location_view';
+export type { ChatLocationViewProps } from './chat_location_view';
+export { parseLocationDescription } from './location_description';
+export type { LocationDescription } from './location_description';
+export { ChatMergeMsgView } from './chat_merge_msg_view';
+export type { ChatMergeMsgViewProps } from './chat_merge_msg_view';
+export { ChatQuoteView } from './chat_quote_view';
+export type { ChatQuoteViewProps } from './chat_quote_view';
+
+// Which addresses a chat view loads: http(s), and the page's own local files.
+export { isLocalFile, isShownAddress } from './util/shown_address';
+
+// The conversation row, its unread badge and the swipe cell.
+export {
+  ConversationItemView,
+  haveReadColor,
+  pinColor,
+  UnreadCountView,
+} from './conversation/conversation_item_view';
+export type { ConversationItemViewProps, SlideItemInfo } from './conversation/conversation_item_view';
+export { SwipeActionCell } from './conversation/swipe_action_cell';
+export type { SwipeActionCellProps, SwipeCellAction, SwipeCellHandle } from './conversation/swipe_action_cell';

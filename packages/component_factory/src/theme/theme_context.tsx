@@ -109,6 +109,11 @@ export function useTheme(): ThemeData {
   return useContext(ThemeDataContext) ?? currentTheme();
 }
 
+/** The theme in force for this view, or null while no provider and no root theme exist yet. */
+export function useOptionalTheme(): ThemeData | null {
+  return useContext(ThemeDataContext) ?? rootTheme;
+}
+
 /** The colour scheme of this view's theme. */
 export function useColorScheme(): ColorScheme {
   return useTheme().colorScheme;

@@ -13,6 +13,8 @@ const picture = {
   searchGrey: new URL('../../assets/images/ic_search_grey.webp', import.meta.url).href,
   switchOff: new URL('../../assets/images/ic_switch_off.webp', import.meta.url).href,
   switchOn: new URL('../../assets/images/ic_switch_on.webp', import.meta.url).href,
+  top: new URL('../../assets/images/ic_top.svg', import.meta.url).href,
+  read: new URL('../../assets/images/ic_read.svg', import.meta.url).href,
 } as const;
 
 /** The name of an IM picture. */

@@ -2,6 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ImageStore, MemoryFileStore } from '@tavelin/component_factory';
+import { installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
 import type { ImageIndex } from '@tavelin/component_factory';
 import { chatAssetPaths, chatAssetUrl, ImageUtil } from './image_util';
 import { emojiFaces } from './emoji_faces';
@@ -154,5 +155,29 @@ describe('ImageUtil network pictures', () => {
     cleanup();
     render(view());
     await waitFor(() => expect(calls).toEqual([URL_C, URL_C]));
+  });
+
+  it("loads only http(s) addresses and the page's own local files; others show the error picture", async () => {
+    const calls = fakeNetwork({});
+    fakeDecoder();
+    const files = installFakeDeviceServices().localFiles;
+    const own = files.add(new Blob(['x']));
+    const refused = [
+      'javascript:alert(1)',
+      'data:image/svg+xml,<svg/>',
+      'blob:https://elsewhere.example/1',
+      '/relative/picture.png',
+      'file:///etc/passwd',
+      'http//no-scheme',
+    ];
+    for (const url of refused) {
+      const picture = shown(ImageUtil.networkImage(url, { width: 20, height: 20 }));
+      expect(picture.getAttribute('data-asset')).toBe('assets/images/ic_load_error.webp');
+      cleanup();
+    }
+    render(ImageUtil.networkImage(own, { width: 20, height: 20 }));
+    render(ImageUtil.networkImage('HTTPS://oss.example.com/d.jpg', { width: 20, height: 20 }));
+    await waitFor(() => expect(calls).toEqual([own, 'HTTPS://oss.example.com/d.jpg']));
+    resetDeviceServices();
   });
 });

@@ -3,6 +3,7 @@ import { cssLength, LowMemoryNetworkImage } from '@tavelin/component_factory';
 import type { BoxFit, Length } from '@tavelin/component_factory';
 import { h, ScreenUtil, w } from '@tavelin/toolkit';
 import { emojiFaceImage } from './emoji_faces';
+import { isShownAddress } from './shown_address';
 
 // The package's pictures by asset path ("assets/images/ic_file.webp"). Names come only from our
 // own code and fixed tables, so a text from a peer never becomes a file address.
@@ -141,7 +142,8 @@ export class ImageUtil {
   /**
    * A network picture decoded at `cacheWidth` (three quarters of the screen width by default),
    * with a progress ring while loading and the error picture when it fails; by default its
-   * decoded bitmap leaves the memory cache with the view.
+   * decoded bitmap leaves the memory cache with the view. Only http(s) addresses and the page's
+   * own local files are loaded; any other address shows the error picture.
    */
   static lowMemoryNetworkImage(
     url: string,
@@ -154,6 +156,10 @@ export class ImageUtil {
       clearMemoryCacheWhenDispose = true,
     }: NetworkImageOptions & { readonly clearMemoryCacheWhenDispose?: boolean } = {},
   ): ReactElement {
+    if (!isShownAddress(url)) {
+      // Not an address a chat view loads: drawn as a picture that failed.
+      return ImageUtil.error(height, width);
+    }
     return (
       <LowMemoryNetworkImage
         url={url}

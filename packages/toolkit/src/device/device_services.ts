@@ -7,6 +7,7 @@ import { FakeDeepLinks, WebDeepLinks, type DeepLinks } from './deep_links';
 import { FakeFilePicker, WebFilePicker, type FilePicker } from './file_picker';
 import { FakeGeolocation, WebGeolocation, type GeolocationService } from './geolocation';
 import { FakeKeyboardInsets, WebKeyboardInsets, type KeyboardInsets } from './keyboard';
+import { FakeLocalFiles, WebLocalFiles, type LocalFiles } from './local_files';
 import { FakePackageInfo, WebPackageInfo, type PackageInfoSource } from './package_info';
 import { FakePermissions, WebPermissions, type PermissionService } from './permissions';
 import { FakeUrlLauncher, WebUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -40,6 +41,7 @@ export interface DeviceServices {
   readonly platform: PlatformInfo;
   readonly packageInfo: PackageInfoSource;
   readonly directories: AppDirectories;
+  readonly localFiles: LocalFiles;
   readonly crashReporter: CrashReporter;
   readonly wechat: WeChatApi;
   readonly qq: QQApi;
@@ -68,6 +70,7 @@ const webDefaults: { [K in Key]: () => DeviceServices[K] } = {
   platform: () => webPlatformInfo(),
   packageInfo: () => new WebPackageInfo(),
   directories: () => new WebAppDirectories(),
+  localFiles: () => new WebLocalFiles(),
   crashReporter: () => new WebCrashReporter(services.platform),
   wechat: () => new WebWeChat(),
   qq: () => new WebQQ(),
@@ -137,6 +140,7 @@ export interface FakeDeviceServices {
   readonly platform: PlatformInfo;
   readonly packageInfo: FakePackageInfo;
   readonly directories: FakeAppDirectories;
+  readonly localFiles: FakeLocalFiles;
   readonly crashReporter: FakeCrashReporter;
   readonly wechat: FakeWeChat;
   readonly qq: FakeQQ;
@@ -169,6 +173,7 @@ export function installFakeDeviceServices(
     platform: platformInfoFor(options.operatingSystem ?? 'android'),
     packageInfo: new FakePackageInfo(),
     directories: new FakeAppDirectories(),
+    localFiles: new FakeLocalFiles(),
     crashReporter: new FakeCrashReporter(),
     wechat: new FakeWeChat(),
     qq: new FakeQQ(),

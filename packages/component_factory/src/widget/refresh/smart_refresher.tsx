@@ -1,114 +1,255 @@
-// A scrolling list with a pull-down refresh and a pull-up load-more, both driven by a
-// `RefreshController` that the list's logic ends with each load's outcome.
-import { useRef, useState } from 'react';
-import type { ReactNode, TouchEvent } from 'react';
+// The pull-to-refresh container of the paged lists: a vertical scroll view that refreshes when
+// pulled down past its top and loads the next page when scrolled to its end. Its logic owns a
+// `RefreshController` and ends each refresh and load through it.
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from '../spin_loading';
 import { LoadStatus, useRefreshConfiguration } from './refresh_configuration';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshSettings } from './refresh_configuration';
 import { RefreshStatus } from './refresh_controller';
+import type { RefreshController } from './refresh_controller';
 
-/** How far the list must be pulled down before a release refreshes it. */
-const PULL_TRIGGER = 60;
-/** How near the end a scroll must come to load more. */
-const END_REACH = 40;
+/** How far (px) the list must be pulled before a release refreshes. */
+export const REFRESH_TRIGGER = 64;
+/** The header's height while the refresh runs. */
+const HEADER_HOLD = 48;
+/** A pull moves the list by this share of the finger's way. */
+const PULL_RESISTANCE = 0.5;
 
 export interface SmartRefresherProps {
   readonly controller: RefreshController;
-  /** Pull-down (when given): the logic loads the first page and ends the header. */
-  readonly onRefresh?: () => void;
-  /** Pull-up (when given): the logic loads the next page and ends the footer. */
-  readonly onLoading?: () => void;
-  readonly children?: ReactNode;
+  readonly enablePullDown?: boolean;
+  readonly enablePullUp?: boolean;
+  readonly onRefresh?: () => unknown;
+  readonly onLoading?: () => unknown;
+  /**
+   * The list's content. A function receives the scroll element once it exists, for lists that
+   * render only the rows near the screen.
+   */
+  readonly children: ReactNode | ((scroller: HTMLDivElement | null) => ReactNode);
+  readonly style?: CSSProperties;
   readonly testId?: string;
 }
 
-/** The list: its content, a header while refreshing, a footer for loading more. */
+const fallbackSettings: Pick<
+  RefreshSettings,
+  'footerHeight' | 'maxOverScrollExtent' | 'hideFooterWhenNotFull'
+> = { footerHeight: 60, maxOverScrollExtent: 100, hideFooterWhenNotFull: true };
+
+function DefaultFooter({ status }: { readonly status: LoadStatus }) {
+  return (
+    <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {status === LoadStatus.loading ? <SpinLoading style={{ '--size': '20px' }} /> : null}
+    </div>
+  );
+}
+
+/** The water-drop header: a grey drop that stretches with the pull, a spinner while refreshing. */
+function WaterDropHeader({ pull, refreshing }: { readonly pull: number; readonly refreshing: boolean }) {
+  if (refreshing) {
+    return <SpinLoading style={{ '--size': '22px', '--color': '#9e9e9e' }} />;
+  }
+  const stretch = Math.min(pull / REFRESH_TRIGGER, 1);
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 20,
+        height: 20 + 16 * stretch,
+        borderRadius: '10px 10px 10px 10px / 10px 10px 16px 16px',
+        background: '#9e9e9e',
+        opacity: 0.4 + 0.6 * stretch,
+      }}
+    />
+  );
+}
+
+async function settle(run: (() => unknown) | undefined): Promise<void> {
+  try {
+    await run?.();
+  } catch {
+    // The logic reports its own failures through the controller.
+  }
+}
+
 export const SmartRefresher = observer(function SmartRefresher({
   controller,
+  enablePullDown = true,
+  enablePullUp = false,
   onRefresh,
   onLoading,
   children,
+  style,
   testId,
 }: SmartRefresherProps) {
   const settings = useRefreshConfiguration();
-  const box = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
+  const footerHeight = settings?.footerHeight ?? fallbackSettings.footerHeight;
+  const maxPull = settings?.maxOverScrollExtent ?? fallbackSettings.maxOverScrollExtent;
+  const hideWhenNotFull = settings?.hideFooterWhenNotFull ?? fallbackSettings.hideFooterWhenNotFull;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [full, setFull] = useState(false);
+  const latest = useRef({ onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight });
+  latest.current = { onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight };
 
-  const refresh = () => {
-    if (onRefresh && controller.headerStatus !== RefreshStatus.refreshing) {
-      controller.requestRefresh();
-      onRefresh();
+  const refresh = useCallback(async () => {
+    if (latest.current.refreshing) {
+      return;
     }
-  };
-  const loadMore = () => {
-    const status = controller.footerStatus;
-    if (onLoading && (status === LoadStatus.idle || status === LoadStatus.failed)) {
-      controller.requestLoading();
-      onLoading();
+    setRefreshing(true);
+    controller.requestRefresh();
+    await settle(latest.current.onRefresh);
+    // A logic that forgot to end the refresh must not leave the spinner turning.
+    if (controller.headerStatus === RefreshStatus.refreshing) {
+      controller.refreshCompleted();
     }
-  };
-
-  const onTouchStart = (event: TouchEvent) => {
-    start.current = (box.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const from = start.current;
-    const y = event.touches[0]?.clientY;
-    if (from !== null && y !== undefined) {
-      setPull(Math.max(0, Math.min(settings?.maxOverScrollExtent ?? 100, (y - from) / 2)));
-    }
-  };
-  const onTouchEnd = () => {
-    if (pull >= PULL_TRIGGER / 2) {
-      refresh();
-    }
-    start.current = null;
+    setRefreshing(false);
     setPull(0);
-  };
-  const onScroll = () => {
-    const el = box.current;
-    if (
-      el &&
-      el.scrollHeight > el.clientHeight &&
-      el.scrollTop + el.clientHeight >= el.scrollHeight - END_REACH
-    ) {
-      loadMore();
-    }
-  };
+  }, [controller]);
 
-  const refreshing = controller.headerStatus === RefreshStatus.refreshing;
-  const footer = onLoading ? settings?.footerBuilder(controller.footerStatus) : null;
+  const load = useCallback(async () => {
+    controller.requestLoading();
+    await settle(latest.current.onLoading);
+    if (controller.footerStatus === LoadStatus.loading) {
+      controller.loadComplete();
+    }
+  }, [controller]);
+
+  // Near the end of the content, the next page loads (once per idle state).
+  const checkEnd = useCallback(() => {
+    const el = scroller;
+    if (!el) {
+      return;
+    }
+    const fills = (content.current?.offsetHeight ?? 0) > el.clientHeight;
+    setFull(fills);
+    const { enablePullUp: up, refreshing: busy } = latest.current;
+    if (!up || busy || controller.footerStatus !== LoadStatus.idle || (hideWhenNotFull && !fills)) {
+      return;
+    }
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - footerHeight) {
+      void load();
+    }
+  }, [scroller, controller, footerHeight, hideWhenNotFull, load]);
+
+  useEffect(() => {
+    if (!scroller) {
+      return;
+    }
+    checkEnd();
+    if (typeof ResizeObserver !== 'function') {
+      return;
+    }
+    const observer = new ResizeObserver(() => checkEnd());
+    observer.observe(scroller);
+    if (content.current) {
+      observer.observe(content.current);
+    }
+    return () => observer.disconnect();
+  }, [scroller, checkEnd]);
+
+  // A pull past the top: touch listeners of our own, since the pull must stop the page's scroll.
+  useEffect(() => {
+    if (!scroller || !enablePullDown) {
+      return;
+    }
+    let startY: number | null = null;
+    let distance = 0;
+    const onStart = (e: TouchEvent) => {
+      startY = scroller.scrollTop <= 0 && !latest.current.refreshing ? e.touches[0].clientY : null;
+      distance = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) {
+        return;
+      }
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 && distance === 0) {
+        startY = null;
+        return;
+      }
+      e.preventDefault();
+      distance = Math.max(0, Math.min(latest.current.maxPull, dy * PULL_RESISTANCE));
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === null) {
+        return;
+      }
+      startY = null;
+      if (distance >= REFRESH_TRIGGER) {
+        setPull(HEADER_HOLD);
+        void refresh();
+      } else {
+        setPull(0);
+      }
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: false });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, enablePullDown, refresh]);
+
+  const status = controller.footerStatus;
+  const footer = settings ? settings.footerBuilder(status) : <DefaultFooter status={status} />;
+  const shownPull = refreshing ? Math.max(pull, HEADER_HOLD) : pull;
   return (
     <div
-      ref={box}
-      data-testid={testId}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onScroll={onScroll}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      ref={setScroller}
+      data-testid={testId ?? 'smart-refresher'}
+      data-refresh={controller.headerStatus}
+      data-load={status}
+      onScroll={checkEnd}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        position: 'relative',
+        ...style,
+      }}
     >
-      {refreshing || pull > 0 ? (
+      <div
+        style={{
+          transform: `translateY(${shownPull}px)`,
+          transition: pull === 0 || refreshing ? 'transform 0.2s' : 'none',
+        }}
+      >
         <div
           data-testid="refresh-header"
           style={{
-            height: refreshing ? 50 : pull,
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: -shownPull,
+            height: shownPull,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            overflow: 'hidden',
           }}
         >
-          <SpinLoading style={{ '--size': '20px' }} />
+          {shownPull > 0 ? <WaterDropHeader pull={pull} refreshing={refreshing} /> : null}
         </div>
-      ) : null}
-      {children}
-      {footer === undefined || footer === null ? null : (
-        <div role="button" tabIndex={-1} onClick={loadMore}>
-          {footer}
-        </div>
-      )}
+        <div ref={content}>{typeof children === 'function' ? children(scroller) : children}</div>
+        {enablePullUp && (full || !hideWhenNotFull) ? (
+          <div
+            style={{ height: footerHeight }}
+            onClick={status === LoadStatus.failed ? () => void load() : undefined}
+          >
+            {footer}
+          </div>
+        ) : null}
+      </div>
     </div>
   );
 });

@@ -125,8 +125,9 @@ export const OrderItemPage = observer(function OrderItemPage({ index }: { readon
     <SmartRefresher
       controller={controller}
       testId="order-list"
-      onRefresh={() => void logic.refreshPage(controller, list, status)}
-      onLoading={() => void logic.loadMorePage(controller, list, status)}
+      onRefresh={() => logic.refreshPage(controller, list, status)}
+      enablePullUp
+      onLoading={() => logic.loadMorePage(controller, list, status)}
     >
       {list.orders.map((order, i) => (
         <OrderRow key={order.id ?? `row-${i}`} order={order} logic={logic} />

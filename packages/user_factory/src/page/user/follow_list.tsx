@@ -190,7 +190,7 @@ export const FollowListPage = observer(function FollowListPage({ kind }: { reado
   useEffect(() => {
     void state.load(controller);
   }, [state, controller]);
-  const reload = () => void state.load(controller);
+  const reload = () => state.load(controller);
   return (
     <div
       data-testid={kind.testId}
@@ -206,7 +206,7 @@ export const FollowListPage = observer(function FollowListPage({ kind }: { reado
             <SpinLoading />
           </div>
         ) : (
-          <SmartRefresher controller={controller} onRefresh={reload} onLoading={reload}>
+          <SmartRefresher controller={controller} enablePullUp onRefresh={reload} onLoading={reload}>
             <BaseFactoryWidget
               isEmpty={state.entries.length === 0}
               emptyText="还没有内容"

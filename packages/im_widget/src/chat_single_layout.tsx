@@ -1,0 +1,192 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { CopyCustomPopupMenu, SpinLoading } from '@tavelin/component_factory';
+import type { CustomPopupMenuController } from '@tavelin/component_factory';
+import { h, ScreenUtil, sp, w } from '@tavelin/toolkit';
+import { ChatBubble } from './bubble/chat_bubble';
+import { ChatBubbleNipDirection } from './bubble/bubble';
+import { ChatAvatarView } from './chat_avatar_view';
+import { ChatRadio } from './chat_radio';
+import { ChatSendFailedView } from './chat_send_failed_view';
+import { chatPopupMenuProps } from './menu/chat_long_press_menu';
+import type { MsgStreamEv } from './msg_stream_ev';
+
+/** What the row hands its layout. */
+export interface ChatSingleLayoutProps {
+  readonly child: ReactNode;
+  readonly msgId: string;
+  readonly index: number;
+  readonly isSingleChat: boolean;
+  /** A tap on the bubble. */
+  readonly onTapBubble: () => void;
+  readonly popupCtrl: CustomPopupMenuController;
+  readonly menuBuilder: () => ReactNode;
+  readonly onTapLeftAvatar?: (() => void) | undefined;
+  readonly onLongPressLeftAvatar?: (() => void) | undefined;
+  readonly onTapRightAvatar?: (() => void) | undefined;
+  readonly onLongPressRightAvatar?: (() => void) | undefined;
+  readonly leftAvatar: string;
+  readonly leftName: string;
+  readonly rightAvatar: string;
+  readonly avatarSize: number;
+  readonly isReceivedMsg: boolean;
+  readonly isUnread: boolean;
+  readonly leftBubbleColor: string;
+  readonly rightBubbleColor: string;
+  readonly msgSendStatusSubject?: Observable<MsgStreamEv<boolean>> | null | undefined;
+  readonly isSendFailed: boolean;
+  readonly isSending: boolean;
+  /** Whether the sending spinner shows now. */
+  readonly showSpinner: boolean;
+  readonly timeView: ReactNode;
+  readonly quoteView: ReactNode;
+  readonly isHintMsg: boolean;
+  readonly checked: boolean;
+  readonly multiSelMode: boolean;
+  readonly onMultiSelChanged?: ((selected: boolean) => void) | undefined;
+  /** Inside the bubble. */
+  readonly padding?: CSSProperties | null | undefined;
+}
+
+/** The sending spinner. */
+function SendingSpinner() {
+  return (
+    <span data-testid="sending-spinner" role="progressbar" aria-label="sending" style={{ display: 'flex' }}>
+      <SpinLoading color="#999999" style={{ '--size': '16px' }} />
+    </span>
+  );
+}
+
+/**
+ * The arrangement of one chat row: the selection mark, the time line, the sender's avatar and
+ * name (received) or the send state and own avatar (own) around the bubble, and the quote box.
+ * In multi-select mode the whole row is one toggle and its parts take no gestures.
+ */
+export function ChatSingleLayout(props: ChatSingleLayoutProps) {
+  const { multiSelMode, checked, onMultiSelChanged, isHintMsg, timeView, quoteView } = props;
+  return (
+    <div
+      data-testid="chat-row-layout"
+      onClick={multiSelMode ? () => onMultiSelChanged?.(!checked) : undefined}
+      style={{ display: 'flex', alignItems: 'center', cursor: multiSelMode ? 'pointer' : undefined }}
+    >
+      {isHintMsg ? null : <ChatRadio selected={checked} visible={multiSelMode} />}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: multiSelMode ? 'none' : undefined,
+        }}
+      >
+        {timeView}
+        {isHintMsg ? props.child : props.isReceivedMsg ? <Received {...props} /> : <Own {...props} />}
+        {quoteView}
+      </div>
+    </div>
+  );
+}
+
+function Bubble(props: ChatSingleLayoutProps) {
+  const received = props.isReceivedMsg;
+  return (
+    <CopyCustomPopupMenu
+      {...chatPopupMenuProps}
+      controller={props.popupCtrl}
+      menuBuilder={props.menuBuilder}
+      child={
+        <ChatBubble
+          nipTop={ScreenUtil.w(17)}
+          nipDirection={received ? ChatBubbleNipDirection.LEFT : ChatBubbleNipDirection.RIGHT}
+          child={
+            <div
+              data-testid="chat-bubble-box"
+              onClick={props.onTapBubble}
+              style={{
+                boxSizing: 'border-box',
+                minHeight: h(50),
+                ...props.padding,
+                background: received ? props.leftBubbleColor : props.rightBubbleColor,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              {props.child}
+            </div>
+          }
+        />
+      }
+    />
+  );
+}
+
+function Received(props: ChatSingleLayoutProps) {
+  const group = !props.isSingleChat;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
+      <div style={{ flexShrink: 0, marginRight: w(10), marginTop: group ? w(20) : 0 }}>
+        <ChatAvatarView
+          size={props.avatarSize}
+          url={props.leftAvatar}
+          onTap={props.onTapLeftAvatar}
+          onLongPress={props.onLongPressLeftAvatar}
+        />
+      </div>
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {group ? (
+          <span
+            data-testid="sender-name"
+            style={{ color: '#666666', fontSize: sp(20), marginLeft: w(20), marginBottom: w(4) }}
+          >
+            {props.leftName}
+          </span>
+        ) : null}
+        <Bubble {...props} />
+      </div>
+    </div>
+  );
+}
+
+function Own(props: ChatSingleLayoutProps) {
+  const showReadDot = props.isSingleChat && !props.isSendFailed && !props.isSending;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+      <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 4 }}>
+        {props.showSpinner ? <SendingSpinner /> : null}
+        <ChatSendFailedView
+          msgId={props.msgId}
+          isReceived={props.isReceivedMsg}
+          msgSendStatusSubject={props.msgSendStatusSubject}
+          isFailed={props.isSendFailed}
+        />
+        {showReadDot ? (
+          <span
+            data-testid="read-dot"
+            aria-label={props.isUnread ? 'unread' : 'read'}
+            style={{
+              display: 'block',
+              width: w(10),
+              height: w(10),
+              borderRadius: 50,
+              background: props.isUnread ? '#999999' : '#FDC511',
+            }}
+          />
+        ) : null}
+      </div>
+      <span style={{ width: w(10), flexShrink: 0 }} />
+      <div style={{ minWidth: 0 }}>
+        <Bubble {...props} />
+      </div>
+      <span style={{ width: w(10), flexShrink: 0 }} />
+      <div style={{ flexShrink: 0 }}>
+        <ChatAvatarView
+          size={props.avatarSize}
+          url={props.rightAvatar}
+          onTap={props.onTapRightAvatar}
+          onLongPress={props.onLongPressRightAvatar}
+        />
+      </div>
+    </div>
+  );
+}

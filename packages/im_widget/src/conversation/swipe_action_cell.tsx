@@ -1,0 +1,178 @@
+// A row that reveals trailing actions when slid to the left. One action may swap its button for
+// a confirmation view of its own (the row's delete asks first); the cell keeps its open state and
+// the shown confirmation itself.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+
+/** What an action's tap may do with the cell. */
+export interface SwipeCellHandle {
+  /** Slides the cell shut. */
+  close(): void;
+}
+
+export interface SwipeCellAction {
+  readonly key: string;
+  /** The button shown in the strip. */
+  readonly button: ReactNode;
+  /** Shown in place of the button after its first tap; a tap on it then runs `onConfirm`. */
+  readonly confirmation?: ReactNode;
+  readonly onTap?: (handle: SwipeCellHandle) => void;
+  readonly onConfirm?: (handle: SwipeCellHandle) => void;
+}
+
+export interface SwipeActionCellProps {
+  readonly actions: readonly SwipeCellAction[];
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}
+
+/** A horizontal move past this (px) before any vertical one makes the gesture a slide. */
+const SLOP = 8;
+
+export function SwipeActionCell({ actions, children, style }: SwipeActionCellProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [confirming, setConfirming] = useState<string | null>(null);
+  const drag = useRef<{
+    x: number;
+    y: number;
+    start: number;
+    horizontal: boolean | null;
+    moved: boolean;
+  } | null>(null);
+  const open = offset < 0;
+
+  const close = useCallback(() => {
+    setOffset(0);
+    setConfirming(null);
+  }, []);
+  const handle = useMemo<SwipeCellHandle>(() => ({ close }), [close]);
+
+  const stripWidth = () => strip.current?.offsetWidth ?? 0;
+
+  // A confirmation changes the strip's width: the open cell follows it.
+  useEffect(() => {
+    const node = strip.current;
+    if (!node || typeof ResizeObserver !== 'function') {
+      return;
+    }
+    const observer = new ResizeObserver(() => setOffset((now) => (now < 0 ? -node.offsetWidth : now)));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, start: offset, horizontal: null, moved: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d) {
+      return;
+    }
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.horizontal === null) {
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) {
+        return;
+      }
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (d.horizontal) {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        setDragging(true);
+      }
+    }
+    if (!d.horizontal) {
+      return;
+    }
+    d.moved = true;
+    setOffset(Math.max(-stripWidth(), Math.min(0, d.start + dx)));
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (!d?.moved) {
+      return;
+    }
+    // Released past half the strip it opens, else it closes.
+    setOffset((now) => {
+      const width = stripWidth();
+      if (width > 0 && -now > width / 2) {
+        return -width;
+      }
+      setConfirming(null);
+      return 0;
+    });
+  };
+
+  return (
+    <div
+      data-testid="swipe-cell"
+      data-open={open}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        // A tap on the open row's content closes it instead of opening the row.
+        if (open && !strip.current?.contains(e.target as Node)) {
+          e.stopPropagation();
+          close();
+        }
+      }}
+    >
+      <div
+        ref={strip}
+        data-testid="swipe-actions"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          // Behind the content, seen only where the content has slid away.
+          visibility: offset < 0 ? 'visible' : 'hidden',
+        }}
+      >
+        {actions.map((action) => {
+          const asking = confirming === action.key && action.confirmation !== undefined;
+          return (
+            <div
+              key={action.key}
+              role="button"
+              tabIndex={open ? 0 : -1}
+              data-action={action.key}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (asking) {
+                  action.onConfirm?.(handle);
+                  return;
+                }
+                if (action.confirmation !== undefined) {
+                  setConfirming(action.key);
+                  return;
+                }
+                action.onTap?.(handle);
+              }}
+              style={{ cursor: 'pointer' }}
+            >
+              {asking ? action.confirmation : action.button}
+            </div>
+          );
+        })}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 0.25s cubic-bezier(0.165, 0.84, 0.44, 1)',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
