@@ -1,9 +1,17 @@
 import { randomInt } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { buildAppHarness } from './support/app_harness';
 import { buildHarness, openHarness } from './support/harness';
 import type { ViteHarness } from './support/vite_harness';
+
+const PICTURE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'packages/app/assets/images/launch_image.png',
+);
 
 // The app as it ships, and the same app with a WeChat of the test (a browser has none).
 let withWeChat: ViteHarness;
@@ -123,6 +131,30 @@ test('an order opened by its link is paid through WeChat; then the settings sign
   await settings.getByText('账户和安全').click();
   await expect(page.getByTestId('account-page').getByText(account.mobile)).toBeVisible();
   await shot(page, info, 'account');
+  await page.goBack();
+
+  // The photo wall: a picture picked, cropped to the portrait frame and uploaded, then deleted.
+  await settings.getByText('照片墙设置').click();
+  const wall = page.getByTestId('photos-page');
+  const target = wall.getByTestId('photos-add-target');
+  await expect(target.getByText('添加照片')).toBeVisible();
+  await shot(page, info, 'photos-empty');
+  const chooser = page.waitForEvent('filechooser');
+  await target.click();
+  await (await chooser).setFiles(PICTURE);
+  const crop = page.getByRole('button', { name: '裁剪' });
+  await expect(crop).toBeEnabled();
+  const saved = page.waitForResponse('**/user/saveUserPicture');
+  await crop.click();
+  expect((await saved).ok()).toBe(true);
+  await expect(wall.getByRole('button', { name: '第1张' })).toBeVisible();
+  await expect(wall.getByTestId('photo-viewer').locator('img')).toBeVisible();
+  await shot(page, info, 'photos-one');
+  const removed = page.waitForResponse('**/user/saveUserPicture');
+  await wall.getByRole('button', { name: '删除照片' }).click();
+  expect((await removed).ok()).toBe(true);
+  // The list read back from the server is empty again.
+  await expect(target).toBeVisible();
   await page.goBack();
 
   await settings.getByText('退出登录').click();

@@ -25,11 +25,11 @@ const logo = svg(
    <path d="M80 78h56v14h-21v44h-14V92H80z" fill="#FF9A00"/>`,
 );
 
-// A camera outline in white, for the empty photo wall.
+// A camera outline in the accent colour, for the empty photo wall.
 const camera = svg(
   96,
   96,
-  `<g fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">
+  `<g fill="none" stroke="#FFBA00" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">
      <path d="M14 30h16l7-10h22l7 10h16a4 4 0 0 1 4 4v40a4 4 0 0 1-4 4H14a4 4 0 0 1-4-4V34a4 4 0 0 1 4-4z"/>
      <circle cx="48" cy="54" r="15"/></g>`,
 );

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LeftOutline, AddOutline, DeleteOutline } from 'antd-mobile-icons';
-import { CommonLogic, HeldImages, ImageEditorPage, LoadImage, sp, w } from '@tavelin/component_factory';
+import {
+  CachedNetworkImage,
+  CommonLogic,
+  HeldImages,
+  ImageEditorPage,
+  sp,
+  w,
+} from '@tavelin/component_factory';
 import { Get, Nav, Platform, print } from '@tavelin/toolkit';
 import { PhotosLogic } from './photos_logic';
 
@@ -86,7 +93,7 @@ const Viewer = observer(function Viewer({ logic }: { readonly logic: PhotosLogic
     >
       {logic.photoList.map((address, i) => (
         <div key={`${i}-${address}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-          <LoadImage src={address} width="100%" height="100%" fit="cover" />
+          <CachedNetworkImage src={address} width="100%" height="100%" fit="cover" />
         </div>
       ))}
     </div>
@@ -194,7 +201,7 @@ export const PhotosPage = observer(function PhotosPage() {
                 overflow: 'hidden',
               }}
             >
-              <LoadImage src={address} width="100%" height="100%" fit="cover" />
+              <CachedNetworkImage src={address} width="100%" height="100%" fit="cover" />
             </span>
           </button>
         ))}
