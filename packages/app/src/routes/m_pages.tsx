@@ -3,6 +3,7 @@ import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { NotFoundPage } from '@tavelin/component_factory';
 import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';
+import { IndexRouteBinding } from '../view/index/index_route_binding';
 import { devRoutes } from '../dev/dev_routes';
 
 // Pages come with their own changes; until a page is in the build its route shows the not-found
@@ -16,6 +17,7 @@ const SplashPage = lazy(() =>
 const LoginPage = lazy(() => import('../view/login/login_view'));
 const SmsPage = lazy(() => import('../view/login/sms_view'));
 const BindMobilePage = lazy(() => import('../view/login/bind_view'));
+const IndexPage = lazy(() => import('../view/index/index_view'));
 
 declare module '@tavelin/toolkit' {
   interface RouteTable {
@@ -39,7 +41,7 @@ export class MPages {
   static readonly routes: readonly GetPage[] = [
     { name: '/splash', page: SplashPage, binding: SplashBinding, ...FADE },
     { name: '/user_info', page: notBuiltYet },
-    { name: '/home', page: notBuiltYet, ...FADE },
+    { name: '/home', page: IndexPage, binding: IndexRouteBinding, ...FADE },
     { name: '/auth', page: LoginPage, binding: LoginBinding, ...FADE },
     { name: '/sms/:mobile', page: SmsPage, binding: LoginBinding },
     { name: '/bind', page: BindMobilePage, binding: LoginBinding },

@@ -364,3 +364,85 @@ describe('card taps', () => {
     jump.mockRestore();
   });
 });
+
+describe('the page’s handlers', () => {
+  /** A map controller that records the camera moves. */
+  const camera = () => {
+    const moves: unknown[] = [];
+    logic.onMapCreated({
+      moveCamera: (update) => moves.push(update),
+      getCameraPosition: vi.fn(),
+      dispose: vi.fn(),
+    });
+    return moves;
+  };
+
+  it('take a fix as the current location, load around it, stop locating, then bring the camera there and back to zoom 10', async () => {
+    vi.useFakeTimers();
+    try {
+      const moves = camera();
+      logic.startLocation();
+      const loaded = logic.onLocation({ latitude: 39.95, longitude: 116.3, accuracy: 5 });
+      expect(GlobalVar.curLocation).toEqual({ latitude: 39.95, longitude: 116.3 });
+      expect(logic.cameraPosition.target.toJson()).toEqual([39.95, 116.3]);
+      expect(fake.near[0]?.args).toEqual([39.95, 116.3, 1000, 16]);
+      expect(amap.lastClient?.started).toBe(false);
+      fake.near[0]?.resolve([activity('1')]);
+      await loaded;
+      expect(moves).toEqual([{ kind: 'newLatLng', target: logic.cameraPosition.target }]);
+      vi.advanceTimersByTime(1000);
+      expect(moves.at(-1)).toEqual({ kind: 'zoomTo', zoom: 10 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('take a failed fix as the default point at zoom 10 and ask nothing', async () => {
+    await logic.onLocation({ errorCode: 12, errorInfo: 'denied' });
+    expect(GlobalVar.curLocation).toEqual({ latitude: 39.909652, longitude: 116.404177 });
+    expect(logic.cameraPosition.target.toJson()).toEqual([39.909652, 116.404177]);
+    expect(logic.cameraPosition.zoom).toBe(10);
+    expect(fake.near).toHaveLength(0);
+  });
+
+  it('load for a new whole zoom level only', () => {
+    void logic.onCameraIdle(10.7);
+    expect(fake.near.map((p) => p.args[3])).toEqual([10]);
+    void logic.onCameraIdle(10.2);
+    expect(fake.near).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'no remote configuration', config: undefined, range: 1000 },
+    { name: 'a configuration without map range', config: new ConfigModel(), range: 50 },
+    { name: 'a map range of 3000', config: new ConfigModel({ mapRange: 3000 }), range: 3000 },
+  ])('with $name take the range $range', ({ config, range }) => {
+    GlobalVar.initConfig = config;
+    logic.applyRemoteRange();
+    expect(logic.range).toBe(range);
+  });
+
+  it('raise the publish button with the panel', () => {
+    logic.setPanelHeightOpen(500);
+    logic.onPanelSlide(1);
+    expect(logic.fabHeight).toBe(140 + 500 - 120);
+    logic.onPanelSlide(0);
+    expect(logic.fabHeight).toBe(140);
+  });
+
+  it('keep a chosen filter, close its menu, and reload the hot list from page 1 with the others kept', async () => {
+    void logic.chooseFilter('price', '免费', '6');
+    logic.setFilterOpen('type');
+    expect([logic.typeOpen, logic.sortOpen, logic.priceOpen]).toEqual([true, false, false]);
+    void logic.chooseFilter('type', '', 'c9');
+    expect(logic.typeOpen).toBe(false);
+    expect(logic.typeName).toBe('');
+    expect(fake.lists.map((p) => p.args)).toEqual([
+      [1, { catId: '', order: '1', type: '6', latitude: undefined, longitude: undefined }],
+      [1, { catId: 'c9', order: '1', type: '6', latitude: undefined, longitude: undefined }],
+    ]);
+    fake.lists[1]?.resolve(page([activity('1')], 3));
+    await settle();
+    expect(logic.page).toBe(1);
+  });
+});

@@ -12,19 +12,25 @@ import type { FactoryCallback } from '@tavelin/component_factory';
 import type { PageModel } from '@tavelin/component_factory';
 import {
   CatListModel,
+  GlobalLatLng,
   GlobalToken,
   GlobalVar,
   LogUtil,
   RefreshController,
   serverTimeText,
 } from '@tavelin/component_factory';
-import type { AMapLocationClient, AMapLocation, AnimationController } from '@tavelin/toolkit';
+import type {
+  AMapLocationClient,
+  AMapLocation,
+  AMapLocationResult,
+  AnimationController,
+} from '@tavelin/toolkit';
 import { Get, Platform } from '@tavelin/toolkit';
-import { InitApp } from '../../init/init_app';
+import { openSystemMP } from '../../init/mini_program_shell';
 import { HomeSettings } from './home_settings';
 import type { AMapController } from './map/amap_view';
 import type { CameraPosition } from './map/lat_lng';
-import { cameraPosition, clampLatitude, LatLng, wrapLongitude } from './map/lat_lng';
+import { cameraPosition, CameraUpdate, clampLatitude, LatLng, wrapLongitude } from './map/lat_lng';
 import { Marker, MarkerInfo } from './map/marker';
 import type { MarkerData } from './map/marker';
 import { openPopupWidgetBottomSheet } from './popup_widget';
@@ -46,6 +52,12 @@ export interface HomeLogicDeps {
   /** Opens the nearby sheet for the logic's marker group; resolves when it closes. */
   readonly openNearbySheet?: (logic: HomeLogic) => Promise<void>;
 }
+
+/** The three filters of the hot list. */
+export type HotFilter = 'type' | 'sort' | 'price';
+
+/** The delay after a fix before the camera zooms back to the city (ms). */
+const ZOOM_BACK_DELAY = 1000;
 
 /** Hands out sequence numbers; only the latest one counts. */
 class Latest {
@@ -95,7 +107,8 @@ type Unobserved =
   | 'nearRequests'
   | 'recommendRequests'
   | 'meetRequests'
-  | 'catRequests';
+  | 'catRequests'
+  | 'zoomBack';
 
 /** The home tab's logic object. */
 export class HomeLogic {
@@ -145,13 +158,14 @@ export class HomeLogic {
   private readonly recommendRequests = new Latest();
   private readonly meetRequests = new Latest();
   private readonly catRequests = new Latest();
+  private zoomBack: ReturnType<typeof setTimeout> | undefined;
   /** The last hot-list load that failed was a first page: a retry loads it again. */
   private hotFirstPageFailed = false;
 
   constructor(deps: HomeLogicDeps = {}) {
     this.activityLogic = deps.activityLogic ?? Get.find(ActivityLogic);
     this.amapLocation = deps.amapLocation ?? Platform.services.amapLocation;
-    this.openMiniProgram = deps.openMiniProgram ?? ((path) => InitApp.openSystemMP(path));
+    this.openMiniProgram = deps.openMiniProgram ?? openSystemMP;
     this.openNearbySheet = deps.openNearbySheet ?? openPopupWidgetBottomSheet;
     this.locationPlugin = this.amapLocation.createClient();
     makeAutoObservable<this, Unobserved>(
@@ -172,6 +186,7 @@ export class HomeLogic {
         recommendRequests: false,
         meetRequests: false,
         catRequests: false,
+        zoomBack: false,
       },
       { autoBind: true },
     );
@@ -190,6 +205,7 @@ export class HomeLogic {
   }
 
   onClose(): void {
+    clearTimeout(this.zoomBack);
     this.mapController?.dispose();
     this.locationPlugin.stopLocation();
     this.locationPlugin.destroy();
@@ -232,6 +248,102 @@ export class HomeLogic {
   /** Keeps the map view's controller. */
   onMapCreated(controller: AMapController): void {
     this.mapController = controller;
+  }
+
+  /**
+   * One update of the location client. A failed fix stands for the map's default point and asks
+   * nothing; a fix becomes the current location, loads the activities around it, then brings the
+   * camera there and, a second later, back to the city's zoom. One fix per start: the client stops.
+   * Resolves when the markers are built (at once after a failed fix).
+   */
+  onLocation(result: AMapLocationResult): Promise<void> {
+    LogUtil.d(`定位结果 ${JSON.stringify(result)}`);
+    if ('errorCode' in result) {
+      GlobalVar.curLocation = new GlobalLatLng(DEFAULT_TARGET.latitude, DEFAULT_TARGET.longitude);
+      this.cameraPosition = cameraPosition(DEFAULT_TARGET, 10);
+      LogUtil.d('定位错误，请点击手动定位');
+      return Promise.resolve();
+    }
+    const latitude = Number(String(result['latitude']));
+    const longitude = Number(String(result['longitude']));
+    GlobalVar.curLocation = new GlobalLatLng(latitude, longitude);
+    this.cameraPosition = cameraPosition(new LatLng(latitude, longitude), 10, 0, 0);
+    const loaded = this.getNearData(this.zoom).then(() => {
+      this.mapController?.moveCamera(CameraUpdate.newLatLng(this.cameraPosition.target), { animated: false });
+      clearTimeout(this.zoomBack);
+      this.zoomBack = setTimeout(
+        () => this.mapController?.moveCamera(CameraUpdate.zoomTo(10)),
+        ZOOM_BACK_DELAY,
+      );
+    });
+    this.stopLocation();
+    return loaded;
+  }
+
+  /** The camera stopped: a new whole zoom level loads the activities for it; anything else nothing. */
+  onCameraIdle(zoom: number): Promise<void> {
+    const level = Math.trunc(zoom);
+    if (level === this.zoom) {
+      return Promise.resolve();
+    }
+    this.zoom = level;
+    return this.getNearData(level);
+  }
+
+  /** The nearby range of a remote configuration: its map range, or 50 without one. */
+  applyRemoteRange(): void {
+    const config = GlobalVar.initConfig;
+    if (config !== undefined) {
+      this.range = config.mapRange ?? 50;
+    }
+  }
+
+  /** Keeps the turning refresh icon (the home page's refresh view hands it over). */
+  setAnimationController(controller: AnimationController | undefined): void {
+    this.animationController = controller;
+  }
+
+  /** Keeps the open panel's height (the page gives it from the screen's). */
+  setPanelHeightOpen(height: number): void {
+    this.panelHeightOpen = height;
+  }
+
+  /** The panel moved to `position` (0 closed … 1 open): the publish button rides above it. */
+  onPanelSlide(position: number): void {
+    this.fabHeight = position * (this.panelHeightOpen - this.panelHeightClosed) + this.initFabHeight;
+  }
+
+  /** Marks one filter's menu open (the others closed), or all closed with none. */
+  setFilterOpen(filter: HotFilter | null): void {
+    this.typeOpen = filter === 'type';
+    this.sortOpen = filter === 'sort';
+    this.priceOpen = filter === 'price';
+  }
+
+  /** A filter's entry was chosen: its label and value are kept, and the hot list reloads from page 1. */
+  chooseFilter(filter: HotFilter, name: string, value: string): Promise<void> {
+    switch (filter) {
+      case 'type':
+        this.typeName = name;
+        this.typeValue = value;
+        this.typeOpen = false;
+        break;
+      case 'sort':
+        this.sortName = name;
+        this.sortValue = value;
+        this.sortOpen = false;
+        break;
+      case 'price':
+        this.priceName = name;
+        this.priceValue = value;
+        this.priceOpen = false;
+        break;
+      default: {
+        const unknown: never = filter;
+        return unknown;
+      }
+    }
+    return this.getHotActivityList({ loadPage: 1 });
   }
 
   /** "推荐": the first page of pushed activities. */
@@ -282,9 +394,9 @@ export class HomeLogic {
     if (this.hotFirstPageFailed) {
       return this.getHotActivityList({ loadPage: 1 });
     }
-    this.page += 1;
+    // The page counter moves only when the page has arrived.
     this.refreshController.requestLoading();
-    return this.getHotActivityList({ loadPage: this.page });
+    return this.getHotActivityList({ loadPage: this.page + 1 });
   }
 
   /**
@@ -385,9 +497,6 @@ export class HomeLogic {
     if (answer === undefined) {
       // Nothing arrived: the footer offers another try of the same page.
       this.hotFirstPageFailed = loadPage === 1;
-      if (loadPage > 1) {
-        this.page = loadPage - 1;
-      }
       this.refreshController.loadFailed();
       return;
     }
@@ -396,8 +505,11 @@ export class HomeLogic {
       this.page = 1;
       this.refreshController.refreshCompleted({ resetFooterState: true });
       this.hotActivityModel = listModel(answer.content ?? []);
-    } else if (answer.content !== undefined) {
-      this.hotActivityModel = listModel([...this.hotActivityModel.activities, ...answer.content]);
+    } else {
+      this.page = loadPage;
+      if (answer.content !== undefined) {
+        this.hotActivityModel = listModel([...this.hotActivityModel.activities, ...answer.content]);
+      }
     }
     if (loadPage < (answer.totalPages ?? 0)) {
       this.refreshController.loadComplete();

@@ -236,7 +236,10 @@ export function AMapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <div ref={host} data-testid="home-map" style={{ width: '100%', height: '100%' }} />;
+  // Its own stacking context: the map's panes stack high and must stay below what lies over the map.
+  return (
+    <div ref={host} data-testid="home-map" style={{ width: '100%', height: '100%', isolation: 'isolate' }} />
+  );
 }
 
 export default AMapView;

@@ -1,0 +1,50 @@
+import type { Bindings, InstanceKey } from '@tavelin/toolkit';
+import { Get } from '@tavelin/toolkit';
+import { ApiRepository, CommonLogic } from '@tavelin/component_factory';
+import { DynamicLogic } from '@tavelin/dynamic_factory';
+import { ActivityApiRepository, ActivityLogic } from '@tavelin/activity_factory';
+import { OrderLogic, UserApiRepository, UserLogic } from '@tavelin/user_factory';
+import { HomeLogic } from '../home/home_logic';
+import { IndexLogic } from './index_logic';
+
+/** One registration of the main screen: the type and how its object is built. */
+export interface IndexRegistration {
+  readonly key: InstanceKey<object>;
+  readonly build: () => object;
+}
+
+/**
+ * The logic objects of the five tabs and their neighbours, in the order their constructors look
+ * each other up. The contacts, IM home, conversation, clock-in, posts-of-home, me and
+ * meet logic objects take their places here (after `IndexLogic`, `CommonLogic`, `UserLogic`,
+ * `DynamicLogic` and `ActivityLogic` as each needs) when their screens come.
+ */
+export function indexRegistrations(): IndexRegistration[] {
+  return [
+    {
+      key: IndexLogic,
+      build: () => new IndexLogic({ registerAgain: () => new IndexBinding().dependencies() }),
+    },
+    { key: CommonLogic, build: () => new CommonLogic(new ApiRepository()) },
+    { key: OrderLogic, build: () => new OrderLogic() },
+    { key: UserLogic, build: () => new UserLogic(new UserApiRepository()) },
+    { key: DynamicLogic, build: () => new DynamicLogic() },
+    { key: ActivityLogic, build: () => new ActivityLogic(new ActivityApiRepository()) },
+    { key: HomeLogic, build: () => new HomeLogic() },
+  ];
+}
+
+/**
+ * The binding of "/home". A type that is already registered keeps its object, so the common and
+ * user logic of the application's start stay in use and a second run changes nothing. An object
+ * that would only be dropped is not built at all: some constructors open clients of their own.
+ */
+export class IndexBinding implements Bindings {
+  dependencies(): void {
+    for (const { key, build } of indexRegistrations()) {
+      if (!Get.isRegistered(key)) {
+        Get.put(build(), { as: key });
+      }
+    }
+  }
+}

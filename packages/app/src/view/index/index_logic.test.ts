@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonLogic, GlobalToken, UserInfo, UserInfoModel, UserModel } from '@tavelin/component_factory';
+import { ActivityLogic } from '@tavelin/activity_factory';
+import { DynamicLogic } from '@tavelin/dynamic_factory';
+import type { AppController } from '@tavelin/im_factory';
+import { AppController as AppControllerKey } from '@tavelin/im_factory';
+import { OrderLogic, UserLogic } from '@tavelin/user_factory';
+import type { FakeDeviceServices } from '@tavelin/toolkit';
+import { FakeConnectivity, Get, installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
+import { HomeLogic } from '../home/home_logic';
+import { IndexBinding, indexRegistrations } from './index_binding';
+import { clockPageKey, IndexLogic, IndexPages, pageOfTab } from './index_logic';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A user logic whose profile answer the test gives. */
+function userLogicAnswering(answer: () => Promise<UserInfoModel | null>) {
+  return { getUserInfo: vi.fn(answer) } as unknown as UserLogic;
+}
+
+const appController = () =>
+  ({ getTotalUnreadMsgCount: vi.fn(() => Promise.resolve()) }) as unknown as AppController;
+
+describe('the bar', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 3],
+    [3, 4],
+    [-1, null],
+  ])('item %i shows page %s', (item, page) => {
+    expect(pageOfTab(item)).toBe(page);
+  });
+
+  it('re-tapping "打卡" refreshes the clock-in page; coming to it from elsewhere only switches', () => {
+    const logic = new IndexLogic({
+      userLogic: userLogicAnswering(() => Promise.resolve(null)),
+      appController: appController(),
+      connectivity: new FakeConnectivity(),
+    });
+    const getData = vi.fn();
+    clockPageKey().currentState = { getData };
+    try {
+      logic.onTabSelected(1);
+      expect(logic.currentPage).toBe(IndexPages.clock);
+      expect(getData).not.toHaveBeenCalled();
+      logic.onTabSelected(1);
+      expect(getData).toHaveBeenCalledTimes(1);
+      logic.onTabSelected(2);
+      expect(logic.currentPage).toBe(IndexPages.message);
+      // The centre button: the handler gets -1 without failing, and the meet page shows.
+      logic.onCentreButton();
+      expect(logic.currentPage).toBe(IndexPages.meet);
+      logic.onTabSelected(-1);
+      expect(logic.currentPage).toBe(IndexPages.meet);
+    } finally {
+      clockPageKey().currentState = null;
+    }
+  });
+});
+
+describe('opening the main screen', () => {
+  afterEach(() => {
+    GlobalToken.user = undefined;
+    GlobalToken.uid = '';
+  });
+
+  it.each([
+    {
+      name: 'a profile',
+      answer: new UserInfoModel({
+        userInfo: new UserInfo({ sex: 2, headUrl: 'https://img.example/a.png', nickname: '小鹿' }),
+      }),
+      user: { gender: 2, avatar: 'https://img.example/a.png', name: '小鹿' },
+    },
+    {
+      name: 'a profile without a user record',
+      answer: new UserInfoModel({}),
+      user: { gender: 0, avatar: '', name: '' },
+    },
+    { name: 'a refusal', answer: null, user: { gender: 1, avatar: 'old.png', name: '旧名' } },
+  ])('copies $name into the signed-in user and refreshes the unread badge', async ({ answer, user }) => {
+    GlobalToken.uid = '10001';
+    GlobalToken.user = new UserModel({ gender: 1, avatar: 'old.png', name: '旧名' });
+    const getUserInfo = vi.fn(() => Promise.resolve(answer));
+    const getTotalUnreadMsgCount = vi.fn(() => Promise.resolve());
+    const userLogic = { getUserInfo } as unknown as UserLogic;
+    const app = { getTotalUnreadMsgCount } as unknown as AppController;
+    const logic = new IndexLogic({ userLogic, appController: app, connectivity: new FakeConnectivity() });
+    logic.onInit();
+    await settle();
+    expect(getUserInfo).toHaveBeenCalledWith('10001');
+    expect(getTotalUnreadMsgCount).toHaveBeenCalledTimes(1);
+    expect(GlobalToken.user).toMatchObject(user);
+  });
+
+  it('shows the no-network notice while there is no connection', () => {
+    const connectivity = new FakeConnectivity();
+    const logic = new IndexLogic({
+      userLogic: userLogicAnswering(() => Promise.resolve(null)),
+      appController: appController(),
+      connectivity,
+    });
+    logic.onInit();
+    connectivity.set('none');
+    expect(logic.offline).toBe(true);
+    connectivity.set('mobile');
+    expect(logic.offline).toBe(false);
+    logic.onClose();
+    connectivity.set('none');
+    expect(logic.offline).toBe(false);
+  });
+});
+
+describe('the binding', () => {
+  let fakes: FakeDeviceServices;
+
+  beforeEach(() => {
+    fakes = installFakeDeviceServices();
+    Get.put(appController(), { as: AppControllerKey });
+  });
+
+  afterEach(() => {
+    Get.reset();
+    resetDeviceServices();
+  });
+
+  it('registers in its order, keeps what is registered, and a second run changes nothing', () => {
+    expect(indexRegistrations().map((r) => r.key)).toEqual([
+      IndexLogic,
+      CommonLogic,
+      OrderLogic,
+      UserLogic,
+      DynamicLogic,
+      ActivityLogic,
+      HomeLogic,
+    ]);
+    // The application's start has put these two; they stay.
+    const common = Get.put({} as CommonLogic, { as: CommonLogic });
+    const user = Get.put(
+      userLogicAnswering(() => Promise.resolve(null)),
+      { as: UserLogic },
+    );
+    new IndexBinding().dependencies();
+    expect(Get.find(CommonLogic)).toBe(common);
+    expect(Get.find(UserLogic)).toBe(user);
+    const home = Get.find(HomeLogic);
+    const index = Get.find(IndexLogic);
+    expect(index.userLogic).toBe(user);
+    new IndexBinding().dependencies();
+    expect(Get.find(HomeLogic)).toBe(home);
+    expect(Get.find(IndexLogic)).toBe(index);
+    // The dropped second home logic would have opened a location client of its own.
+    expect(fakes.amapLocation.clients).toHaveLength(1);
+  });
+});
