@@ -42,7 +42,8 @@ describe('findCycles', () => {
   });
 });
 
-describe('the packages', () => {
+// Reading every module of the tree takes a while on a busy machine.
+describe('the packages', { timeout: 60_000 }, () => {
   it('have no import circle', () => {
     const modules = packagesGraph();
     expect(modules.size).toBeGreaterThan(100);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { servedHarness } from './vite_harness';
 import type { ViteHarness } from './vite_harness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -19,21 +20,5 @@ export async function buildAppHarness(base: string): Promise<ViteHarness> {
     base,
     build: { outDir, emptyOutDir: true, minify: false },
   });
-  return {
-    base,
-    async serve(context) {
-      await context.route(`**${base}**`, async (route) => {
-        const file = path.join(
-          outDir,
-          new URL(route.request().url()).pathname.slice(base.length) || 'index.html',
-        );
-        await (file.startsWith(outDir) && fs.existsSync(file)
-          ? route.fulfill({ path: file })
-          : route.fulfill({ status: 404, body: 'not found' }));
-      });
-    },
-    remove() {
-      fs.rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  return servedHarness(outDir, base);
 }

@@ -51,6 +51,18 @@ const ACTIVITY_WRITE_ORDER = [
   'operation_id',
 ] as const;
 
+/** The text keys of `keys` that `json` holds (an absent key or a null leaves its field absent). */
+function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
+  const texts: Partial<Record<K, string>> = {};
+  for (const key of keys) {
+    const value = readString(json, key);
+    if (value !== undefined) {
+      texts[key] = value;
+    }
+  }
+  return texts;
+}
+
 /**
  * The picture list of a stored pictures text: quotes and brackets dropped, then split at every
  * ",", so a JSON array of names and a plain comma list both give the bare names. Nothing is
@@ -106,16 +118,9 @@ export class ActivityModel {
 
   /** Reads the record; "activity_pic" must be a text (the pictures, as one text). */
   static fromJson(this: void, json: JsonMap): ActivityModel {
-    const texts: Partial<Record<ActivityTextKey, string>> = {};
-    for (const key of ACTIVITY_TEXT_KEYS) {
-      const value = readString(json, key);
-      if (value !== undefined) {
-        texts[key] = value;
-      }
-    }
     const pictures = readString(json, 'activity_pic');
     return new ActivityModel({
-      ...texts,
+      ...readTexts(json, ACTIVITY_TEXT_KEYS),
       activity_pic: pictures === undefined ? undefined : activityPictures(pictures),
       activity_max_player: readInt(json, 'activity_max_player'),
     });
@@ -201,15 +206,11 @@ export class OrderModel {
 
   /** Reads an order; "productDetail" must be an object. */
   static fromJson(this: void, json: JsonMap): OrderModel {
-    const texts: Partial<Record<OrderTextKey, string>> = {};
-    for (const key of ORDER_TEXT_KEYS) {
-      const value = readString(json, key);
-      if (value !== undefined) {
-        texts[key] = value;
-      }
-    }
     const detail = readMap(json, 'productDetail');
-    return new OrderModel({ ...texts, productDetail: detail && ActivityModel.fromJson(detail) });
+    return new OrderModel({
+      ...readTexts(json, ORDER_TEXT_KEYS),
+      productDetail: detail && ActivityModel.fromJson(detail),
+    });
   }
 
   /** Writes every key, absent texts as "", and an order without activity with "productDetail" "". */

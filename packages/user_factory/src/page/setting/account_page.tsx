@@ -1,10 +1,11 @@
 import { useReducer, useState } from 'react';
-import { backAppbar, CellGroup, CellModel, showToast, w } from '@tavelin/component_factory';
+import { CellModel, showToast } from '@tavelin/component_factory';
 import type { UserInfoModel } from '@tavelin/component_factory';
 import { Get, Nav, print } from '@tavelin/toolkit';
 import { UserLogic } from '../../blocs/user/user_logic';
 import { GuideLogic } from '../guide/guide_logic';
 import { showActionSheet } from './action_sheet';
+import { CellListPage } from './cell_list_page';
 import { localSignOut } from './local_sign_out';
 
 /** The account rows for a profile: the mobile number (an arrow only without one), then deletion. */
@@ -58,17 +59,7 @@ export function AccountPage() {
     }
   };
 
-  return (
-    <div
-      data-testid="account-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f6f6f6' }}
-    >
-      {backAppbar('账号和安全')}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(30) }}>
-        <CellGroup data={accountRows(profile)} horizontalPadding={15} verticalPadding={15} onTap={onTap} />
-      </div>
-    </div>
-  );
+  return <CellListPage title="账号和安全" testId="account-page" rows={accountRows(profile)} onTap={onTap} />;
 }
 
 export default AccountPage;

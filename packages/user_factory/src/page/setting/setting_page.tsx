@@ -1,19 +1,10 @@
 import { lazy, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import {
-  AppFiles,
-  baseRouter,
-  backAppbar,
-  CellGroup,
-  CellModel,
-  LogUtil,
-  showToast,
-  SpUtil,
-  w,
-} from '@tavelin/component_factory';
+import { AppFiles, baseRouter, CellModel, LogUtil, showToast, SpUtil } from '@tavelin/component_factory';
 import { Get, Nav, print } from '@tavelin/toolkit';
 import { GuideLogic } from '../guide/guide_logic';
 import { showActionSheet } from './action_sheet';
+import { CellListPage } from './cell_list_page';
 import { localSignOut } from './local_sign_out';
 
 // The pages the rows open, each loaded when first opened.
@@ -138,17 +129,7 @@ export function SettingPage() {
     }
   };
 
-  return (
-    <div
-      data-testid="setting-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#f6f6f6' }}
-    >
-      {backAppbar('设置')}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(30) }}>
-        <CellGroup data={settingRows(cacheSize)} horizontalPadding={15} verticalPadding={15} onTap={onTap} />
-      </div>
-    </div>
-  );
+  return <CellListPage title="设置" testId="setting-page" rows={settingRows(cacheSize)} onTap={onTap} />;
 }
 
 export default SettingPage;
