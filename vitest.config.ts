@@ -53,6 +53,9 @@ export default defineConfig({
           include: ['standin/src/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           env: { TZ: 'Asia/Shanghai' },
+          // Reading every package's sources, or many stand-in requests, takes seconds on a busy
+          // machine; the default five would fail tests that only wait.
+          testTimeout: 30_000,
         },
       },
     ],

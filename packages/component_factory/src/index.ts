@@ -80,6 +80,7 @@ export * from './utils/time_util';
 export * from './utils/server_time';
 export * from './utils/countdown';
 export * from './utils/image_distance';
+export * from './utils/activity_fields';
 export * from './utils/screens';
 export * from './utils/size_config';
 export * from './utils/permission_util';

@@ -33,4 +33,7 @@ export * from './widget/loading_dialog_state';
 export * from './widget/loading_dialog';
 export * from './widget/dialog/reply_tag';
 export * from './widget/dialog/dynamic_action_dialog';
+
+// The composer's inputs and result (the page loads when opened).
+export type { PushDynamicInputs, PushDynamicResult } from './page/danamic_push_state';
 export type { ImageViewerArguments } from './page/image/image_viewer_arguments';

@@ -35,6 +35,7 @@ export {
   useRoute,
   useRouteArguments,
   useRouteParameters,
+  useWillPop,
 } from './navigation/route_context';
 export type { RouteArgumentsCheck } from './navigation/route_context';
 export type {

@@ -55,9 +55,9 @@ export class DynamicApiRepository {
     return this.form('/moving/cancelLike', { id, type: LIKE_TYPE });
   }
 
-  /** The first ten comments of a post. */
-  getComments(id: string): Promise<BaseModel> {
-    return this.form('/comment/getComments', { id, page: 1, pageSize: 10 });
+  /** One page of ten of a post's comments, the first by default. */
+  getComments(id: string, page = 1): Promise<BaseModel> {
+    return this.form('/comment/getComments', { id, page, pageSize: 10 });
   }
 
   /** Comments on a post. */

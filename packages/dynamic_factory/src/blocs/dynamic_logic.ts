@@ -92,9 +92,9 @@ export class DynamicLogic {
     return pageOf(await this.repository.getMyFollowDynamicList(page), DynamicModel.fromJson);
   }
 
-  /** The first ten comments of a post. */
-  async getComments(id: string): Promise<PageModel<CommentModel>> {
-    return pageOf(await this.repository.getComments(id), CommentModel.fromJson);
+  /** One page of ten of a post's comments, the first by default. */
+  async getComments(id: string, page = 1): Promise<PageModel<CommentModel>> {
+    return pageOf(await this.repository.getComments(id, page), CommentModel.fromJson);
   }
 
   /** Likes a post; the new count, or nothing when the server refused (its message is shown). */

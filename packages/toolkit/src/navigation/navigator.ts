@@ -155,6 +155,8 @@ export class RouteEntry implements Route {
   phase: RoutePhase;
   isActive = true;
   exit: ExitMode | null = null;
+  /** Asked before the system's back pops this entry; false refuses the pop. */
+  willPop: (() => boolean) | null = null;
   content: ReactNode = null;
   settle: (result: unknown) => void = () => undefined;
   readonly done: Promise<unknown>;
@@ -525,8 +527,29 @@ export class Navigator<R extends object = RouteTable> {
       this.log(`BACK REFUSED: ${top.name}`);
       return false;
     }
+    if (top.willPop !== null && !top.willPop()) {
+      this.log(`BACK REFUSED BY PAGE: ${top.name}`);
+      return false;
+    }
     this.back();
     return true;
+  }
+
+  /**
+   * Lets the page of `route` answer the system's back itself: `handler` runs instead of the pop
+   * and gives whether the pop may go ahead. Returns the removal.
+   */
+  setWillPop(route: Route, handler: () => boolean): () => void {
+    const entry = this.entries.find((e) => e === route);
+    if (entry === undefined) {
+      return () => undefined;
+    }
+    entry.willPop = handler;
+    return () => {
+      if (entry.willPop === handler) {
+        entry.willPop = null;
+      }
+    };
   }
 
   /** Pops entries until `predicate` holds for the top (the last entry stays). */

@@ -5,7 +5,7 @@ import { BindingsBuilder, ServiceLocator } from '../locator/service_locator';
 import type { GetPage, Route } from './navigator';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { RouteContext, useRoute, useRouteArguments, useRouteParameters } from './route_context';
+import { RouteContext, useRoute, useRouteArguments, useRouteParameters, useWillPop } from './route_context';
 import type { LooseRouteTable, PlainRoute } from './route_table';
 
 function Counter(): React.ReactNode {
@@ -46,6 +46,13 @@ function LinkPage(): React.ReactNode {
     return typeof uid === 'string' && /^\d+$/.test(uid) ? { uid } : undefined;
   });
   return <p>{args === undefined ? 'not found' : `uid ${args.uid}`}</p>;
+}
+
+/** A page that answers the system's back with whatever its test sets. */
+const answers: boolean[] = [];
+function GuardedPage(): React.ReactNode {
+  useWillPop(() => answers.shift() ?? true);
+  return <p>guarded</p>;
 }
 
 function MisnamedPage(): React.ReactNode {
@@ -142,6 +149,22 @@ describe('NavigatorView', () => {
     act(() => void nav.dialog(<p>plain</p>, { transitionDuration: 0 }));
     act(() => history.back());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('asks a page that answers the system’s back itself; a refusal keeps it, a later yes pops it', async () => {
+    mount();
+    act(() => void nav.push({ name: '/guarded', page: () => <GuardedPage /> }));
+    expect(await screen.findByText('guarded')).toBeTruthy();
+    answers.push(false);
+    act(() => expect(nav.maybePop()).toBe(false));
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/guarded']);
+    // The page's own close is not asked.
+    act(() => nav.back());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+    act(() => void nav.push({ name: '/guarded', page: () => <GuardedPage /> }));
+    await screen.findByText('guarded');
+    act(() => expect(nav.maybePop()).toBe(true));
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
   });
 
   it('closes a dismissible dialog on a barrier tap with no result; a non-dismissible one stays', async () => {

@@ -1,5 +1,5 @@
 /** The route a page (or dialog) belongs to, readable from anywhere inside it. */
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Navigator, Route } from './navigator';
 import { Nav } from './navigator';
 import type { RouteArguments, RouteName, RouteParameters, RouteTable } from './route_table';
@@ -22,6 +22,21 @@ export const NavigatorContext = createContext<Navigator<object> | null>(null);
 /** The navigator nearest to the calling view: the one rendering it, else the application's. */
 export function useNavigator(): Navigator {
   return useContext(NavigatorContext) ?? Nav;
+}
+
+/**
+ * Lets the enclosing page answer the system's back (the browser's back button) itself:
+ * `handler` runs instead of the pop and gives whether the pop may go ahead. Buttons of the page
+ * that close it call their own code.
+ */
+export function useWillPop(handler: () => boolean): void {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.setWillPop(route, () => latest.current()), [navigator, route]);
 }
 
 /** The enclosing page's route, which must be `name` (a page mounted under another name is a bug). */

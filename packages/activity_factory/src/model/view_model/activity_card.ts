@@ -1,4 +1,10 @@
-import { GlobalLatLng, GlobalVar, serverTimeText } from '@tavelin/component_factory';
+import {
+  activityMoneyOf,
+  activityPositionOf,
+  activityStatusOf,
+  GlobalVar,
+  serverTimeText,
+} from '@tavelin/component_factory';
 import { ActivityBean, ActivityUserBean } from '../normal/activity_bean';
 import type { ActivityModel, UserInfo } from '../normal/activity_model';
 
@@ -10,37 +16,6 @@ export interface CardStyle {
   readonly emptyTag: string;
   /** Whether the people's sex codes reach the card. */
   readonly withSex: boolean;
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-function decimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-/** The point of a position text "latitude,longitude"; none when it is missing or not two numbers. */
-export function positionOf(text: string | undefined): GlobalLatLng | undefined {
-  const parts = (text ?? '').split(',');
-  if (parts.length !== 2) {
-    return undefined;
-  }
-  const [latitude, longitude] = parts.map(decimal);
-  return latitude === undefined || longitude === undefined
-    ? undefined
-    : new GlobalLatLng(latitude, longitude);
-}
-
-/** The price of a money text: "--" marks are dropped, an empty or unreadable rest is 0. */
-export function moneyOf(text: string | undefined): number {
-  const rest = (text ?? '0').replaceAll('--', '');
-  return rest === '' ? 0 : (decimal(rest) ?? 0);
-}
-
-/** The state word of a state code ("0" when missing); an unknown code has no word. */
-export function statusOf(code: string | undefined): string {
-  const text = code ?? '0';
-  return /^\d+$/.test(text) ? (GlobalVar.activityStatus[Number(text)] ?? '') : '';
 }
 
 function userBean(user: UserInfo | undefined, withSex: boolean): ActivityUserBean {
@@ -60,7 +35,7 @@ function userBean(user: UserInfo | undefined, withSex: boolean): ActivityUserBea
 export function activityCard(model: ActivityModel, style: CardStyle): ActivityBean {
   const a = model.activity;
   const card = new ActivityBean();
-  const point = positionOf(a?.activityLoaction);
+  const point = activityPositionOf(a?.activityLoaction);
   card.id = a?.id;
   card.title = a?.name;
   card.cover = a?.activityPic;
@@ -68,7 +43,7 @@ export function activityCard(model: ActivityModel, style: CardStyle): ActivityBe
   card.tag = a?.activityTag ? a.activityTag : style.emptyTag;
   card.location = a?.activityAddress ?? '';
   card.distance = point ? GlobalVar.getDistance(point) : '';
-  card.money = moneyOf(a?.activityMoney);
+  card.money = activityMoneyOf(a?.activityMoney);
   const joinedMen = a?.activityManPlayer ?? 0;
   const joinedWomen = a?.activityWomanPlayer ?? 0;
   card.joinNum = joinedWomen + joinedMen;
@@ -82,7 +57,7 @@ export function activityCard(model: ActivityModel, style: CardStyle): ActivityBe
   card.endTimeAll = serverTimeText(a?.activityFinshDay, 'YYYY-MM-DD HH:mm');
   card.day = serverTimeText(a?.activityTime, 'DD日');
   card.mouth = serverTimeText(a?.activityTime, 'MM月');
-  card.status = statusOf(a?.activityState);
+  card.status = activityStatusOf(a?.activityState);
   card.user = userBean(model.creatUser, style.withSex);
   card.users = model.userInfos?.map((u) => userBean(u, style.withSex));
   return card;

@@ -21,16 +21,17 @@ export function fixedAppBarHeight(height?: Length): string {
   return height === undefined ? w(86) : cssLength(height);
 }
 
-/** A square back button with the chevron; a tap goes back when there is something to go back to. */
+/**
+ * A square back button with the chevron; a tap goes back as the system's back does, so a page
+ * that answers the system's back itself is asked first.
+ */
 export function FixedBackButton() {
   return (
     <button
       type="button"
       aria-label="返回"
       onClick={() => {
-        if (Nav.stack.length > 1) {
-          Nav.back();
-        }
+        Nav.maybePop();
       }}
       style={{
         aspectRatio: '1',

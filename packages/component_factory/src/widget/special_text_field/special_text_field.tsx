@@ -20,6 +20,8 @@ export interface SpecialTextFieldProps {
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   readonly autoFocus?: boolean;
+  /** False makes the field read-only (default true). */
+  readonly enabled?: boolean;
   readonly style?: CSSProperties;
   readonly className?: string;
   readonly 'aria-label'?: string;
@@ -52,6 +54,7 @@ export function SpecialTextField({
   onFocus,
   onBlur,
   autoFocus,
+  enabled = true,
   style,
   className,
   'aria-label': ariaLabel,
@@ -199,7 +202,8 @@ export function SpecialTextField({
         aria-multiline={multiline}
         aria-label={ariaLabel ?? placeholder}
         data-testid={testId}
-        contentEditable
+        contentEditable={enabled}
+        aria-disabled={!enabled}
         suppressContentEditableWarning
         spellCheck={false}
         style={{ outline: 'none', whiteSpace: 'pre-wrap', wordBreak: 'break-word', minHeight: '1.4em' }}

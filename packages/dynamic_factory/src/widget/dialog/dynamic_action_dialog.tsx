@@ -1,13 +1,12 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { Navigator } from '@tavelin/toolkit';
-import { Nav, Platform } from '@tavelin/toolkit';
+import { Nav } from '@tavelin/toolkit';
 import {
   EmojiKeyboardWrapper,
   GlobalToken,
-  InputUtils,
   showToast,
   sp,
   SpecialTextField,
@@ -19,6 +18,7 @@ import type { Comment } from '../../model/normal/comment';
 import type { Dynamic } from '../../model/normal/dynamic';
 import { dynamicAssetUrl } from '../../utils/assets';
 import { DynamicActionType } from '../emums';
+import { updateEmoticonPadStatus } from '../emoticon_pad_status';
 import { commentContent, commentHint } from './reply_tag';
 
 /** What the dialog hands its opener: the text to send and the action type. */
@@ -61,18 +61,6 @@ const DynamicActionDialogView = observer(function DynamicActionDialog({
       return;
     }
     onSubmit({ content: commentContent(controller.text, comment), type: actionType });
-  };
-
-  const updateEmoticonPadStatus = (): void => {
-    if (isEmoticonPadShown.get()) {
-      field.current?.focus();
-      runInAction(() => isEmoticonPadShown.set(false));
-      return;
-    }
-    if (Platform.services.keyboard.isVisible) {
-      void InputUtils.hideKeyboard();
-    }
-    runInAction(() => isEmoticonPadShown.set(true));
   };
 
   const padShown = isEmoticonPadShown.get();
@@ -125,7 +113,7 @@ const DynamicActionDialogView = observer(function DynamicActionDialog({
               type="button"
               aria-label={padShown ? '键盘' : '表情'}
               aria-pressed={padShown}
-              onClick={updateEmoticonPadStatus}
+              onClick={() => updateEmoticonPadStatus(isEmoticonPadShown, field.current)}
               style={{ flex: 'none', border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
             >
               <img src={dynamicAssetUrl(`packages/dynamic_factory/assets/icons/${icon}`)} alt="" width={28} />
