@@ -42,7 +42,8 @@ describe('WidgetFactory', () => {
 });
 
 // Views that load on first show; a busy test run may take a while to transform their modules.
-const LAZY_VIEW_TIMEOUT = 5000;
+// A wait, not a timing check: the lazily loaded views take long on a busy machine.
+const LAZY_VIEW_TIMEOUT = 15_000;
 
 describe('BaseFactoryWidget', { timeout: 3 * LAZY_VIEW_TIMEOUT }, () => {
   it.each([

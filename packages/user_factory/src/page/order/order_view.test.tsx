@@ -78,7 +78,7 @@ describe('an order row', () => {
       new OrderLogic({ repository: server.repository, miniProgram: {} as MPNativeApi, now: () => NOW }),
     );
     render(<OrderItemPage index={0} />);
-    const rows = await screen.findAllByTestId('order-row');
+    const rows = await screen.findAllByTestId('order-row', {}, { timeout: 15_000 });
     expect(rows.map((row) => row.querySelector('[data-testid="order-status"]')?.textContent)).toEqual([
       '待支付',
       '待支付',
