@@ -42,7 +42,7 @@ describe('findCycles', () => {
   });
 });
 
-// Reading every module of the tree takes a while on a busy machine.
+// Each scan reads every source file of the repository: seconds when the machine is busy.
 describe('the packages', { timeout: 60_000 }, () => {
   it('have no import circle', () => {
     const modules = packagesGraph();
