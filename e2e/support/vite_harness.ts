@@ -25,6 +25,11 @@ export async function buildViteHarness(root: string, base: string): Promise<Vite
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, minify: false },
   });
+  return servedHarness(outDir, base);
+}
+
+/** A built harness in `outDir`, served under `base` by routing; removing it deletes the folder. */
+export function servedHarness(outDir: string, base: string): ViteHarness {
   return {
     base,
     async serve(context) {

@@ -86,7 +86,7 @@ function signUpRefusal(store: Store, activity: ActivityRecord, userId: string): 
 }
 
 /** A paid (or free) order's member joins its activity. */
-function settle(store: Store, order: OrderRecord): void {
+export function settle(store: Store, order: OrderRecord): void {
   const activity = store.activities.get(order.activity.id);
   if (activity && !activity.members.includes(order.memberId)) {
     activity.members.push(order.memberId);

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
 import { FaultSpecError, parseFaultSpec } from '../http/faults';
 import type { FaultBook } from '../http/faults';
+import { settle } from '../app_api/order';
 import type { Store } from '../store/store';
 
 /** The "/__standin" routes. */
@@ -54,6 +55,26 @@ export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv>
       return c.json({ error: 'no user with this mobile' }, 404);
     }
     return c.json({ userId: user.id, ...store.issueSession(user.id) });
+  });
+
+  // WeChat's own server telling the application server how a prepared payment ended, as it does
+  // once the user has paid in WeChat: a paid order's member joins the activity.
+  control.post('/pay/notify', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { prepayId?: unknown; paid?: unknown };
+    const payment = store.userData.payments.find((p) => p.prepayId === body.prepayId);
+    const order = payment && store.userData.orders.find((o) => o.id === payment.orderId);
+    if (!payment || !order) {
+      return c.json({ error: 'no such payment' }, 404);
+    }
+    if (body.paid !== false && order.status === '0') {
+      const now = store.now();
+      order.status = '1';
+      order.payTime = now;
+      order.updateDate = now;
+      order.outTradeNo = payment.prepayId;
+      settle(store, order);
+    }
+    return c.json({ orderId: order.id, orderStatus: order.status });
   });
 
   // The SMS code last "sent" to a number, so a test can sign in a new account through the screens.

@@ -1,11 +1,15 @@
+import { lazy } from 'react';
 import type { Handler, PathRouter } from '@tavelin/toolkit';
-import { NotFoundPage } from '@tavelin/component_factory';
+
+// Each page is a chunk of its own, loaded when its route is first shown.
+const SettingPage = lazy(() => import('../page/setting/setting_page'));
+const AboutPage = lazy(() => import('../page/about/about_page'));
 
 /** Builds the settings page; the route's parameters are not used. */
-export const settingPageHandler: Handler = { handlerFunc: () => <NotFoundPage /> };
+export const settingPageHandler: Handler = { handlerFunc: () => <SettingPage /> };
 
 /** Builds the about page; the route's parameters are not used. */
-export const aboutHandler: Handler = { handlerFunc: () => <NotFoundPage /> };
+export const aboutHandler: Handler = { handlerFunc: () => <AboutPage /> };
 
 /** The user package's path-pattern routes. */
 export class UserRoutes {

@@ -50,6 +50,7 @@ export function fakeAppServer(handlers: Record<string, Handler>) {
     seen,
     /** The bodies sent to `path`, in order. */
     bodiesOf: (path: string) => seen.filter((r) => r.path === path).map((r) => r.body),
+    repository: new UserApiRepository(client),
     userLogic: new UserLogic(new UserApiRepository(client)),
     commonLogic: new CommonLogic(new ApiRepository(() => client)),
   };

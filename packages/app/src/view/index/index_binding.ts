@@ -3,7 +3,7 @@ import { Get } from '@tavelin/toolkit';
 import { ApiRepository, CommonLogic } from '@tavelin/component_factory';
 import { DynamicLogic } from '@tavelin/dynamic_factory';
 import { ActivityApiRepository, ActivityLogic } from '@tavelin/activity_factory';
-import { UserApiRepository, UserLogic } from '@tavelin/user_factory';
+import { OrderLogic, UserApiRepository, UserLogic } from '@tavelin/user_factory';
 import { ConversationLogic, IMHomeLogic } from '@tavelin/im_factory';
 import { HomeLogic } from '../home/home_logic';
 import { IndexLogic } from './index_logic';
@@ -16,7 +16,7 @@ export interface IndexRegistration {
 
 /**
  * The logic objects of the five tabs and their neighbours, in the order their constructors look
- * each other up. The orders, contacts, clock-in, posts-of-home, me and
+ * each other up. The contacts, clock-in, posts-of-home, me and
  * meet logic objects take their places here (after `IndexLogic`, `CommonLogic`, `UserLogic`,
  * `DynamicLogic` and `ActivityLogic` as each needs) when their screens come.
  */
@@ -27,6 +27,7 @@ export function indexRegistrations(): IndexRegistration[] {
       build: () => new IndexLogic({ registerAgain: () => new IndexBinding().dependencies() }),
     },
     { key: CommonLogic, build: () => new CommonLogic(new ApiRepository()) },
+    { key: OrderLogic, build: () => new OrderLogic() },
     { key: UserLogic, build: () => new UserLogic(new UserApiRepository()) },
     { key: DynamicLogic, build: () => new DynamicLogic() },
     { key: ActivityLogic, build: () => new ActivityLogic(new ActivityApiRepository()) },

@@ -10,7 +10,7 @@ import {
   IMController,
   IMHomeLogic,
 } from '@tavelin/im_factory';
-import { UserLogic } from '@tavelin/user_factory';
+import { OrderLogic, UserLogic } from '@tavelin/user_factory';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { FakeConnectivity, Get, installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
 import { HomeLogic } from '../home/home_logic';
@@ -144,6 +144,7 @@ describe('the binding', () => {
     expect(indexRegistrations().map((r) => r.key)).toEqual([
       IndexLogic,
       CommonLogic,
+      OrderLogic,
       UserLogic,
       DynamicLogic,
       ActivityLogic,

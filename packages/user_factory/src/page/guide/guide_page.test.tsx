@@ -63,7 +63,8 @@ const profileLoads = () => server.bodiesOf('/user/getUserHomeInfo').length;
 
 // Views that load on first show (the wheels, the category tiles); a busy test run may take a
 // while to transform their modules.
-const LAZY_VIEW_TIMEOUT = 5000;
+// A wait, not a timing check: the lazily loaded views take long on a busy machine.
+const LAZY_VIEW_TIMEOUT = 15_000;
 
 /** Picks the first value of the list picker that a tap opened. */
 async function confirmPicker(): Promise<void> {

@@ -1,0 +1,24 @@
+// The whole app with a WeChat of the test, built once with the app's own configuration and served
+// under its own base on the stand-in's origin (so it shares the app's storage and servers).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { servedHarness } from './vite_harness';
+import type { ViteHarness } from './vite_harness';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** Builds the app with the fake WeChat at `base`. */
+export async function buildAppHarness(base: string): Promise<ViteHarness> {
+  const { build } = await import('vite');
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-wechat-harness-'));
+  await build({
+    configFile: path.join(here, '..', '..', 'packages', 'app', 'vite.config.ts'),
+    logLevel: 'silent',
+    root: path.join(here, 'app_wechat'),
+    base,
+    build: { outDir, emptyOutDir: true, minify: false },
+  });
+  return servedHarness(outDir, base);
+}
