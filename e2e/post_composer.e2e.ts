@@ -15,12 +15,12 @@ interface Harness {
 
 declare global {
   interface Window {
-    postsPages: Harness;
+    composerDetail: Harness;
   }
 }
 
 test.beforeAll(async () => {
-  harness = await buildHarness('posts_pages_entry.tsx', 'postsPages', { react: true });
+  harness = await buildHarness('composer_detail_entry.tsx', 'composerDetail', { react: true });
   expect(harness).toContain('/moving/publish');
 });
 
@@ -98,8 +98,8 @@ async function signIn(page: Page, baseURL: string, mobile: string): Promise<Sess
   const session = await page.request.post('/__standin/session', { data: { mobile } });
   expect(session.ok()).toBe(true);
   const { userId, appToken } = (await session.json()) as Session;
-  await openHarness(page, harness, 'postsPages');
-  await page.evaluate(([id, token]) => window.postsPages.mount(id, token), [userId, appToken]);
+  await openHarness(page, harness, 'composerDetail');
+  await page.evaluate(([id, token]) => window.composerDetail.mount(id, token), [userId, appToken]);
   return { userId, appToken, client };
 }
 
@@ -154,7 +154,7 @@ test('a post with text, three pictures and a place is published first, its pictu
   await expect(page.getByTestId('loading-dialog')).toHaveText('动态发布成功');
   // The composer closes three seconds after the notice and tells its opener to refresh.
   await expect(page.getByTestId('push-dynamic-page')).toHaveCount(0, { timeout: 8000 });
-  expect(await page.evaluate(() => window.postsPages.closedWith())).toEqual([{ refresh: true }]);
+  expect(await page.evaluate(() => window.composerDetail.closedWith())).toEqual([{ refresh: true }]);
 
   const [newest, ...rest] = await ownPosts(page.request, session);
   expect(rest.slice(0, before.length).map((p) => p.id)).toEqual(before.slice(0, rest.length).map((p) => p.id));
