@@ -42,7 +42,8 @@ describe('findCycles', () => {
   });
 });
 
-describe('the packages', () => {
+// Each scan reads every source file of the repository: seconds when the machine is busy.
+describe('the packages', { timeout: 60_000 }, () => {
   it('have no import circle', () => {
     const modules = packagesGraph();
     expect(modules.size).toBeGreaterThan(100);

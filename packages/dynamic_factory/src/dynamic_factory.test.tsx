@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPages, BoxStore, setBaseRouter } from '@tavelin/component_factory';
+import { AppPages, BaseFactory, BoxStore, setBaseRouter, WidgetFactory } from '@tavelin/component_factory';
 import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, NavigatorView, PathRouter } from '@tavelin/toolkit';
 import { DynamicFactory } from './dynamic_factory';
 import { DynamicRoutes } from './routes/dynamic_routes';
+import { ClockListFactory, DynamicInfoFactory, TimeLineDynamicListFactory } from './factory/dynamic_factories';
 import { Dynamic } from './model/normal/dynamic';
 import { ImageModel } from './model/normal/image_model';
 import { imageViewerArguments } from './page/image/image_viewer_route';
@@ -35,11 +36,26 @@ describe('DynamicFactory.registerFactory', () => {
     expect(AppPages.routes).toEqual([]);
   });
 
-  it('defines the three paths in order and appends exactly four pages, detail first', async () => {
+  it('defines the three paths in order, appends exactly four pages, detail first, and adds the factories', async () => {
     const router = new PathRouter();
     setBaseRouter(router);
     AppPages.routes.push({ name: '/home', page: () => <p>home</p> });
+    class Earlier extends BaseFactory {
+      readonly key = '100401';
+      getWidget() {
+        return null;
+      }
+    }
+    const earlier = new Earlier();
+    WidgetFactory.addFactory(earlier);
     await DynamicFactory.registerFactory();
+    // A key taken before keeps its first factory.
+    expect(WidgetFactory.getFactory('100401')).toBe(earlier);
+    expect(['1005', '100402', '100403'].map((key) => WidgetFactory.getFactory(key).constructor)).toEqual([
+      DynamicInfoFactory,
+      TimeLineDynamicListFactory,
+      ClockListFactory,
+    ]);
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/home',
       '/tavelin://detail_dynamic',
@@ -69,8 +85,8 @@ describe('DynamicFactory.registerFactory', () => {
     act(() => void nav.toNamed('/tavelin://list_dynamic'));
     expect(await screen.findByTestId('list-dynamic-page', {}, LAZY_PAGE)).toBeTruthy();
     act(() => void router.navigateTo('/tavelin://list_dynamic?id=10002'));
-    // The user's post list comes with its own page; until then the path shows the not-found page.
-    expect(await screen.findByText('页面不存在', {}, LAZY_PAGE)).toBeTruthy();
+    // The path opens the user's post list, not the empty page of the same name.
+    expect(await screen.findByTestId('dynamic-list-page', {}, LAZY_PAGE)).toBeTruthy();
     expect(nav.stack.map((r) => r.pattern)).toEqual([
       '/home',
       '/tavelin://create_dynamic',

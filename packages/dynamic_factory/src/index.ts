@@ -37,3 +37,15 @@ export * from './widget/dialog/dynamic_action_dialog';
 // The composer's inputs and result (the page loads when opened).
 export type { PushDynamicInputs, PushDynamicResult } from './page/danamic_push_state';
 export type { ImageViewerArguments } from './page/image/image_viewer_arguments';
+
+// Cards, list view models and factories.
+export * from './widget/user_avatar';
+export * from './widget/card/card_texts';
+export * from './widget/card/like_step';
+export { DynamicCard } from './widget/card/dynamic_card';
+export type { DynamicCardCallbacks, DynamicCardProps } from './widget/card/dynamic_card';
+export { ClockCard } from './widget/card/clock_card';
+export type { ClockCardProps } from './widget/card/clock_card';
+export * from './model/view_model/dynamic_list_view_model';
+export * from './model/normal/dynamic_list_model';
+export * from './factory/dynamic_factories';

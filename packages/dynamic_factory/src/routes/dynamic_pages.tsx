@@ -57,7 +57,8 @@ export class DynamicPages {
         },
       },
       { name: '/tavelin://list_dynamic', binding: ListBinding, page: ListPage },
-      { name: '/tavelin://image_viewer', page: ImageViewerRoute },
+      // The pictures fade in over the page that opened them.
+      { name: '/tavelin://image_viewer', page: ImageViewerRoute, transition: 'fade' },
     ];
     return routes;
   }

@@ -1,13 +1,12 @@
 import { lazy } from 'react';
 import type { Handler } from '@tavelin/toolkit';
 import { Nav } from '@tavelin/toolkit';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { PushDynamicInputs, PushDynamicResult } from '../page/danamic_push_state';
 
+// Each page is loaded when first opened and built anew at every opening.
 const PushDynamicPage = lazy(() => import('../page/danamic_push_page'));
-
-// The list pages come with their own changes; until then their paths show the not-found page.
-// Each goes in as a lazily loaded page built anew at every opening.
+const DynamicListPage = lazy(() => import('../page/dynamic_list_page'));
+const MyDynamicPage = lazy(() => import('../page/my_dynamic_page'));
 
 /** "/tavelin://push_dynamic": the post composer, without inputs. */
 export const pushDynamicHandler: Handler = { handlerFunc: () => <PushDynamicPage /> };
@@ -24,8 +23,8 @@ export function openPushDynamic(inputs: PushDynamicInputs = {}): Promise<PushDyn
 /** "/tavelin://list_dynamic": the signed-in user's posts. */
 export const listDymicHandler: Handler = {
   // An "id" parameter is accepted and not used: the page always lists the signed-in user's posts.
-  handlerFunc: () => <NotFoundPage />,
+  handlerFunc: () => <DynamicListPage />,
 };
 
 /** "/tavelin://my_dynamic": the signed-in user's posts. */
-export const myDynamicHandler: Handler = { handlerFunc: () => <NotFoundPage /> };
+export const myDynamicHandler: Handler = { handlerFunc: () => <MyDynamicPage /> };

@@ -2,6 +2,7 @@ import { NotFoundPage, isJsonMap } from '@tavelin/component_factory';
 import { useRouteArguments } from '@tavelin/toolkit';
 import { Dynamic } from '../../model/normal/dynamic';
 import { ImageModel } from '../../model/normal/image_model';
+import { ImageViewer } from '../../widget/image/image_viewer';
 import type { ImageViewerArguments } from './image_viewer_arguments';
 
 /** The image viewer's arguments when each has its listed type; undefined otherwise. */
@@ -22,10 +23,8 @@ export function imageViewerArguments(raw: unknown): ImageViewerArguments | undef
     : undefined;
 }
 
-/** "/tavelin://image_viewer": the viewer on the pictures the arguments hold. */
+/** "/tavelin://image_viewer": the viewer on the pictures the arguments hold; other arguments show not-found. */
 export default function ImageViewerRoute() {
-  // Arguments of another type than listed are refused here. The viewer itself, built from the
-  // checked arguments, comes with its own change; until then every opening shows the not-found page.
-  useRouteArguments('/tavelin://image_viewer', imageViewerArguments);
-  return <NotFoundPage />;
+  const args = useRouteArguments('/tavelin://image_viewer', imageViewerArguments);
+  return args === undefined || args.pics.length === 0 ? <NotFoundPage /> : <ImageViewer {...args} />;
 }

@@ -1,0 +1,96 @@
+import { expect, test } from './support/fixture';
+import type { Page } from '@playwright/test';
+import { buildHarness, openHarness } from './support/harness';
+
+// The posts package's pages over the stand-in's seeded posts, opened by their paths.
+let harness = '';
+
+declare global {
+  interface Window {
+    postsPages: {
+      mount(token: string, userId: string, path: string): Promise<void>;
+      stack(): string[];
+    };
+  }
+}
+
+test.beforeAll(async () => {
+  harness = await buildHarness('posts_pages_entry.tsx', 'postsPages', { react: true, mode: 'production' });
+});
+
+async function open(page: Page, path: string): Promise<void> {
+  await openHarness(page, harness, 'postsPages');
+  const session = (await (
+    await page.request.post('/__standin/session', { data: { mobile: '13800138000' } })
+  ).json()) as { appToken: string; userId: string };
+  await page.evaluate(([token, userId, p]) => window.postsPages.mount(token, userId, p), [
+    session.appToken,
+    session.userId,
+    path,
+  ] as const);
+}
+
+/** Drags a finger down from the top of the list, as a pull to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 420; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 420);
+}
+
+test('the own posts: pull to refresh, a like that persists, a picture opened and slid away', async ({ page }) => {
+  await open(page, '/tavelin://my_dynamic');
+  const list = page.getByTestId('my-dynamic-page');
+  await expect(list.getByText('动态列表')).toBeVisible();
+  const cards = list.getByTestId('dynamic-card');
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/my_dynamic.png' });
+
+  const refreshed = page.waitForRequest((r) => r.url().endsWith('/moving/getMovingList'));
+  await pullDown(page);
+  await refreshed;
+  await expect(cards.first()).toBeVisible();
+
+  const first = cards.first();
+  const id = await first.getAttribute('data-id');
+  const like = first.getByRole('button', { name: '赞' });
+  const liked = (await like.getAttribute('aria-pressed')) === 'true';
+  const before = Number((await like.textContent())?.replace('赞', '0'));
+  const answered = page.waitForResponse((r) => /\/moving\/(addLike|cancelLike)$/.test(r.url()));
+  await like.click();
+  await answered;
+  const after = liked ? before - 1 : before + 1;
+  await expect(like).toHaveText(after === 0 ? '赞' : String(after));
+  await expect(like).toHaveAttribute('aria-pressed', String(!liked));
+
+  await page.reload();
+  await open(page, '/tavelin://my_dynamic');
+  const again = page.getByTestId('my-dynamic-page').locator(`[data-testid="dynamic-card"][data-id="${id}"]`);
+  await expect(again.getByRole('button', { name: '赞' })).toHaveText(after === 0 ? '赞' : String(after));
+  await expect(again.getByRole('button', { name: '赞' })).toHaveAttribute('aria-pressed', String(!liked));
+
+  const withPictures = page.getByTestId('my-dynamic-page').getByTestId('dynamic-card').filter({ has: page.getByTestId('post-picture') }).first();
+  await withPictures.getByTestId('post-picture').first().click();
+  const viewer = page.getByTestId('image-viewer');
+  await expect(viewer.getByTestId('viewer-picture').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/image_viewer.png' });
+  const box = (await viewer.getByTestId('viewer-picture').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x, y + step * 30);
+  }
+  await page.mouse.up();
+  await expect(viewer).toHaveCount(0);
+  expect(await page.evaluate(() => window.postsPages.stack())).not.toContain('/tavelin://image_viewer');
+});

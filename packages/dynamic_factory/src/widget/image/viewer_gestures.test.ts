@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { clampTranslate, doubleTapScale, pinchScale, slideDismisses, slideOpacity, swipeTarget, zoomAround } from './viewer_gestures';
+
+// A 300 × 400 screen: its diagonal is 500, a seventh of it 71.43.
+describe('the viewer’s gestures', () => {
+  it.each([
+    [{ x: 0, y: 0 }, 1],
+    [{ x: 0, y: 125 }, 0.5],
+    [{ x: 0, y: 300 }, 0],
+  ])('a slide of %o fades the background to %s', (offset, opacity) => {
+    expect(slideOpacity(offset, 300, 400)).toBeCloseTo(opacity);
+  });
+
+  it.each([
+    [{ x: 0, y: 71 }, false],
+    [{ x: 0, y: 72 }, true],
+    [{ x: 60, y: 60 }, true],
+    [{ x: -40, y: 40 }, false],
+  ])('a slide let go at %o closes the viewer: %s', (offset, closes) => {
+    expect(slideDismisses(offset, 300, 400)).toBe(closes);
+  });
+
+  it('zooms in to 3 from 1 and back to 1 from any other scale, keeping the tapped point', () => {
+    expect([doubleTapScale(1), doubleTapScale(3), doubleTapScale(1.4)]).toEqual([3, 1, 1]);
+    const page = { width: 300, height: 400 };
+    expect(zoomAround({ x: 0, y: 0 }, 1, 3, { x: 50, y: -20 }, page)).toEqual({ x: -100, y: 40 });
+    expect(zoomAround({ x: -100, y: 40 }, 3, 1, { x: 10, y: 10 }, page)).toEqual({ x: 0, y: 0 });
+    expect(clampTranslate({ x: 900, y: -900 }, 2, page)).toEqual({ x: 150, y: -200 });
+  });
+
+  it('lets a pinch go to 4 and springs back to 3, never below 1', () => {
+    expect([pinchScale(3.8, false), pinchScale(3.8, true), pinchScale(0.5, false)]).toEqual([3.8, 3, 1]);
+  });
+
+  it.each([
+    [0, 100, 0],
+    [0, -80, 1],
+    [1, 90, 0],
+    [2, -200, 2],
+    [1, -20, 1],
+  ])('from page %i a swipe of %i lands on page %i of 3', (from, dx, to) => {
+    expect(swipeTarget(from, dx, 300, 3)).toBe(to);
+  });
+});
