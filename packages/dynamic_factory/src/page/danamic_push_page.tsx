@@ -16,6 +16,7 @@ import {
 import { dynamicAssetUrl } from '../utils/assets';
 import type { AssetEntity } from '../widget/asset_picker/asset_entity';
 import { AssetPicker } from '../widget/asset_picker/asset_picker';
+import { useThumbnail } from '../widget/asset_picker/use_thumbnail';
 import { updateEmoticonPadStatus } from '../widget/emoticon_pad_status';
 import { LoadingDialog } from '../widget/loading_dialog';
 import type { PushDynamicInputs, PushDynamicResult } from './danamic_push_state';
@@ -133,6 +134,7 @@ const AssetThumb = observer(function AssetThumb({
   readonly side: string;
 }) {
   const collapsed = state.isAssetsListCollapsed;
+  const thumbnail = useThumbnail(asset);
   return (
     <div
       role="listitem"
@@ -140,12 +142,16 @@ const AssetThumb = observer(function AssetThumb({
       style={{ position: 'relative', flex: 'none', width: side, height: side, borderRadius: w(8), overflow: 'hidden' }}
       onClick={collapsed ? undefined : () => void state.viewAsset(index)}
     >
-      <img
-        src={asset.url}
-        alt=""
-        decoding="async"
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: DIVIDER }}
-      />
+      {thumbnail === undefined ? (
+        <div style={{ width: '100%', height: '100%', background: DIVIDER }} />
+      ) : (
+        <img
+          src={thumbnail}
+          alt=""
+          decoding="async"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: DIVIDER }}
+        />
+      )}
       {state.failedAssets.has(asset) ? (
         <div
           data-testid="asset-error-cover"
