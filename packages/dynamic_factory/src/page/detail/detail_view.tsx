@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { LooseRouteTable, Navigator, Route } from '@tavelin/toolkit';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, print, useRoute } from '@tavelin/toolkit';
 import {
   assetUrl,
@@ -25,6 +25,7 @@ import { DynamicActionDialog } from '../../widget/dialog/dynamic_action_dialog';
 import { DynamicIcon } from '../../widget/dynamic_icon';
 import { UserAvatar } from '../../widget/user_avatar';
 import { dynamicAssetUrl } from '../../utils/assets';
+import { closeRoute } from '../../utils/close_route';
 import type { DetailLogic } from './detail_logic';
 
 const SURFACE = 'var(--tavelin-color-scheme-surface, #ffffff)';
@@ -32,16 +33,6 @@ const DIVIDER = 'var(--tavelin-divider-color, #e5e5e5)';
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 const ICON = 'var(--tavelin-icon-color, #666666)';
 const TEXT = 'var(--tavelin-text-color, #333333)';
-
-/** Closes the detail page (and anything over it) with `result` for its opener. */
-function closeRoute(route: Route, result?: string): void {
-  while (route.isActive && Nav.top !== route) {
-    Nav.back();
-  }
-  if (route.isActive) {
-    Nav.back(result);
-  }
-}
 
 function IconButton({ name, label, onTap }: { readonly name: string; readonly label: string; readonly onTap: () => void }) {
   return (
@@ -221,7 +212,7 @@ export default observer(function DetailPage({ logic }: { readonly logic: DetailL
 
   const onDelete = (): void => {
     void dynamicLogic.confirmDelete(post.id ?? '', (id) => {
-      timer.current = setTimeout(() => closeRoute(route, id), 2000);
+      timer.current = setTimeout(() => closeRoute(Nav, route, id), 2000);
     });
   };
 
