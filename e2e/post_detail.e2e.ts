@@ -64,6 +64,13 @@ test('on their own post the author comments, replies, copies, deletes a comment 
   await expect(page.getByRole('button', { name: '更多' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/post_detail.png' });
 
+  // No like yet shows "赞"; a tap shows the like at once, with the count the server answers.
+  const like = page.getByRole('button', { name: '点赞' });
+  await expect(like).toHaveText('赞');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveText('1');
+
   // A new comment reloads the list.
   await page.getByRole('button', { name: '评论', exact: true }).last().click();
   await send(page, '周六上午十点见');
