@@ -93,4 +93,20 @@ test('the own posts: pull to refresh, a like that persists, a picture opened and
   await page.mouse.up();
   await expect(viewer).toHaveCount(0);
   expect(await page.evaluate(() => window.postsPages.stack())).not.toContain('/tavelin://image_viewer');
+
+  // A post of three pictures: the strip frames the one opened and follows a tap; a double tap zooms.
+  const three = page.getByTestId('my-dynamic-page').locator('[data-testid="dynamic-card"]:has([data-arrangement="grid-3"])').first();
+  await three.getByTestId('post-picture').nth(1).click();
+  const thumbs = viewer.getByTestId('viewer-thumb');
+  await expect(thumbs.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(viewer.getByTestId('viewer-picture').nth(1)).toBeVisible();
+  await page.screenshot({ path: 'test-results/image_viewer_strip.png' });
+  await thumbs.nth(2).click();
+  await expect(thumbs.nth(2)).toHaveAttribute('aria-current', 'true');
+  const third = viewer.getByTestId('viewer-picture').nth(2);
+  await expect(third).toBeVisible();
+  await third.dblclick();
+  await expect(third).toHaveAttribute('data-zoom', '3');
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await expect(viewer).toHaveCount(0);
 });

@@ -52,6 +52,17 @@ const file = svg(
   `<path d="M2.5 0.8h11.2L20.8 8v17.4a1.8 1.8 0 0 1-1.8 1.8H2.5a1.8 1.8 0 0 1-1.8-1.8V2.6A1.8 1.8 0 0 1 2.5 0.8z" fill="#4C8DF6"/><path d="M13.7 0.8V6.3a1.7 1.7 0 0 0 1.7 1.7h5.4z" fill="#A9C8FB"/><path d="M5 14h12M5 18h12M5 22h8" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>`,
 );
 const back = svg(24, 40, line('M18 4L5 20l13 16', '#000000', 4));
+const fileGrey = svg(
+  56,
+  56,
+  `<path d="M12 3h22l12 12v36a2.5 2.5 0 0 1-2.5 2.5h-31.5A2.5 2.5 0 0 1 9.5 51V5.5A2.5 2.5 0 0 1 12 3z" fill="#B5BAC2"/><path d="M34 3v9.5a2.5 2.5 0 0 0 2.5 2.5H46z" fill="#DDE0E4"/><path d="M17 29h22M17 36h22M17 43h14" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>`,
+);
+const downloadStop = svg(24, 24, line('M12 5v11M7 11.5l5 5 5-5', '#1B72EC', 2.2) + line('M6 19.5h12', '#1B72EC', 2.2));
+const downloadContinue = svg(
+  24,
+  24,
+  `<rect x="7" y="6" width="3.4" height="12" rx="1.2" fill="#1B72EC"/><rect x="13.6" y="6" width="3.4" height="12" rx="1.2" fill="#1B72EC"/>`,
+);
 
 const tile = (glyph) =>
   svg(56, 56, `<rect x="0" y="0" width="56" height="56" rx="14" fill="#FFFFFF"/>${glyph}`);
@@ -431,6 +442,9 @@ const bitmaps = [
   ['ic_voice_blue', voiceBlue, 90, 96],
   ['ic_file', file, 66, 84],
   ['ic_back', back, 48, 80],
+  ['ic_file_grey', fileGrey, 168, 168],
+  ['ic_download_stop', downloadStop, 72, 72],
+  ['ic_download_continue', downloadContinue, 72, 72],
   ['ic_tools_camera', toolsCamera, 128, 128],
   ['ic_tools_album', toolsAlbum, 128, 128],
   ['ic_tools_location', toolsLocation, 128, 128],

@@ -45,3 +45,4 @@ export * from './widget/phone_input_box';
 export * from './pages/conversation/conversation_logic';
 export * from './pages/conversation/im_home_logic';
 export * from './pages/conversation/conversation_page';
+export * from './utils/im_media';

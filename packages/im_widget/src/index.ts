@@ -119,4 +119,20 @@ export {
 } from './conversation/conversation_item_view';
 export type { ConversationItemViewProps, SlideItemInfo } from './conversation/conversation_item_view';
 export { SwipeActionCell } from './conversation/swipe_action_cell';
-export type { SwipeActionCellProps, SwipeCellAction, SwipeCellHandle } from './conversation/swipe_action_cell';
+export type {
+  SwipeActionCellProps,
+  SwipeCellAction,
+  SwipeCellHandle,
+} from './conversation/swipe_action_cell';
+
+// The media pages: the picture gallery, the video page and the download page of a file.
+export { ChatPicturePreview, PictureErrorView, PreviewCloseButton } from './preview/chat_picture_preview';
+export type { ChatPicturePreviewProps, PicInfo } from './preview/chat_picture_preview';
+export { ChatVideoPlayerView, videoFile } from './preview/chat_video_player_view';
+export type { ChatVideoPlayerViewProps } from './preview/chat_video_player_view';
+export { ChatFilePreview, TitleBar } from './preview/chat_file_preview';
+export type { ChatFilePreviewProps } from './preview/chat_file_preview';
+export { DefaultFileCache, DownloadError, downloadPeerFile, isFetchableAddress } from './preview/file_cache';
+export type { DownloadOptions } from './preview/file_cache';
+export { MAX_SCALE, MIN_SCALE, panLimit, pinchScale, settledScale } from './preview/zoom';
+export { ZoomableView } from './preview/zoomable_view';

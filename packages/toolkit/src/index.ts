@@ -28,6 +28,7 @@ export type {
 } from './navigation/navigator';
 export { RouteObserver } from './navigation/route_observer';
 export type { RouteAware } from './navigation/route_observer';
+export { showSnackbar } from './navigation/snackbar';
 export {
   NavigatorContext,
   RouteContext,

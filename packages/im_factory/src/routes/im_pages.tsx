@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
 import { NotFoundPage } from '@tavelin/component_factory';
@@ -73,6 +74,7 @@ declare module '@tavelin/toolkit' {
 // Each page joins with its own change, as a lazily loaded page with its binding; until then its
 // route shows the not-found page, so the table and every opener already resolve.
 const notBuiltYet = () => <NotFoundPage />;
+const QrcodePage = lazy(() => import('../pages/qrcode/qrcode_view').then((m) => ({ default: m.QrcodeView })));
 
 function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
@@ -135,5 +137,5 @@ export class IMPages {
   }
 
   /** The QR code scanner, pushed as a page of its own without a route name. */
-  static readonly scanner: PageBuilder = notBuiltYet;
+  static readonly scanner: PageBuilder = QrcodePage;
 }

@@ -5,6 +5,7 @@ import { Platform, print } from '@tavelin/toolkit';
 import { ContactsInfo } from '../models/contacts_info';
 import { GroupMembersInfo } from '../models/group_members_info';
 import { showImToast } from '../widget/im_toast';
+import { isExitFile, openFile, openPicture, openVideo, previewPic, uCrop } from './im_media';
 
 /** A record of the A–Z lists: a contact or a group member of this package. */
 export type AzRecord = ContactsInfo | GroupMembersInfo;
@@ -270,4 +271,17 @@ export class IMUtil {
     }
     showImToast(StrRes.copySuccessfully);
   }
+
+  /** Opens the gallery of picture messages at the tapped one. */
+  static readonly openPicture = openPicture;
+  /** The gallery page of pictures, not yet shown. */
+  static readonly previewPic = previewPic;
+  /** Opens the video page of a video message. */
+  static readonly openVideo = openVideo;
+  /** Opens a file message: from the phone, from an earlier download, or through the download page. */
+  static readonly openFile = openFile;
+  /** Whether a path names a local file. */
+  static readonly isExitFile = isExitFile;
+  /** Crops a picture in the image editor; null when left without cropping. */
+  static readonly uCrop = uCrop;
 }

@@ -4,6 +4,7 @@ import { ApiRepository, CommonLogic } from '@tavelin/component_factory';
 import { DynamicLogic } from '@tavelin/dynamic_factory';
 import { ActivityApiRepository, ActivityLogic } from '@tavelin/activity_factory';
 import { UserApiRepository, UserLogic } from '@tavelin/user_factory';
+import { ConversationLogic, IMHomeLogic } from '@tavelin/im_factory';
 import { HomeLogic } from '../home/home_logic';
 import { IndexLogic } from './index_logic';
 
@@ -15,7 +16,7 @@ export interface IndexRegistration {
 
 /**
  * The logic objects of the five tabs and their neighbours, in the order their constructors look
- * each other up. The orders, contacts, IM home, conversation, clock-in, posts-of-home, me and
+ * each other up. The orders, contacts, clock-in, posts-of-home, me and
  * meet logic objects take their places here (after `IndexLogic`, `CommonLogic`, `UserLogic`,
  * `DynamicLogic` and `ActivityLogic` as each needs) when their screens come.
  */
@@ -30,6 +31,9 @@ export function indexRegistrations(): IndexRegistration[] {
     { key: DynamicLogic, build: () => new DynamicLogic() },
     { key: ActivityLogic, build: () => new ActivityLogic(new ActivityApiRepository()) },
     { key: HomeLogic, build: () => new HomeLogic() },
+    // The conversation list looks the IM counts up as it is built.
+    { key: IMHomeLogic, build: () => new IMHomeLogic() },
+    { key: ConversationLogic, build: () => new ConversationLogic() },
   ];
 }
 

@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLogic, GlobalToken, UserInfo, UserInfoModel, UserModel } from '@tavelin/component_factory';
 import { ActivityLogic } from '@tavelin/activity_factory';
 import { DynamicLogic } from '@tavelin/dynamic_factory';
+import { ReplaySubject, Subject } from 'rxjs';
 import type { AppController } from '@tavelin/im_factory';
-import { AppController as AppControllerKey } from '@tavelin/im_factory';
+import {
+  AppController as AppControllerKey,
+  ConversationLogic,
+  IMController,
+  IMHomeLogic,
+} from '@tavelin/im_factory';
 import { UserLogic } from '@tavelin/user_factory';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { FakeConnectivity, Get, installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
@@ -118,6 +124,15 @@ describe('the binding', () => {
   beforeEach(() => {
     fakes = installFakeDeviceServices();
     Get.put(appController(), { as: AppControllerKey });
+    // The IM controller of the start, as far as the conversation list and its counts hear it.
+    const im = {
+      conversationAddedSubject: new ReplaySubject(1),
+      conversationChangedSubject: new ReplaySubject(1),
+      unreadMsgCountEventSubject: new Subject(),
+      friendApplicationChangedSubject: new ReplaySubject(1),
+      groupApplicationChangedSubject: new ReplaySubject(1),
+    } as unknown as IMController;
+    Get.put(im, { as: IMController });
   });
 
   afterEach(() => {
@@ -133,6 +148,8 @@ describe('the binding', () => {
       DynamicLogic,
       ActivityLogic,
       HomeLogic,
+      IMHomeLogic,
+      ConversationLogic,
     ]);
     // The application's start has put these two; they stay.
     const common = Get.put({} as CommonLogic, { as: CommonLogic });

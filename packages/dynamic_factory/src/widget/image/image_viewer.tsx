@@ -33,7 +33,10 @@ export interface ImageViewerProps extends ImageViewerArguments {
   readonly decode?: (bytes: Blob | undefined) => Promise<string>;
 }
 
-type Load = { readonly state: 'loading' } | { readonly state: 'ready'; readonly url: string } | { readonly state: 'failed' };
+type Load =
+  | { readonly state: 'loading' }
+  | { readonly state: 'ready'; readonly url: string }
+  | { readonly state: 'failed' };
 
 /** A picture through the image store; hands its bytes over once loaded. */
 function useStoredPicture(url: string, onBytes: (bytes: Blob) => void): Load {
@@ -76,6 +79,27 @@ function useStoredPicture(url: string, onBytes: (bytes: Blob) => void): Load {
   return load.url === url ? load.load : { state: 'loading' };
 }
 
+/** A hero flight's transform and whether it is animating. */
+interface Flight {
+  readonly transform: string;
+  readonly animate: boolean;
+}
+
+const HERO_MS = 300;
+
+/** The transform (origin at the page's top left) that lays box `from` onto box `to`. */
+export function flightTransform(from: DOMRect, to: DOMRect): string {
+  const scale = from.width > 0 ? to.width / from.width : 1;
+  return `translate(${to.left - scale * from.left}px, ${to.top - scale * from.top}px) scale(${scale})`;
+}
+
+/** The card's picture of a hero tag: the tagged element outside the viewer. */
+function heroSource(tag: string, viewer: HTMLElement | null): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`)].find(
+    (element) => viewer === null || !viewer.contains(element),
+  );
+}
+
 interface Zoom {
   readonly scale: number;
   readonly x: number;
@@ -105,6 +129,8 @@ function ViewerPage({
   sliding,
   onBytes,
   events,
+  flight,
+  onShown,
 }: {
   readonly url: string;
   readonly tag: string | undefined;
@@ -113,6 +139,10 @@ function ViewerPage({
   readonly sliding: boolean;
   readonly onBytes: (bytes: Blob) => void;
   readonly events: PageEvents;
+  /** The hero flight's transform of the picture (from the page's top left), while it flies. */
+  readonly flight?: Flight;
+  /** The picture has been drawn. */
+  readonly onShown?: (picture: HTMLImageElement) => void;
 }) {
   const load = useStoredPicture(url, onBytes);
   const [zoom, setZoom] = useState<Zoom>(IDENTITY);
@@ -148,7 +178,12 @@ function ViewerPage({
 
   const page = () => {
     const rect = box.current?.getBoundingClientRect();
-    return { width: rect?.width || ScreenUtil.screenWidth, height: rect?.height || ScreenUtil.screenHeight, left: rect?.left ?? 0, top: rect?.top ?? 0 };
+    return {
+      width: rect?.width || ScreenUtil.screenWidth,
+      height: rect?.height || ScreenUtil.screenHeight,
+      left: rect?.left ?? 0,
+      top: rect?.top ?? 0,
+    };
   };
   const relative = (p: Offset) => {
     const size = page();
@@ -201,7 +236,11 @@ function ViewerPage({
     }
     switch (g.mode) {
       case 'pan':
-        setZoom((z) => ({ ...z, ...clampTranslate({ x: g.pan.x + dx, y: g.pan.y + dy }, z.scale, page()), animate: false }));
+        setZoom((z) => ({
+          ...z,
+          ...clampTranslate({ x: g.pan.x + dx, y: g.pan.y + dy }, z.scale, page()),
+          animate: false,
+        }));
         break;
       case 'swipe':
         events.onSwipe(dx);
@@ -244,11 +283,18 @@ function ViewerPage({
       case 'tap': {
         const now = Date.now();
         const point = { x: event.clientX, y: event.clientY };
-        if (now - g.lastTap.time < DOUBLE_TAP_MS && Math.hypot(point.x - g.lastTap.x, point.y - g.lastTap.y) < 40) {
+        if (
+          now - g.lastTap.time < DOUBLE_TAP_MS &&
+          Math.hypot(point.x - g.lastTap.x, point.y - g.lastTap.y) < 40
+        ) {
           clearTimeout(g.tapTimer);
           g.lastTap = { time: 0, x: 0, y: 0 };
           const to = doubleTapScale(zoom.scale);
-          setZoom((z) => ({ scale: to, ...zoomAround(z, z.scale, to, relative(point), page()), animate: true }));
+          setZoom((z) => ({
+            scale: to,
+            ...zoomAround(z, z.scale, to, relative(point), page()),
+            animate: true,
+          }));
           return;
         }
         g.lastTap = { time: now, ...point };
@@ -278,25 +324,51 @@ function ViewerPage({
       onPointerUp={up}
       onPointerCancel={up}
       onContextMenu={(event) => event.preventDefault()}
-      style={{ flex: '0 0 100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', touchAction: 'none' }}
+      style={{
+        flex: '0 0 100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
     >
       <div
-        data-hero={tag}
         style={{
           width: '100%',
           height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translate(${offset.x}px, ${offset.y}px)`,
-          transition: sliding ? 'none' : 'transform 300ms ease-out',
+          transformOrigin: '0 0',
+          transform: flight?.transform ?? 'none',
+          transition: flight?.animate === true ? `transform ${HERO_MS}ms ${FAST_OUT_SLOW_IN}` : 'none',
         }}
       >
-        {load.state === 'loading' ? <LoadMoreSpinningIcon spinning /> : null}
-        {load.state === 'failed' ? <span style={{ color: '#fff' }}>加载失败</span> : null}
-        {load.state === 'ready' ? (
-          <img data-testid="viewer-picture" data-zoom={zoom.scale} src={load.url} alt="" draggable={false} style={pictureStyle} />
-        ) : null}
+        <div
+          data-hero={tag}
+          style={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translate(${offset.x}px, ${offset.y}px)`,
+            transition: sliding ? 'none' : 'transform 300ms ease-out',
+          }}
+        >
+          {load.state === 'loading' ? <LoadMoreSpinningIcon spinning /> : null}
+          {load.state === 'failed' ? <span style={{ color: '#fff' }}>加载失败</span> : null}
+          {load.state === 'ready' ? (
+            <img
+              data-testid="viewer-picture"
+              data-zoom={zoom.scale}
+              src={load.url}
+              alt=""
+              draggable={false}
+              style={pictureStyle}
+              onLoad={(event) => onShown?.(event.currentTarget)}
+            />
+          ) : null}
+        </div>
       </div>
     </div>
   );
@@ -304,7 +376,17 @@ function ViewerPage({
 
 /** The top bar: close at the left, "more" at the right. */
 function ViewAppBar({ opacity, onMore }: { readonly opacity: number; readonly onMore?: () => void }) {
-  const button: CSSProperties = { width: w(48), height: w(48), border: 0, padding: 0, background: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+  const button: CSSProperties = {
+    width: w(48),
+    height: w(48),
+    border: 0,
+    padding: 0,
+    background: 'none',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  };
   return (
     <div
       style={{
@@ -377,7 +459,16 @@ function ImageList({
               aria-current={on}
               data-testid="viewer-thumb"
               onClick={() => onPick(i)}
-              style={{ width: w(52), height: w(52), margin: `0 ${w(2)}`, padding: 0, border: 0, background: 'none', flexShrink: 0, cursor: 'pointer' }}
+              style={{
+                width: w(52),
+                height: w(52),
+                margin: `0 ${w(2)}`,
+                padding: 0,
+                border: 0,
+                background: 'none',
+                flexShrink: 0,
+                cursor: 'pointer',
+              }}
             >
               <span
                 style={{
@@ -399,7 +490,13 @@ function ImageList({
                   src={pic.imageThumbUrl || pic.imageUrl || ''}
                   alt=""
                   draggable={false}
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: w(6), imageRendering: 'auto' }}
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    objectFit: 'cover',
+                    borderRadius: w(6),
+                    imageRendering: 'auto',
+                  }}
                 />
               </span>
             </button>
@@ -411,24 +508,69 @@ function ImageList({
 }
 
 /** The viewer on `pics`, opening at `index`. */
-export function ImageViewer({ index, pics, heroPrefix, saver = downloadImage, decode = decodeQr }: ImageViewerProps) {
+export function ImageViewer({
+  index,
+  pics,
+  heroPrefix,
+  saver = downloadImage,
+  decode = decodeQr,
+}: ImageViewerProps) {
   const count = pics.length;
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, index), Math.max(0, count - 1)));
   const [swipe, setSwipe] = useState<{ dx: number; active: boolean }>({ dx: 0, active: false });
-  const [slide, setSlide] = useState<{ offset: Offset; active: boolean }>({ offset: { x: 0, y: 0 }, active: false });
+  const [slide, setSlide] = useState<{ offset: Offset; active: boolean }>({
+    offset: { x: 0, y: 0 },
+    active: false,
+  });
   const [popping, setPopping] = useState(false);
   const bytes = useRef<(Blob | undefined)[]>([]);
+  const root = useRef<HTMLDivElement>(null);
+  const [flight, setFlight] = useState<Flight | undefined>(undefined);
+  const flownIn = useRef(false);
+  const tagOf = (i: number) =>
+    heroPrefix === undefined ? undefined : heroTag(heroPrefix, pics[i]?.postId, pics[i]?.id ?? '');
   const currentRef = useRef(current);
   useLayoutEffect(() => {
     currentRef.current = current;
   });
 
+  /** Closes the viewer once; with a hero the picture flies back onto its card first. */
   const pop = () => {
     if (popping) {
       return;
     }
     setPopping(true);
-    Nav.back();
+    const tag = tagOf(current);
+    const card = tag === undefined ? undefined : heroSource(tag, root.current);
+    const pages = root.current?.querySelectorAll<HTMLElement>('[data-testid="viewer-page"]');
+    const picture = pages?.[current]?.querySelector('img');
+    if (card === undefined || picture === null || picture === undefined) {
+      Nav.back();
+      return;
+    }
+    setFlight({
+      transform: flightTransform(picture.getBoundingClientRect(), card.getBoundingClientRect()),
+      animate: true,
+    });
+    setTimeout(() => Nav.back(), HERO_MS);
+  };
+
+  /** The first picture flies in from its card. */
+  const flyIn = (i: number, picture: HTMLImageElement) => {
+    const tag = tagOf(i);
+    if (flownIn.current || i !== current || tag === undefined) {
+      return;
+    }
+    flownIn.current = true;
+    const card = heroSource(tag, root.current);
+    if (card === undefined) {
+      return;
+    }
+    setFlight({
+      transform: flightTransform(picture.getBoundingClientRect(), card.getBoundingClientRect()),
+      animate: false,
+    });
+    requestAnimationFrame(() => requestAnimationFrame(() => setFlight({ transform: 'none', animate: true })));
   };
 
   const extraActions = async () => {
@@ -465,6 +607,7 @@ export function ImageViewer({ index, pics, heroPrefix, saver = downloadImage, de
 
   return (
     <div
+      ref={root}
       data-testid="image-viewer"
       style={{
         position: 'fixed',
@@ -496,6 +639,8 @@ export function ImageViewer({ index, pics, heroPrefix, saver = downloadImage, de
               bytes.current[i] = blob;
             }}
             events={events}
+            flight={i === current ? flight : undefined}
+            onShown={(picture) => flyIn(i, picture)}
           />
         ))}
       </div>

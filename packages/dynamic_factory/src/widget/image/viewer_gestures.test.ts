@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clampTranslate, doubleTapScale, pinchScale, slideDismisses, slideOpacity, swipeTarget, zoomAround } from './viewer_gestures';
+import { flightTransform } from './image_viewer';
+import {
+  clampTranslate,
+  doubleTapScale,
+  pinchScale,
+  slideDismisses,
+  slideOpacity,
+  swipeTarget,
+  zoomAround,
+} from './viewer_gestures';
 
 // A 300 × 400 screen: its diagonal is 500, a seventh of it 71.43.
 describe('the viewer’s gestures', () => {
@@ -40,5 +49,11 @@ describe('the viewer’s gestures', () => {
     [1, -20, 1],
   ])('from page %i a swipe of %i lands on page %i of 3', (from, dx, to) => {
     expect(swipeTarget(from, dx, 300, 3)).toBe(to);
+  });
+
+  it('lays the viewer’s picture onto its card for the hero flight', () => {
+    expect(flightTransform(new DOMRect(0, 200, 300, 200), new DOMRect(20, 100, 100, 100))).toBe(
+      'translate(20px, 33.33333333333334px) scale(0.3333333333333333)',
+    );
   });
 });

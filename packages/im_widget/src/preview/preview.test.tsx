@@ -1,0 +1,140 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { TranslationService } from '@tavelin/component_factory';
+import type { FakeDeviceServices } from '@tavelin/toolkit';
+import { installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
+import { MsgStreamEv } from '../msg_stream_ev';
+import { ChatFilePreview } from './chat_file_preview';
+import { ChatPicturePreview } from './chat_picture_preview';
+import { DefaultFileCache, downloadPeerFile } from './file_cache';
+import { pinchScale, settledScale } from './zoom';
+
+let services: FakeDeviceServices;
+beforeEach(() => {
+  services = installFakeDeviceServices();
+  TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
+});
+afterEach(() => {
+  cleanup();
+  resetDeviceServices();
+  TranslationService.setLocale(null);
+  vi.unstubAllGlobals();
+});
+
+function answer(chunks: string[], headers: Record<string, string> = {}) {
+  return vi.fn((_url: string, _init?: RequestInit) =>
+    Promise.resolve(
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            chunks.forEach((c) => controller.enqueue(new TextEncoder().encode(c)));
+            controller.close();
+          },
+        }),
+        { status: 200, headers },
+      ),
+    ),
+  );
+}
+
+describe('downloading a peer file', () => {
+  it('fetches http(s) only, without credentials or referrer, and reports progress', async () => {
+    const fetch = answer(['abc', 'de'], { 'Content-Length': '5' });
+    vi.stubGlobal('fetch', fetch);
+    const seen: [number, number | null][] = [];
+    const blob = await downloadPeerFile('https://files.example/a.bin', {
+      onProgress: (r, t) => seen.push([r, t]),
+    });
+    expect(await blob.text()).toBe('abcde');
+    expect(fetch.mock.calls[0]?.[1]).toMatchObject({ credentials: 'omit', referrerPolicy: 'no-referrer' });
+    expect(seen).toEqual([
+      [3, 5],
+      [5, 5],
+    ]);
+    for (const bad of ['javascript:alert(1)', 'file:///etc/passwd', '/relative', 'blob:x']) {
+      await expect(downloadPeerFile(bad)).rejects.toThrow('http');
+    }
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops when the body grows past the announced size, whatever the length header says', async () => {
+    vi.stubGlobal('fetch', answer(['12345', '67890']));
+    await expect(downloadPeerFile('https://x/f', { maxBytes: 8 })).rejects.toThrow('larger');
+    vi.stubGlobal('fetch', answer(['1'], { 'Content-Length': '100' }));
+    await expect(downloadPeerFile('https://x/f', { maxBytes: 8 })).rejects.toThrow('larger');
+  });
+
+  it('keeps one local copy per address; a failed download is tried again', async () => {
+    const fetch = answer(['v']);
+    vi.stubGlobal('fetch', fetch);
+    const cache = new DefaultFileCache();
+    const first = await cache.getSingleFile('https://x/v.mp4');
+    expect(await cache.getSingleFile('https://x/v.mp4')).toBe(first);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(services.localFiles.exists(first)).toBe(true);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new Error('offline'))),
+    );
+    await expect(cache.getSingleFile('https://x/other')).rejects.toThrow();
+    vi.stubGlobal('fetch', fetch);
+    await expect(cache.getSingleFile('https://x/other')).resolves.toMatch(/^blob:/);
+  });
+});
+
+describe('ChatFilePreview', () => {
+  it('shows the size, starts on the first tap only and follows the progress events', () => {
+    const progress = new Subject<MsgStreamEv<number>>();
+    const onDownload = vi.fn();
+    render(
+      <ChatFilePreview
+        downloadProgressStream={progress}
+        url="https://x/a.zip"
+        fileName="a.zip"
+        available
+        fileSize={1536}
+        onDownload={onDownload}
+      />,
+    );
+    expect(screen.getByText('文件大小：1.5 KB')).toBeTruthy();
+    const ring = screen.getByTestId('download-ring');
+    expect(ring.getAttribute('data-value')).toBe('0');
+    fireEvent.click(screen.getByTestId('download-button'));
+    fireEvent.click(screen.getByTestId('download-button'));
+    expect(onDownload.mock.calls).toEqual([['https://x/a.zip']]);
+    act(() => progress.next(new MsgStreamEv('m1', 0.4)));
+    expect(ring.getAttribute('data-value')).toBe('0.4');
+  });
+
+  it('says the file is gone when it cannot be downloaded', () => {
+    render(
+      <ChatFilePreview
+        downloadProgressStream={new Subject()}
+        url=""
+        fileName="a"
+        available={false}
+        fileSize={0}
+      />,
+    );
+    expect(screen.getByText('文件已过期或已被清理')).toBeTruthy();
+    expect(screen.queryByTestId('download-button')).toBeNull();
+  });
+});
+
+describe('ChatPicturePreview', () => {
+  it('shows the error view at once for a picture with neither a local copy nor an address', () => {
+    render(<ChatPicturePreview pictures={[{ url: 'javascript:alert(1)' }, { url: null, file: null }]} />);
+    expect(screen.getAllByTestId('preview-error')).toHaveLength(2);
+    expect(screen.getAllByText('图片加载失败')).toHaveLength(2);
+  });
+});
+
+describe('zoom', () => {
+  it('overshoots a little while pinching and springs back to 0.8–5', () => {
+    expect(pinchScale(1, 100, 1000)).toBe(6);
+    expect(pinchScale(1, 100, 10)).toBe(0.64);
+    expect(pinchScale(2, 100, 150)).toBe(3);
+    expect([settledScale(6), settledScale(0.64), settledScale(3)]).toEqual([5, 0.8, 3]);
+  });
+});
