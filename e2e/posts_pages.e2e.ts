@@ -10,6 +10,8 @@ declare global {
     postsPages: {
       mount(token: string, userId: string, path: string): Promise<void>;
       stack(): string[];
+      showClockList(): Promise<void>;
+      clockTaps: { type: string; params: Record<string, unknown> }[];
     };
   }
 }
@@ -109,4 +111,20 @@ test('the own posts: pull to refresh, a like that persists, a picture opened and
   await expect(third).toHaveAttribute('data-zoom', '3');
   await viewer.getByRole('button', { name: '返回' }).click();
   await expect(viewer).toHaveCount(0);
+});
+
+test('the clock-in list draws the stand-in’s posts as clock-in cards and reports their taps', async ({ page }) => {
+  await open(page, '/tavelin://my_dynamic');
+  await expect(page.getByTestId('my-dynamic-page').getByTestId('dynamic-card').first()).toBeVisible();
+  await page.evaluate(() => window.postsPages.showClockList());
+  const cards = page.getByTestId('clock-list').getByTestId('clock-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().getByTestId('clock-pill')).toBeVisible();
+  await page.screenshot({ path: 'test-results/clock_list.png' });
+  const linked = cards.filter({ has: page.getByTestId('clock-activity') }).first();
+  await linked.getByTestId('clock-activity').click();
+  const taps = await page.evaluate(() => window.postsPages.clockTaps);
+  expect(taps).toHaveLength(1);
+  expect(taps[0].type).toBe('onActivity');
+  expect(taps[0].params['id']).toMatch(/^2000\d$/);
 });

@@ -18,8 +18,11 @@ import {
   ThemeManager,
   TokenModel,
   TranslationService,
+  WidgetFactory,
 } from '@tavelin/component_factory';
-import { DynamicFactory } from '@tavelin/dynamic_factory';
+import type { FactoryCallback } from '@tavelin/component_factory';
+import type { DynamicListViewModel } from '@tavelin/dynamic_factory';
+import { ClockListModel, DynamicApiRepository, DynamicFactory, DynamicModel, pageOf } from '@tavelin/dynamic_factory';
 import { preparePhonePage } from './phone_page';
 
 /** Signs in as `userId` with the app token `token`, then opens `path` on the shared router. */
@@ -49,4 +52,26 @@ export async function mount(token: string, userId: string, path: string): Promis
 /** The route names on the stack, bottom first. */
 export function stack(): string[] {
   return Nav.stack.map((r) => r.name);
+}
+
+/** The taps the clock-in list reported. */
+export const clockTaps: { type: string; params: Record<string, unknown> }[] = [];
+
+/** Shows the first page of the recommended posts through the clock-in list factory (no tab shows it yet). */
+export async function showClockList(): Promise<void> {
+  const answer = await new DynamicApiRepository().getDynamicList('', 10, 1);
+  const vm = new ClockListModel(pageOf(answer, DynamicModel.fromJson).content ?? []);
+  const factory = WidgetFactory.getFactory<DynamicListViewModel>('100403');
+  const record = (tap: FactoryCallback) => {
+    clockTaps.push({ type: tap.type, params: tap.params });
+    return undefined;
+  };
+  void Nav.push({
+    name: '/clock_list',
+    page: () => (
+      <div data-testid="clock-list" style={{ height: '100%', background: 'var(--tavelin-scaffold-background-color)' }}>
+        {factory.getWidget(vm, record)}
+      </div>
+    ),
+  });
 }

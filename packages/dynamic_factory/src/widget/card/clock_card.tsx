@@ -4,8 +4,8 @@ import type { CSSProperties } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import {
   AvatarView,
+  CachedNetworkImage,
   GlobalVar,
-  LoadImage,
   SexView,
   showToast,
   sp,
@@ -54,6 +54,7 @@ function Pictures({ post, isDetail, width }: { readonly post: Dynamic; readonly 
       data-cells={block.shown}
       style={{
         width: block.columns === 1 ? width : undefined,
+        height: block.height,
         display: 'grid',
         gridTemplateColumns: `repeat(${block.columns}, ${block.cell}px)`,
         gap: 10,
@@ -78,7 +79,12 @@ function Pictures({ post, isDetail, width }: { readonly post: Dynamic; readonly 
             }}
             style={{ position: 'relative', width: block.cell, height: block.cell, overflow: 'hidden', cursor: 'zoom-in' }}
           >
-            <LoadImage src={GlobalVar.getImgReize(address, { width: side, height: side })} width={block.cell} height={block.cell} fit="cover" format="png" placeholder="none" />
+            <CachedNetworkImage
+              src={GlobalVar.getImgReize(address, { width: side, height: side })}
+              width={block.cell}
+              height={block.cell}
+              fit="cover"
+            />
             {i === 3 && block.more !== '' ? (
               <span
                 data-testid="more-pictures"
