@@ -2,10 +2,17 @@
 // The posts logic against the stand-in server in process: the records read every answer the
 // stand-in writes on its own, and the server's rules reach the logic as its results.
 import axios from 'axios';
-import { describe, expect, it } from 'vitest';
-import { CommonLogic } from '@tavelin/component_factory';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonLogic, FactoryCallback, LoadStatus, navigatorKey } from '@tavelin/component_factory';
 import { ServiceLocator } from '@tavelin/toolkit';
-import { ConvertUtil, DynamicApiRepository, DynamicLogic, DynamicModel } from '@tavelin/dynamic_factory';
+import {
+  ConvertUtil,
+  DynamicApiRepository,
+  DynamicBloc,
+  DynamicListLogic,
+  DynamicLogic,
+  DynamicModel,
+} from '@tavelin/dynamic_factory';
 import { createStandinApp } from '../src/app';
 import { SEED_BUSY_POST_ID } from '../src/seed/posts';
 
@@ -83,5 +90,38 @@ describe('the posts logic on the stand-in', () => {
     const page = await logic.getComments(SEED_BUSY_POST_ID);
     expect(page.content?.[0]).toMatchObject({ userId: '10001', toUserId: '10002' });
     expect(page.content?.some((c) => c.id === other.id)).toBe(false);
+  });
+});
+
+describe('the own-post list on the stand-in', () => {
+  it('pages through the 22 posts of the signed-in user and likes one from the list', async () => {
+    const { repository } = signedIn();
+    // The list's request holder needs the root navigator; none is needed on the server side.
+    vi.spyOn(navigatorKey, 'currentContext', 'get').mockReturnValue({
+      navigator: undefined as never,
+      overlay: undefined as never,
+    });
+    const list = new DynamicListLogic({
+      makeBloc: () => new DynamicBloc({ repository }),
+      uid: () => '10001',
+    });
+    await list.onOpen();
+    expect(list.posts).toHaveLength(20);
+    expect(list.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await list.loadMore();
+    expect(list.posts).toHaveLength(22);
+    expect(new Set(list.posts.map((p) => p.id)).size).toBe(22);
+    expect(list.posts.every((p) => p.userId === '10001')).toBe(true);
+    expect(list.refreshController.footerStatus).toBe(LoadStatus.noMore);
+
+    const post = list.posts.find((p) => !p.hasLike)!;
+    const like = await list.onTap(new FactoryCallback('onLike', { id: post.id, isLike: false }));
+    expect(like).toMatchObject({ isLike: true, likeCount: post.likeCount + 1 });
+    await list.refresh();
+    expect(list.posts.find((p) => p.id === post.id)).toMatchObject({
+      hasLike: true,
+      likeCount: post.likeCount + 1,
+    });
+    vi.restoreAllMocks();
   });
 });

@@ -49,3 +49,4 @@ export type { ClockCardProps } from './widget/card/clock_card';
 export * from './model/view_model/dynamic_list_view_model';
 export * from './model/normal/dynamic_list_model';
 export * from './factory/dynamic_factories';
+export * from './page/dynamic_list_logic';

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPages,
   CommonLogic,
@@ -44,6 +44,12 @@ beforeEach(() => {
     { name: '/guide', page: () => <p>guide</p> },
   );
 });
+
+// Opening "/home" loads the main screen's code and registers its logic objects when it has
+// loaded; loaded once here, it is there at once, while the tests' "/home" is still open.
+beforeAll(async () => {
+  await import('../view/index/index_binding');
+}, 60_000);
 
 afterEach(() => {
   cleanup();
