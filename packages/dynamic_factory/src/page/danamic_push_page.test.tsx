@@ -9,7 +9,7 @@ import { AssetLibrary } from '../widget/asset_picker/asset_entity';
 
 const nav = Nav as Navigator<LooseRouteTable>;
 // The pages load on first show; a busy test run may take a while to transform their modules.
-const LAZY = { timeout: 5000 };
+const LAZY = { timeout: 12_000 };
 
 let fakes: FakeDeviceServices;
 let toasts: string[];
