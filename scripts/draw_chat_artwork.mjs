@@ -427,6 +427,65 @@ const vectors = {
   ),
 };
 
+// --- Hold-to-talk overlay and the quote strip ------------------------------------------------------
+
+const cross = (color, width) => line('M32 32l36 36M68 32L32 68', color, width);
+const circleOf = (fill, body, stroke = '') =>
+  svg(100, 100, `<circle cx="50" cy="50" r="48" fill="${fill}"${stroke}/>${body}`);
+const glyph = (color) =>
+  `<text x="50" y="52" text-anchor="middle" dominant-baseline="central" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="${color}">文</text>`;
+const recordCancelGrey = circleOf('#4A4A4A', cross('#D8D8D8', 5));
+const recordCancelWhite = circleOf('#FFFFFF', cross('#333333', 5));
+const recordZiGrey = circleOf('#4A4A4A', glyph('#D8D8D8'));
+const recordZiWhite = circleOf('#FFFFFF', glyph('#333333'));
+const convertFail = circleOf(
+  '#FFFFFF',
+  glyph('#BBBBBB') +
+    `<circle cx="72" cy="72" r="14" fill="#FA5251"/>` +
+    line('M72 64v9', '#FFFFFF', 4) +
+    `<circle cx="72" cy="80" r="2.4" fill="#FFFFFF"/>`,
+);
+// The band at the bottom of the overlay: a wide arc, light while the finger is in the send area.
+const recordBg = (top, bottom) =>
+  svg(
+    750,
+    250,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
+      `<path d="M0 110Q375 -40 750 110V250H0z" fill="url(#g)"/>`,
+  );
+const recordBg1 = recordBg('#F2F2F2', '#D9D9D9');
+const recordBg2 = recordBg('#5A5A5A', '#3C3C3C');
+const recordSpeaker = svg(
+  36,
+  36,
+  line('M9 12.5h-3v11h3l7 5.5v-22z', '#7D7D7D', 2.2) +
+    line('M21 13a7 7 0 0 1 0 10M25 9.5a12 12 0 0 1 0 17', '#7D7D7D', 2.2),
+);
+const voiceCancel = svg(
+  36,
+  48,
+  line('M12 10L4 18l8 8', '#FFFFFF', 3) + line('M4 18h17a11 11 0 0 1 0 22h-9', '#FFFFFF', 3),
+);
+const voiceConfirm = svg(48, 48, line('M8 25l11 11L40 14', '#FFFFFF', 4));
+const delQuote = svg(
+  28,
+  30,
+  `<circle cx="14" cy="15" r="10" fill="#CCCCCC"/>` + line('M10.5 11.5l7 7M17.5 11.5l-7 7', '#FFFFFF', 1.8),
+);
+const recording = [
+  ['ic_voice_record_cancel_grey', recordCancelGrey, 240, 240],
+  ['ic_voice_record_cancel_white', recordCancelWhite, 300, 300],
+  ['ic_voice_record_zi_grey', recordZiGrey, 240, 240],
+  ['ic_voice_record_zi_white', recordZiWhite, 300, 300],
+  ['ic_voice_convert_fail', convertFail, 300, 300],
+  ['ic_voice_record_bg1', recordBg1, 1125, 375],
+  ['ic_voice_record_bg2', recordBg2, 1125, 375],
+  ['ic_voice_record_speaker', recordSpeaker, 108, 108],
+  ['ic_voice_cancel', voiceCancel, 54, 72],
+  ['ic_voice_confirm', voiceConfirm, 72, 72],
+  ['ic_del_quote', delQuote, 42, 45],
+];
+
 // --- Output ------------------------------------------------------------------------------------
 
 /** Name, drawing and output size in pixels (three times the size on a 375-wide screen, or more). */
@@ -457,6 +516,7 @@ const bitmaps = [
   ['ic_multi_tool_merge_forward', multiForward, 80, 80],
   ...faces.map((drawing, i) => [`ic_face_${String(i + 1).padStart(2, '0')}`, drawing, 96, 96]),
   ...avatars.map((drawing, i) => [`ic_avatar_${String(i + 1).padStart(2, '0')}`, drawing, 192, 192]),
+  ...recording,
 ];
 
 fs.mkdirSync(out, { recursive: true });

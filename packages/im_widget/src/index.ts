@@ -69,6 +69,30 @@ export type {
 export { ChatMultiSelToolbox } from './chat_multi_sel_toolbox';
 export type { ChatMultiSelToolboxProps } from './chat_multi_sel_toolbox';
 
+// The input bar, its text field and its switching rules.
+export { ChatInputBoxView, ChatTextField } from './input/chat_input_box_view';
+export type { ChatInputBoxViewProps, ChatTextFieldProps } from './input/chat_input_box_view';
+export { AtSpecialTextSpanBuilder } from './input/at_special_text_span_builder';
+export { FocusNode } from './input/focus_node';
+export { INITIAL_INPUT_BOX_FLAGS, inputBoxTransition } from './input/chat_input_box_state';
+export type { FocusMove, InputBoxAction, InputBoxFlags, InputBoxTransition } from './input/chat_input_box_state';
+
+// The tools panel and runtime permissions.
+export { ChatToolsView } from './chat_tools_view';
+export type { ChatToolsViewProps, ToolsItem } from './chat_tools_view';
+export { PermissionUtil } from './util/permission_util';
+
+// Hold-to-talk voice recording.
+export { ChatVoiceRecordLayout } from './voice_record/chat_voice_record_layout';
+export type { ChatVoiceRecordLayoutProps } from './voice_record/chat_voice_record_layout';
+export { ChatVoiceRecordBar } from './voice_record/chat_voice_record_bar';
+export type { ChatVoiceRecordBarProps, ScreenPoint } from './voice_record/chat_voice_record_bar';
+export { ChatRecordVoiceView } from './voice_record/chat_record_voice_view';
+export type { ChatRecordVoiceViewProps } from './voice_record/chat_record_voice_view';
+export { VOICE_RECORD_CONFIG, VoiceRecord } from './voice_record/voice_record';
+export type { VoiceRecordDeps, VoiceRecordFinished } from './voice_record/voice_record';
+export { recordAreasAt } from './voice_record/record_areas';
+export type { RecordAreas } from './voice_record/record_areas';
 // The chat row: one message of any content type, and the pieces it is made of.
 export { ChatItemView } from './chat_item_view';
 export type { ChatItemViewProps, CustomItemBuilder, CustomItemBuilderWidget } from './chat_item_view';
@@ -109,6 +133,9 @@ export type { ChatQuoteViewProps } from './chat_quote_view';
 
 // Which addresses a chat view loads: http(s), and the page's own local files.
 export { isLocalFile, isShownAddress } from './util/shown_address';
+export { LongPressRippleAnimation, pulseAt, rippleSide } from './voice_record/long_press_ripple_animation';
+export type { LongPressRippleAnimationProps, RippleState } from './voice_record/long_press_ripple_animation';
+export { useLongPressDrag } from './voice_record/long_press_drag';
 
 // The conversation row, its unread badge and the swipe cell.
 export {

@@ -79,6 +79,7 @@ export * from './screen/screen_util';
 export * from './screen/visibility_detector';
 export * from './gesture/press_gesture';
 export * from './device/app_directories';
+export * from './device/audio_recorder';
 export * from './device/app_lifecycle';
 export * from './device/clipboard';
 export * from './device/connectivity';

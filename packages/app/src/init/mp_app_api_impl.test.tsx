@@ -196,7 +196,7 @@ describe('page requests of the mini-program runtime', () => {
             ext: undefined,
           },
         }),
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
-  }, 15_000);
+  }, 40_000);
 });

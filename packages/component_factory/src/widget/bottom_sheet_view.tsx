@@ -14,6 +14,8 @@ export interface SheetItem {
   readonly textStyle?: CSSProperties;
   /** An asset name of this package ("assets/…"). */
   readonly icon?: string;
+  /** The address of a picture of another package, in place of `icon`. */
+  readonly iconUrl?: string;
   readonly onTap?: () => void;
   readonly borderRadius?: CSSProperties['borderRadius'];
   readonly height?: number | string;
@@ -35,6 +37,7 @@ function ItemRow({
   borderRadius,
   height,
   icon,
+  iconUrl,
   line = true,
   textStyle,
 }: {
@@ -45,6 +48,7 @@ function ItemRow({
   readonly borderRadius?: CSSProperties['borderRadius'];
   readonly height?: number | string;
   readonly icon?: string;
+  readonly iconUrl?: string;
   readonly line?: boolean;
   readonly textStyle?: CSSProperties;
 }): ReactNode {
@@ -66,7 +70,7 @@ function ItemRow({
         cursor: 'pointer',
       }}
     >
-      {icon === undefined ? null : (
+      {icon === undefined && iconUrl === undefined ? null : (
         <span
           data-testid="sheet-icon"
           style={{
@@ -75,7 +79,11 @@ function ItemRow({
             marginRight: w(42),
           }}
         >
-          <AssetPicture path={icon} width={w(36)} height={w(36)} />
+          {iconUrl === undefined ? (
+            <AssetPicture path={icon ?? ''} width={w(36)} height={w(36)} />
+          ) : (
+            <img src={iconUrl} alt="" style={{ width: w(36), height: w(36) }} />
+          )}
         </span>
       )}
       <span style={textStyle ?? { color: shared.color, fontSize: shared.fontSize }}>{title}</span>
@@ -107,6 +115,7 @@ export function BottomSheetView({
           borderRadius={item.borderRadius}
           height={item.height}
           icon={item.icon}
+          iconUrl={item.iconUrl}
           textStyle={item.textStyle}
           action={() => {
             Nav.back();

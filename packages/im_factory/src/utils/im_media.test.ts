@@ -1,4 +1,7 @@
+import type { ReactElement } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatFilePreviewProps, MsgStreamEv } from '@tavelin/im_widget';
 import { FileElem, Message, PictureElem, PictureInfo } from '@tavelin/talkcore_sdk';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
@@ -114,5 +117,63 @@ describe('openFile', () => {
       }),
     );
     expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openFile downloads', () => {
+  beforeEach(() => {
+    installFakeDeviceServices();
+  });
+  afterEach(() => {
+    resetDeviceServices();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const zip = (id: string) =>
+    new Message({
+      clientMsgID: id,
+      fileElem: new FileElem({ fileName: 'a.zip', sourceUrl: 'https://x/a.zip', fileSize: 4 }),
+    });
+
+  it('tags the progress with the message, keeps the copy for the next open, and stops when the page closes', async () => {
+    let closePage: () => void = () => undefined;
+    const pages: ReactElement[] = [];
+    vi.spyOn(Nav, 'push').mockImplementation((entry) => {
+      pages.push((entry.page as () => ReactElement)());
+      return new Promise((resolve) => (closePage = () => resolve(undefined)));
+    });
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('abcd', { headers: { 'Content-Length': '4' } }))),
+    );
+    const progress = new Subject<MsgStreamEv<number>>();
+    const seen: [string, number][] = [];
+    progress.subscribe((e) => seen.push([e.msgId, e.value]));
+    await openFile(zip('m7'), { progress });
+    const props = pages[0]?.props as ChatFilePreviewProps;
+    props.onDownload?.(props.url);
+    await vi.waitFor(() => expect(seen).toEqual([['m7', 1]]));
+    // Opened again, the downloaded copy is handed out at once: no second download page.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await openFile(zip('m7'));
+    expect(pages).toHaveLength(1);
+
+    // Another file: its page closes while it downloads, and the download stops.
+    let aborted = false;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init?: RequestInit) => {
+        init?.signal?.addEventListener('abort', () => (aborted = true));
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    await openFile(zip('m8'));
+    const second = pages[1]?.props as ChatFilePreviewProps;
+    second.onDownload?.(second.url);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    closePage();
+    await vi.waitFor(() => expect(aborted).toBe(true));
   });
 });

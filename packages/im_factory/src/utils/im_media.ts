@@ -5,7 +5,7 @@
 // scripts) is never shown inside the app: such files are handed out as downloads.
 import { createElement } from 'react';
 import { Subject } from 'rxjs';
-import { StrRes, SubjectExt } from '@tavelin/component_factory';
+import { HeldImages, ImageEditorPage, StrRes, SubjectExt } from '@tavelin/component_factory';
 import type { FileElem } from '@tavelin/talkcore_sdk';
 import { Message, PictureElem, PictureInfo, VideoElem } from '@tavelin/talkcore_sdk';
 import type { ChatFilePreviewProps, ChatVideoPlayerViewProps, PicInfo } from '@tavelin/im_widget';
@@ -286,14 +286,13 @@ async function download(
 }
 
 /**
- * Lets the user crop the picture at `path` in the app's image editor; the cropped picture's path,
- * or null when the editor was left without cropping.
+ * Lets the user crop the held picture `path` in the app's image editor; the cropped picture's
+ * path (held for the upload), or null when the editor was left without cropping.
  */
 export async function uCrop(path: string): Promise<string | null> {
-  const { ImageEditorPage } = await import('@tavelin/component_factory');
   const result = await Nav.push<Uint8Array>({ page: () => createElement(ImageEditorPage, { path }) });
   if (!(result instanceof Uint8Array)) {
     return null;
   }
-  return Platform.services.localFiles.add(new Blob([result as BlobPart], { type: 'image/jpeg' }));
+  return HeldImages.hold(new Blob([result as BlobPart], { type: 'image/jpeg' }), 'crop.jpg');
 }

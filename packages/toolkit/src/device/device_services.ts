@@ -1,4 +1,5 @@
 import { FakeAppDirectories, WebAppDirectories, type AppDirectories } from './app_directories';
+import { FakeAudioRecorders, WebAudioRecorders, type AudioRecorders } from './audio_recorder';
 import { FakeAppLifecycle, WebAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { FakeClipboard, WebClipboard, type ClipboardService } from './clipboard';
 import { FakeConnectivity, WebConnectivity, type Connectivity } from './connectivity';
@@ -41,6 +42,7 @@ export interface DeviceServices {
   readonly platform: PlatformInfo;
   readonly packageInfo: PackageInfoSource;
   readonly directories: AppDirectories;
+  readonly audioRecorders: AudioRecorders;
   readonly localFiles: LocalFiles;
   readonly crashReporter: CrashReporter;
   readonly wechat: WeChatApi;
@@ -70,6 +72,8 @@ const webDefaults: { [K in Key]: () => DeviceServices[K] } = {
   platform: () => webPlatformInfo(),
   packageInfo: () => new WebPackageInfo(),
   directories: () => new WebAppDirectories(),
+  // Recordings are kept as the page's local files, so that the chat can play and send them.
+  audioRecorders: () => new WebAudioRecorders((file) => services.localFiles.add(file)),
   localFiles: () => new WebLocalFiles(),
   crashReporter: () => new WebCrashReporter(services.platform),
   wechat: () => new WebWeChat(),
@@ -140,6 +144,7 @@ export interface FakeDeviceServices {
   readonly platform: PlatformInfo;
   readonly packageInfo: FakePackageInfo;
   readonly directories: FakeAppDirectories;
+  readonly audioRecorders: FakeAudioRecorders;
   readonly localFiles: FakeLocalFiles;
   readonly crashReporter: FakeCrashReporter;
   readonly wechat: FakeWeChat;
@@ -173,6 +178,7 @@ export function installFakeDeviceServices(
     platform: platformInfoFor(options.operatingSystem ?? 'android'),
     packageInfo: new FakePackageInfo(),
     directories: new FakeAppDirectories(),
+    audioRecorders: new FakeAudioRecorders(),
     localFiles: new FakeLocalFiles(),
     crashReporter: new FakeCrashReporter(),
     wechat: new FakeWeChat(),

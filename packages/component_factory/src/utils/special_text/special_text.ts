@@ -39,6 +39,8 @@ export interface ImageSpanModel {
 /** The inline widgets rich texts can hold. */
 export type InlineWidget =
   | { readonly type: 'mentionChip'; readonly name: string; readonly style?: SpanTextStyle }
+  /** A text shown in place of the markup it stands for (a mention drawn as "@name "). */
+  | { readonly type: 'label'; readonly text: string; readonly style?: SpanTextStyle }
   | {
       readonly type: 'icon';
       readonly icon: 'launch' | 'picture';

@@ -18,9 +18,15 @@ function describeOne(span: InlineSpanModel): string {
     case 'image':
       return `img(${span.actualText}@${span.start})`;
     case 'widget':
-      return span.widget.type === 'mentionChip'
-        ? `chip(${span.widget.name}=${span.actualText}@${span.start})`
-        : `icon(${span.widget.icon})`;
+      switch (span.widget.type) {
+        case 'mentionChip':
+          return `chip(${span.widget.name}=${span.actualText}@${span.start})`;
+        case 'label':
+          return `label(${span.widget.text}=${span.actualText}@${span.start})`;
+        case 'icon':
+          return `icon(${span.widget.icon})`;
+      }
+      break;
     case 'text':
       if (span.children) {
         return span.children.map(describeOne).join('+');

@@ -69,6 +69,12 @@ function renderWidget(widget: InlineWidget, key: string): ReactNode {
   switch (widget.type) {
     case 'mentionChip':
       return <MentionChip key={key} name={widget.name} style={widget.style} />;
+    case 'label':
+      return (
+        <span key={key} style={{ ...spanStyleCss(widget.style), whiteSpace: 'pre' }}>
+          {widget.text}
+        </span>
+      );
     case 'icon':
       return widget.icon === 'launch' ? (
         <LaunchIcon key={key} size={widget.size} color={widget.color} />

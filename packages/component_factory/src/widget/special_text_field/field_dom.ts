@@ -106,6 +106,10 @@ function buildNode(doc: Document, span: InlineSpanModel): Node {
         el.style.whiteSpace = 'nowrap';
         el.appendChild(chipIcon(doc));
         el.appendChild(doc.createTextNode(widget.name));
+      } else if (widget.type === 'label') {
+        applyStyle(el, widget.style);
+        el.style.whiteSpace = 'pre';
+        el.appendChild(doc.createTextNode(widget.text));
       }
       return el;
     }

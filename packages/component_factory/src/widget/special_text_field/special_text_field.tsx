@@ -17,6 +17,8 @@ export interface SpecialTextFieldProps {
   /** Enter makes a new line (default); otherwise Enter submits. */
   readonly multiline?: boolean;
   readonly onSubmitted?: (text: string) => void;
+  /** The label of the keyboard's action key ("send", …). */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   readonly autoFocus?: boolean;
@@ -51,6 +53,7 @@ export function SpecialTextField({
   placeholder,
   multiline = true,
   onSubmitted,
+  enterKeyHint,
   onFocus,
   onBlur,
   autoFocus,
@@ -204,6 +207,7 @@ export function SpecialTextField({
         data-testid={testId}
         contentEditable={enabled}
         aria-disabled={!enabled}
+        enterKeyHint={enterKeyHint}
         suppressContentEditableWarning
         spellCheck={false}
         style={{ outline: 'none', whiteSpace: 'pre-wrap', wordBreak: 'break-word', minHeight: '1.4em' }}
