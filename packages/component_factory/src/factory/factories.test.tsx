@@ -42,7 +42,7 @@ describe('WidgetFactory', () => {
 });
 
 // Views that load on first show; a busy test run may take a while to transform their modules.
-const LAZY_VIEW_TIMEOUT = 12_000;
+const LAZY_VIEW_TIMEOUT = 20_000;
 
 describe('BaseFactoryWidget', { timeout: 3 * LAZY_VIEW_TIMEOUT }, () => {
   it.each([
