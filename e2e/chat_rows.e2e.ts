@@ -108,6 +108,7 @@ test('one voice message plays at a time; a finished one goes back to its still i
   await received.click();
   await expect(received).toHaveAttribute('data-playing', 'true');
   await expect(received.getByTestId('voice-animation').locator('svg')).toBeVisible();
+  await received.screenshot({ path: 'test-results/chat_rows_voice_playing.png' });
   await own.click();
   await expect(received).toHaveAttribute('data-playing', 'false');
   await expect(own).toHaveAttribute('data-playing', 'true');

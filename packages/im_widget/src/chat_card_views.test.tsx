@@ -61,6 +61,12 @@ describe('ChatQuoteView', () => {
     ],
     ['a picture without any source', from(102, { pictureElem: new PictureElem({}) }), '小林：', false],
     [
+      "a picture whose path is not this page's file",
+      from(102, { pictureElem: new PictureElem({ sourcePath: 'file:///sdcard/DCIM/a.jpg' }) }),
+      '小林：',
+      false,
+    ],
+    [
       'a video with a snapshot',
       from(104, { videoElem: new VideoElem({ snapshotUrl: 'https://a/v.jpg' }) }),
       '小林：',

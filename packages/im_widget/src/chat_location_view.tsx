@@ -31,12 +31,15 @@ export function ChatLocationView({ description }: ChatLocationViewProps) {
         <span style={{ fontSize: sp(28), color: '#333333', ...oneLine }}>{location.name}</span>
         <span style={{ fontSize: sp(24), color: '#999999', ...oneLine }}>{location.addr}</span>
       </div>
-      {ImageUtil.networkImage(location.url, {
-        width: '100%',
-        height: h(150),
-        fit: 'cover',
-        cacheWidth: Math.trunc(ScreenUtil.screenWidth),
-      })}
+      {/* The map's room is kept while it loads, so the row does not grow under the reader. */}
+      <div style={{ height: h(150) }}>
+        {ImageUtil.networkImage(location.url, {
+          width: '100%',
+          height: h(150),
+          fit: 'cover',
+          cacheWidth: Math.trunc(ScreenUtil.screenWidth),
+        })}
+      </div>
     </div>
   );
 }

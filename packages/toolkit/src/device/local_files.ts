@@ -15,12 +15,15 @@ export interface LocalFiles {
   remove(path: string): void;
 }
 
-/** Local files as the page's own `blob:` addresses. */
-export class WebLocalFiles implements LocalFiles {
-  private readonly files = new Map<string, Blob>();
+/** Local files held in memory by their paths; the subclass says how a path is made and freed. */
+abstract class HeldLocalFiles implements LocalFiles {
+  protected readonly files = new Map<string, Blob>();
+
+  protected abstract pathFor(blob: Blob): string;
+  protected abstract release(path: string): void;
 
   add(blob: Blob): string {
-    const path = URL.createObjectURL(blob);
+    const path = this.pathFor(blob);
     this.files.set(path, blob);
     return path;
   }
@@ -35,8 +38,19 @@ export class WebLocalFiles implements LocalFiles {
 
   remove(path: string): void {
     if (this.files.delete(path)) {
-      URL.revokeObjectURL(path);
+      this.release(path);
     }
+  }
+}
+
+/** Local files as the page's own `blob:` addresses. */
+export class WebLocalFiles extends HeldLocalFiles {
+  protected override pathFor(blob: Blob): string {
+    return URL.createObjectURL(blob);
+  }
+
+  protected override release(path: string): void {
+    URL.revokeObjectURL(path);
   }
 
   /** Frees every address (when the services are reset). */
@@ -49,25 +63,14 @@ export class WebLocalFiles implements LocalFiles {
 }
 
 /** Local files with made-up addresses ("blob:test/1", …) for tests. */
-export class FakeLocalFiles implements LocalFiles {
-  private readonly files = new Map<string, Blob>();
+export class FakeLocalFiles extends HeldLocalFiles {
   private next = 1;
 
-  add(blob: Blob): string {
-    const path = `blob:test/${this.next++}`;
-    this.files.set(path, blob);
-    return path;
+  protected override pathFor(): string {
+    return `blob:test/${this.next++}`;
   }
 
-  exists(path: string | null | undefined): boolean {
-    return typeof path === 'string' && this.files.has(path);
-  }
-
-  read(path: string): Blob | undefined {
-    return this.files.get(path);
-  }
-
-  remove(path: string): void {
-    this.files.delete(path);
+  protected override release(): void {
+    // A made-up address holds nothing to free.
   }
 }
