@@ -1,26 +1,14 @@
-import { randomUUID } from 'node:crypto';
 import zlib from 'node:zlib';
 import { expect, test } from './support/fixture';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { buildHarness, openHarness } from './support/harness';
+import type { Page } from '@playwright/test';
+import { buildComposerDetail, ownPosts, signIn } from './support/composer_detail';
 
 // The post composer in a page harness (no page of the app opens it yet), against the stand-ins:
 // the application server, object storage and the map service's location picker.
 let harness = '';
 
-interface Harness {
-  mount(userId: string, appToken: string): void;
-  closedWith(): unknown[];
-}
-
-declare global {
-  interface Window {
-    pushDynamicHarness: Harness;
-  }
-}
-
 test.beforeAll(async () => {
-  harness = await buildHarness('push_dynamic_entry.tsx', 'pushDynamicHarness', { react: true });
+  harness = await buildComposerDetail();
   expect(harness).toContain('/moving/publish');
 });
 
@@ -85,36 +73,6 @@ const pictures = [
   { name: 'third.webp.png', mimeType: 'image/png', buffer: png(200, 90, [60, 90, 200]) },
 ];
 
-interface Session {
-  userId: string;
-  appToken: string;
-}
-
-/** Signs in the seeded account of `mobile` (each test its own, as they publish in parallel). */
-async function signIn(page: Page, baseURL: string, mobile: string): Promise<Session & { client: string }> {
-  // A client id of this test's own, so that its faults reach no other test.
-  const client = `composer-${randomUUID()}`;
-  await page.context().addCookies([{ name: 'standin_client', value: client, url: baseURL }]);
-  const session = await page.request.post('/__standin/session', { data: { mobile } });
-  expect(session.ok()).toBe(true);
-  const { userId, appToken } = (await session.json()) as Session;
-  await openHarness(page, harness, 'pushDynamicHarness');
-  await page.evaluate(([id, token]) => window.pushDynamicHarness.mount(id, token), [userId, appToken]);
-  return { userId, appToken, client };
-}
-
-/** The signed-in user's newest posts, as the server lists them. */
-async function ownPosts(request: APIRequestContext, { userId, appToken }: Session) {
-  const answer = await request.post('/app-api/moving/getMovingList', {
-    headers: { 'X-Access-Token': appToken },
-    multipart: { userId, page: '1', pageSize: '10' },
-  });
-  const body = (await answer.json()) as {
-    data: { content: { id: string; content: string; images: string[]; location_desc: string }[] };
-  };
-  return body.data.content;
-}
-
 async function choosePictures(page: Page): Promise<void> {
   await page.getByRole('button', { name: '图片' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -128,7 +86,7 @@ test('a post with text, three pictures and a place is published first, its pictu
   page,
   baseURL,
 }) => {
-  const session = await signIn(page, baseURL!, '13800138004');
+  const session = await signIn(page, harness, baseURL!, '13800138004');
   const before = await ownPosts(page.request, session);
   await page.getByRole('button', { name: '发动态' }).click();
   const field = page.getByTestId('push-dynamic-field');
@@ -154,7 +112,7 @@ test('a post with text, three pictures and a place is published first, its pictu
   await expect(page.getByTestId('loading-dialog')).toHaveText('动态发布成功');
   // The composer closes three seconds after the notice and tells its opener to refresh.
   await expect(page.getByTestId('push-dynamic-page')).toHaveCount(0, { timeout: 8000 });
-  expect(await page.evaluate(() => window.pushDynamicHarness.closedWith())).toEqual([{ refresh: true }]);
+  expect(await page.evaluate(() => window.composerDetail.closedWith())).toEqual([{ refresh: true }]);
 
   const [newest, ...rest] = await ownPosts(page.request, session);
   expect(rest.slice(0, before.length).map((p) => p.id)).toEqual(before.slice(0, rest.length).map((p) => p.id));
@@ -175,7 +133,7 @@ test('a failed upload publishes nothing and marks its picture; the next attempt 
   page,
   baseURL,
 }) => {
-  const session = await signIn(page, baseURL!, '13800138003');
+  const session = await signIn(page, harness, baseURL!, '13800138003');
   const before = await ownPosts(page.request, session);
   const injected = await page.request.post('/__standin/faults', {
     data: { path: '/oss/tavelin/tavelin/dynamic-', method: 'PUT', status: 500, times: 1, client: session.client },

@@ -9,7 +9,6 @@ import { AssetLibrary } from '../widget/asset_picker/asset_entity';
 
 const nav = Nav as Navigator<LooseRouteTable>;
 // The pages load on first show; a busy test run may take a while to transform their modules.
-// A wait, not a timing check: the lazily loaded composer takes long on a busy machine.
 const LAZY = { timeout: 12_000 };
 
 let fakes: FakeDeviceServices;

@@ -2,7 +2,6 @@ import { CloseOutline, ExclamationCircleFill, AddOutline } from 'antd-mobile-ico
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useEffect, useState } from 'react';
-import type { Navigator, Route } from '@tavelin/toolkit';
 import { useNavigator, useRoute, useWillPop } from '@tavelin/toolkit';
 import {
   EmojiKeyboardWrapper,
@@ -14,11 +13,13 @@ import {
   w,
 } from '@tavelin/component_factory';
 import { dynamicAssetUrl } from '../utils/assets';
+import { closeRoute } from '../utils/close_route';
 import type { AssetEntity } from '../widget/asset_picker/asset_entity';
 import { AssetPicker } from '../widget/asset_picker/asset_picker';
+import { useThumbnail } from '../widget/asset_picker/use_thumbnail';
 import { updateEmoticonPadStatus } from '../widget/emoticon_pad_status';
 import { LoadingDialog } from '../widget/loading_dialog';
-import type { PushDynamicInputs, PushDynamicResult } from './danamic_push_state';
+import type { PushDynamicInputs } from './danamic_push_state';
 import { MAX_ASSETS, MAX_CONTENT_LENGTH, PushDynamicState } from './danamic_push_state';
 
 const TEXT = 'var(--tavelin-text-color, #333333)';
@@ -32,16 +33,6 @@ class FieldHandle {
 
   attach(element: HTMLDivElement | null): void {
     this.current = element;
-  }
-}
-
-/** Closes `route` and whatever lies over it (the progress dialog), handing `result` to its opener. */
-function closeRoute(navigator: Navigator, route: Route, result?: PushDynamicResult): void {
-  while (route.isActive && navigator.top !== route) {
-    navigator.back();
-  }
-  if (route.isActive) {
-    navigator.back(result);
   }
 }
 
@@ -133,6 +124,7 @@ const AssetThumb = observer(function AssetThumb({
   readonly side: string;
 }) {
   const collapsed = state.isAssetsListCollapsed;
+  const thumbnail = useThumbnail(asset);
   return (
     <div
       role="listitem"
@@ -140,12 +132,16 @@ const AssetThumb = observer(function AssetThumb({
       style={{ position: 'relative', flex: 'none', width: side, height: side, borderRadius: w(8), overflow: 'hidden' }}
       onClick={collapsed ? undefined : () => void state.viewAsset(index)}
     >
-      <img
-        src={asset.url}
-        alt=""
-        decoding="async"
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: DIVIDER }}
-      />
+      {thumbnail === undefined ? (
+        <div style={{ width: '100%', height: '100%', background: DIVIDER }} />
+      ) : (
+        <img
+          src={thumbnail}
+          alt=""
+          decoding="async"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: DIVIDER }}
+        />
+      )}
       {state.failedAssets.has(asset) ? (
         <div
           data-testid="asset-error-cover"

@@ -2,9 +2,10 @@ import { lazy } from 'react';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
 import type { JsonMap } from '@tavelin/component_factory';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { ImageViewerArguments } from '../page/image/image_viewer_arguments';
 import { CreateBinding } from '../page/create/create_binding';
+import { DetailBinding } from '../page/detail/detail_binding';
+import { DetailRoute } from '../page/detail/detail_route';
 import { CreateLogic } from '../page/create/create_logic';
 import { ListBinding } from '../page/list/list_binding';
 
@@ -30,10 +31,6 @@ declare module '@tavelin/toolkit' {
   }
 }
 
-// Pages that later changes build show the not-found page until then; each goes in as a lazily
-// loaded page of its own, with its binding, in place of `notBuiltYet`.
-const notBuiltYet = () => <NotFoundPage />;
-
 const CreatePage = lazy(() => import('../page/create/create_page'));
 const ListPage = lazy(() => import('../page/list/list_page'));
 const ImageViewerRoute = lazy(() => import('../page/image/image_viewer_route'));
@@ -47,7 +44,12 @@ export class DynamicPages {
   /** The four pages, detail first; built once, when first asked for. */
   static get routes(): readonly GetPage[] {
     routes ??= [
-      { name: '/tavelin://detail_dynamic', page: notBuiltYet },
+      {
+        name: '/tavelin://detail_dynamic',
+        binding: DetailBinding,
+        // The binding has just run for this opening: its tag names the opening's logic.
+        page: () => <DetailRoute tag={DetailBinding.currentTag} />,
+      },
       {
         name: '/tavelin://create_dynamic',
         binding: CreateBinding,

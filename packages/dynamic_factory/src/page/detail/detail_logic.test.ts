@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommonLogic, GlobalLatLng, GlobalVar } from '@tavelin/component_factory';
-import { ServiceLocator } from '@tavelin/toolkit';
+import { Get, ServiceLocator } from '@tavelin/toolkit';
 import { DynamicApiRepository } from '../../api/api_repository';
 import { DynamicLogic } from '../../blocs/dynamic_logic';
 import { DynamicActivity } from '../../model/normal/dynamic_model';
 import type { Answer, SentRequest } from '../../test_support/recording_client';
 import { envelope, recordingClient } from '../../test_support/recording_client';
+import { DetailBinding, findDetailLogic } from './detail_binding';
 import { activityBeanOf, DetailLogic } from './detail_logic';
 
 const POST = {
@@ -102,6 +103,24 @@ describe('DetailLogic', () => {
     expect(await logic.addComment('好看', 'p7')).toBe(false);
     expect(sent[0]).toMatchObject({ path: '/comment/addComment', fields: [['comment_objectId', 'p7'], ['content', '好看']] });
     expect(toasts).toEqual(['评论成功', '评论失败']);
+  });
+});
+
+describe('DetailBinding', () => {
+  it('gives each opening a logic of its own, made with that opening’s arguments', () => {
+    Get.put(new CommonLogic());
+    Get.put(new DynamicLogic({ repository: new DynamicApiRepository(recordingClient(() => envelope(404)).client) }));
+    try {
+      new DetailBinding().dependencies();
+      const first = DetailBinding.currentTag;
+      new DetailBinding().dependencies();
+      const second = DetailBinding.currentTag;
+      const logic = findDetailLogic(first, { ...ARGS, id: 'a' });
+      expect(findDetailLogic(first, { ...ARGS, id: 'x' })).toBe(logic);
+      expect([logic.id, findDetailLogic(second, { ...ARGS, id: 'b' }).id]).toEqual(['a', 'b']);
+    } finally {
+      Get.reset();
+    }
   });
 });
 

@@ -182,12 +182,6 @@ export class DetailLogic {
   get tabHeight(): string {
     return w(80);
   }
-
-  /** Writes a like's answer into the post record. */
-  setLike(isLike: boolean, likeCount: number): void {
-    this.post.praises = likeCount;
-    this.post.isLike = isLike;
-  }
 }
 
 function safeJson(value: unknown): string {

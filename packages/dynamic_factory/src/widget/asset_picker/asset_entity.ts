@@ -1,4 +1,7 @@
-import { HeldImages } from '@tavelin/component_factory';
+import { canvas2d, encodeCanvas, HeldImages, newCanvas } from '@tavelin/component_factory';
+
+/** The side of a thumbnail, in pixels. */
+const THUMBNAIL_SIDE = 200;
 
 /**
  * One picture of the device's media library as the picker hands it out. In a browser the library
@@ -6,7 +9,8 @@ import { HeldImages } from '@tavelin/component_factory';
  * memory under its own name; the same picture is always the same entity.
  */
 export class AssetEntity {
-  private thumbnail: string | undefined;
+  private address: string | undefined;
+  private thumbnailAddress: Promise<string | undefined> | undefined;
 
   constructor(
     /** The name the picture is held under (see `HeldImages`). */
@@ -26,8 +30,44 @@ export class AssetEntity {
     if (file === undefined) {
       return undefined;
     }
-    this.thumbnail ??= URL.createObjectURL(file);
-    return this.thumbnail;
+    this.address ??= URL.createObjectURL(file);
+    return this.address;
+  }
+
+  /**
+   * The address of a 200 × 200 JPEG of the picture, cropped to fill; made once, off the page's
+   * thread where the browser can. Where a picture cannot be decoded here, the picture itself.
+   */
+  thumbnail(): Promise<string | undefined> {
+    this.thumbnailAddress ??= this.makeThumbnail().catch(() => this.url);
+    return this.thumbnailAddress;
+  }
+
+  private async makeThumbnail(): Promise<string | undefined> {
+    const file = this.file;
+    if (file === undefined || typeof createImageBitmap !== 'function') {
+      return this.url;
+    }
+    const bitmap = await createImageBitmap(file);
+    try {
+      const side = Math.min(bitmap.width, bitmap.height);
+      const canvas = newCanvas(THUMBNAIL_SIDE, THUMBNAIL_SIDE);
+      canvas2d(canvas).drawImage(
+        bitmap,
+        (bitmap.width - side) / 2,
+        (bitmap.height - side) / 2,
+        side,
+        side,
+        0,
+        0,
+        THUMBNAIL_SIDE,
+        THUMBNAIL_SIDE,
+      );
+      const blob = await encodeCanvas(canvas, 'image/jpeg', 0.9);
+      return blob === null ? this.url : URL.createObjectURL(blob);
+    } finally {
+      bitmap.close();
+    }
   }
 }
 

@@ -5,6 +5,7 @@ import { Platform, useNavigator } from '@tavelin/toolkit';
 import { FixedAppBar, showToast, sp, w } from '@tavelin/component_factory';
 import type { AssetEntity } from './asset_entity';
 import { AssetLibrary } from './asset_entity';
+import { useThumbnail } from './use_thumbnail';
 
 /** The toast of a choice beyond the limit. */
 export function tooManyText(max: number): string {
@@ -35,6 +36,42 @@ function ActionTile({ icon, text, onTap }: { icon: ReactNode; text: string; onTa
     <button type="button" style={tile} onClick={onTap}>
       <span style={{ fontSize: sp(52), display: 'flex' }}>{icon}</span>
       <span>{text}</span>
+    </button>
+  );
+}
+
+/** One picture of the grid with its selection mark: the place in the selection, or none. */
+function AssetTile({ asset, order, onTap }: { readonly asset: AssetEntity; readonly order: number; readonly onTap: () => void }) {
+  const thumbnail = useThumbnail(asset);
+  return (
+    <button type="button" role="listitem" aria-label={asset.title} aria-pressed={order >= 0} style={tile} onClick={onTap}>
+      {thumbnail === undefined ? null : (
+        <img
+          src={thumbnail}
+          alt=""
+          decoding="async"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      <span
+        style={{
+          position: 'absolute',
+          top: w(8),
+          right: w(8),
+          width: w(40),
+          height: w(40),
+          borderRadius: '50%',
+          border: '2px solid #ffffff',
+          background: order >= 0 ? ON_PRIMARY : 'rgba(0, 0, 0, 0.2)',
+          color: '#ffffff',
+          fontSize: sp(22),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {order >= 0 ? order + 1 : null}
+      </span>
     </button>
   );
 }
@@ -136,47 +173,9 @@ export default function AssetPickerPage({
       >
         <ActionTile icon={<CameraOutline />} text="拍摄照片" onTap={() => void takePhoto()} />
         <ActionTile icon={<PictureOutline />} text="从相册选择" onTap={() => void bringIn()} />
-        {library.map((asset) => {
-          const order = chosen.indexOf(asset);
-          return (
-            <button
-              key={asset.id}
-              type="button"
-              role="listitem"
-              aria-label={asset.title}
-              aria-pressed={order >= 0}
-              style={tile}
-              onClick={() => toggle(asset)}
-            >
-              <img
-                src={asset.url}
-                alt=""
-                decoding="async"
-                loading="lazy"
-                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-              />
-              <span
-                style={{
-                  position: 'absolute',
-                  top: w(8),
-                  right: w(8),
-                  width: w(40),
-                  height: w(40),
-                  borderRadius: '50%',
-                  border: '2px solid #ffffff',
-                  background: order >= 0 ? ON_PRIMARY : 'rgba(0, 0, 0, 0.2)',
-                  color: '#ffffff',
-                  fontSize: sp(22),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {order >= 0 ? order + 1 : null}
-              </span>
-            </button>
-          );
-        })}
+        {library.map((asset) => (
+          <AssetTile key={asset.id} asset={asset} order={chosen.indexOf(asset)} onTap={() => toggle(asset)} />
+        ))}
       </div>
     </div>
   );
