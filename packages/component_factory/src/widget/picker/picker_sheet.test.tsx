@@ -24,10 +24,6 @@ afterEach(() => {
 });
 
 // The wheels load on first show; a busy test run may take a while to transform their modules.
-<<<<<<< HEAD
-=======
-// A wait, not a timing check: the lazily loaded views take long on a busy machine.
->>>>>>> i36
 const LAZY_VIEW_TIMEOUT = 15_000;
 
 /** The sheet opened last (one that was closed may still be on its way out). */
