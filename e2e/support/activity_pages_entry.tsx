@@ -28,7 +28,7 @@ function OrderProbe() {
 }
 
 /** Mounts the navigator signed in as `token`'s user and opens `path` on the package's router. */
-export function mount(token: string, userId: string, mobile: string, path: string): void {
+export async function mount(token: string, userId: string, mobile: string, path: string): Promise<void> {
   const viewport = document.createElement('meta');
   viewport.name = 'viewport';
   viewport.content = 'width=device-width, initial-scale=1, viewport-fit=cover';
@@ -39,7 +39,7 @@ export function mount(token: string, userId: string, mobile: string, path: strin
   GlobalVar.curLocation = new GlobalLatLng(39.9087, 116.3975);
   GlobalToken.uid = userId;
   GlobalToken.user = UserModel.fromJson({ id: userId, mobile, gender: 1 });
-  const client = ApiProvider.client;
+  const client = await ApiProvider.instance();
   client.defaults.baseURL = '/app-api';
   client.defaults.headers.common['X-Access-Token'] = token;
   const router = new PathRouter();

@@ -24,7 +24,9 @@ function Home() {
     <button
       type="button"
       style={{ margin: 24, fontSize: 16 }}
-      onClick={() => void router.navigateTo(DynamicRoutes.pushDynamic).then((result) => results.push(result ?? null))}
+      onClick={() =>
+        void router.navigateTo(DynamicRoutes.pushDynamic).then((result) => results.push(result ?? null))
+      }
     >
       发动态
     </button>
@@ -41,7 +43,10 @@ export async function mount(userId: string, appToken: string): Promise<void> {
   const host = preparePhonePage();
   document.documentElement.style.setProperty('--tavelin-title-large-size', '17px');
   TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
-  (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/home', page: () => <Home /> }, ...DynamicPages.routes]);
+  (Nav as Navigator<LooseRouteTable>).setRoutes([
+    { name: '/home', page: () => <Home /> },
+    ...DynamicPages.routes,
+  ]);
   const theme = ThemeManager.createTheme(new AppThemeLight());
   createRoot(host).render(
     <AppThemeProvider mode="light" light={theme} dark={theme}>

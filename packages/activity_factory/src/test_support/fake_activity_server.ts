@@ -1,6 +1,6 @@
 // Page tests answer the shared client from a table of paths: each path gives an envelope (or a
 // promise of one, to hold an answer back), and every request is kept with its body.
-import type { AxiosAdapter } from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 import { ApiProvider } from '@tavelin/component_factory';
 
 export type Envelope = { code: number; message?: string; data?: unknown };
@@ -20,8 +20,7 @@ function bodyOf(data: unknown): Record<string, unknown> | null {
 /** Points the shared client at `handlers`; undo with the returned function. */
 export function fakeActivityServer(handlers: Record<string, Handler>) {
   const seen: { path: string; body: Record<string, unknown> | null }[] = [];
-  const client = ApiProvider.client;
-  const before = client.defaults.adapter;
+  let before: AxiosRequestConfig['adapter'];
   const adapter: AxiosAdapter = async (config) => {
     const path = config.url ?? '';
     const body = bodyOf(config.data);
@@ -30,13 +29,21 @@ export function fakeActivityServer(handlers: Record<string, Handler>) {
     const data = handler ? await handler(body) : { code: 404, message: `no ${path}` };
     return { data, status: 200, statusText: 'OK', headers: {}, config };
   };
-  client.defaults.adapter = adapter;
+  // The shared client's code arrives with its first use; requests wait for it too, and this
+  // waits first, so the table answers from the first request on.
+  const ready = ApiProvider.instance().then((client) => {
+    before = client.defaults.adapter;
+    client.defaults.adapter = adapter;
+    return client;
+  });
   return {
     handlers,
     seen,
     bodiesOf: (path: string) => seen.filter((r) => r.path === path).map((r) => r.body),
     restore: () => {
-      client.defaults.adapter = before;
+      void ready.then((client) => {
+        client.defaults.adapter = before;
+      });
     },
   };
 }
