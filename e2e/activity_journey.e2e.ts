@@ -67,7 +67,12 @@ async function pickYear(page: Page, input: Locator, year: number): Promise<void>
 /** Picks a place of the stand-in's location picker. */
 async function pickPlace(page: Page, input: Locator, place: RegExp): Promise<void> {
   await input.click();
+  // The pick reaches the page through our callback page: confirm once the frame has loaded it.
+  const answered = page.waitForEvent('framenavigated', {
+    predicate: (f) => f.url().includes('/map_callback.html'),
+  });
   await page.frameLocator('iframe[title="位置"]').getByRole('button', { name: place }).click();
+  await answered;
   await page.locator('[data-route="/map_webview"]').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-route="/map_webview"]')).toHaveCount(0);
 }
