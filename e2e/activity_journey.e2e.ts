@@ -67,12 +67,23 @@ async function pickYear(page: Page, input: Locator, year: number): Promise<void>
 /** Picks a place of the stand-in's location picker. */
 async function pickPlace(page: Page, input: Locator, place: RegExp): Promise<void> {
   await input.click();
-  // The pick reaches the page through our callback page: confirm once the frame has loaded it.
-  const answered = page.waitForEvent('framenavigated', {
-    predicate: (f) => f.url().includes('/map_callback.html'),
+  // The pick reaches the page as a message from our callback page: confirm once it has arrived
+  // (the page's own listener, added earlier, has taken it by the time this one hears it).
+  await page.evaluate(() => {
+    const w = window as unknown as { pickArrived?: boolean };
+    w.pickArrived = false;
+    window.addEventListener(
+      'message',
+      (event: MessageEvent<{ type?: string }>) => {
+        if (event.data?.type === 'tavelin.mapPicker.answer') {
+          w.pickArrived = true;
+        }
+      },
+      { once: true },
+    );
   });
   await page.frameLocator('iframe[title="位置"]').getByRole('button', { name: place }).click();
-  await answered;
+  await page.waitForFunction(() => (window as unknown as { pickArrived?: boolean }).pickArrived === true);
   await page.locator('[data-route="/map_webview"]').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-route="/map_webview"]')).toHaveCount(0);
 }
