@@ -1,6 +1,6 @@
 // The pages the clock-in tab opens: the profile, the post detail, the composer, the activity
 // picker and the mini-program's activity page.
-import type { DetailDynamicArguments, PushDynamicResult } from '@tavelin/dynamic_factory';
+import type { DetailDynamicArguments, PushDynamicInputs, PushDynamicResult } from '@tavelin/dynamic_factory';
 import { openPushDynamic } from '@tavelin/dynamic_factory';
 import { UserActivityListPage } from '@tavelin/activity_factory';
 import { Nav } from '@tavelin/toolkit';
@@ -38,3 +38,8 @@ export const defaultClockPages: ClockPages = {
       page: () => <UserActivityListPage isSelect={false} isPick />,
     }),
 };
+
+/** The composer with an opener's inputs (the mini-program's activity preset). */
+export function openComposerWith(inputs: PushDynamicInputs): Promise<PushDynamicResult | undefined> {
+  return openPushDynamic(inputs);
+}
