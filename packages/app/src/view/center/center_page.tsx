@@ -33,7 +33,6 @@ import { CenterRegistration } from './center_binding';
 import { CenterLogic, uidArgument } from './center_logic';
 import { InfoTabPage } from './info_tab_page';
 
-const ACCENT = 'var(--tavelin-color-scheme-secondary, #ff5a76)';
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 /** The pinned part below the status bar: the tab bar's row. */
 const PINNED = 56;
@@ -248,7 +247,7 @@ const UserCard = observer(function UserCard({ logic }: { readonly logic: CenterL
                 padding: 0,
                 borderRadius: w(12),
                 overflow: 'hidden',
-                border: `${w(4)} solid ${i === logic.coverIndex ? ACCENT : '#fff'}`,
+                border: `${w(4)} solid ${i === logic.coverIndex ? ON_PRIMARY : '#fff'}`,
                 opacity: 0.7,
                 background: '#eee',
               }}

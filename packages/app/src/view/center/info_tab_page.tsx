@@ -24,7 +24,8 @@ import { ACTIVITY_DETAIL_PAGE } from '../clock/clock_pages';
 import type { CenterLogic } from './center_logic';
 import { useCenterLogic } from './center_page';
 
-const ACCENT = 'var(--tavelin-color-scheme-secondary, #ff5a76)';
+// The theme's highlight, as the kit's own dialog buttons use it.
+const ACCENT = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 
 function logError(error: unknown): void {
   LogUtil.e(error);
@@ -61,7 +62,7 @@ function JoinedCard({ model }: { readonly model: ActivityModel }) {
           overflow: 'hidden',
         }}
       >
-        <LoadImage src={a?.activityPic ?? ''} width="100%" height="100%" fit="cover" />
+        <LoadImage src={a?.activityPic ?? ''} width={w(300)} height={w(200)} fit="cover" />
         {a?.activityTag ? (
           <span
             data-testid="joined-activity-tag"
@@ -230,7 +231,7 @@ const InfoBlocks = observer(function InfoBlocks({ logic }: { readonly logic: Cen
         titleSize={sp(32)}
         padding={`${w(30)} ${w(30)} 0`}
         actionText={own ? '' : '添加印象'}
-        actionColor={0xffff5a76}
+        actionColor={0xffffba00}
         onAction={own ? undefined : () => openImpressDialog(logic)}
         child={
           <div data-testid="center-impressions" style={{ ...row, paddingTop: w(20) }}>

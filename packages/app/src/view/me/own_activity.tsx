@@ -69,7 +69,7 @@ export function OwnActivityCard({ card }: { readonly card: ActivityBean }) {
             overflow: 'hidden',
           }}
         >
-          <LoadImage src={card.cover ?? ''} width="100%" height="100%" fit="cover" />
+          <LoadImage src={card.cover ?? ''} width={w(206)} height={w(206)} fit="cover" />
           {card.tag ? (
             <span
               data-testid="own-activity-tag"
@@ -164,7 +164,7 @@ function PickField({
   readonly onTap: () => void;
 }) {
   return (
-    <div style={{ flex: 1, background: '#f6f6f6', borderRadius: w(10), padding: `0 ${w(16)}` }}>
+    <div style={{ flex: 1, minWidth: 0 }}>
       <InputView controller={controller} hint={hint} fontSize={sp(26)} readOnly onTap={onTap} />
     </div>
   );
