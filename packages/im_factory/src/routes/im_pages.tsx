@@ -3,6 +3,7 @@ import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
 import { NotFoundPage } from '@tavelin/component_factory';
 import type { ContactsInfo } from '../models/contacts_info';
+import { ChatBinding } from '../pages/chat/chat_binding';
 import type { GroupMembersInfo } from '../models/group_members_info';
 import type {
   AddFriendBySearchArguments,
@@ -78,7 +79,7 @@ const QrcodePage = lazy(() => import('../pages/qrcode/qrcode_view').then((m) => 
 
 function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
-    { name: '/chat', page: notBuiltYet },
+    { name: '/chat', page: notBuiltYet, binding: ChatBinding },
     { name: '/chat_setup', page: notBuiltYet },
     { name: '/select_contacts_by_group', page: notBuiltYet },
     { name: '/select_contacts', page: notBuiltYet },
