@@ -13,12 +13,15 @@ import {
 } from '@tavelin/talkcore_sdk';
 import type { MsgStreamEv } from '@tavelin/im_widget';
 import type { FakeMethodChannel, MethodCall } from '@tavelin/toolkit';
-import { FakeAppDirectories, Get, platformInfoFor, ScreenUtil } from '@tavelin/toolkit';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
+import { FakeAppDirectories, Get, Nav, platformInfoFor, ScreenUtil } from '@tavelin/toolkit';
 import type { IMApiRepository } from '../../api/im_api_repository';
 import type { AppController } from '../../core/controller/app_controller';
 import { IMController } from '../../core/controller/im_controller';
 import type { ChatArguments } from '../../routes/im_route_arguments';
 import { freshCore, settle } from '../../test_support/fixtures';
+import { IMPages } from '../../routes/im_pages';
+import { ChatRegistrations } from './chat_binding';
 import { ChatLogic } from './chat_logic';
 import type { ChatAsset, ChatMedia } from './chat_media';
 
@@ -298,6 +301,32 @@ describe('live events', () => {
 });
 
 describe('opening and closing', () => {
+  it('the route registers the logic in its own scope once the code has come, with its arguments', async () => {
+    const { imLogic } = rig();
+    Get.put(imLogic);
+    const nav = Nav as Navigator<LooseRouteTable>;
+    nav.setRoutes([{ name: '/home', page: () => null }, ...IMPages.routes]);
+    Nav.start('/home');
+    try {
+      void nav.toNamed('/chat', {
+        arguments: { uid: PEER, gid: undefined, name: '阿杰', icon: '', system: false },
+      });
+      await Get.find(ChatRegistrations).done;
+      const logic = Get.find(ChatLogic);
+      expect([logic.uid, logic.name, logic.isSingleChat, imLogic.onRecvNewMessage !== undefined]).toEqual([
+        PEER,
+        '阿杰',
+        true,
+        true,
+      ]);
+      Nav.back();
+      await vi.waitFor(() => expect(Get.isRegistered(ChatLogic)).toBe(false));
+      expect([logic.isClosed, imLogic.onRecvNewMessage]).toEqual([true, undefined]);
+    } finally {
+      Nav.reset();
+    }
+  });
+
   it('a closed chat empties only the slots that still hold its handlers, and hears nothing more', () => {
     vi.useFakeTimers();
     const { logic: first, imLogic, open } = rig();
