@@ -1,8 +1,8 @@
 import { isProductionBuild, print } from '@tavelin/toolkit';
 
 /**
- * Writes a chat log line that may carry what people wrote (message contents, drafts, pages of
- * history). Production builds write none of it; lines without content use `print` directly.
+ * Prints a line of the chat's developer output. Lines that carry what people wrote (message
+ * contents, drafts, link texts) go through here, so a production build never writes them.
  */
 export function chatDebug(...parts: unknown[]): void {
   if (!isProductionBuild) {
