@@ -52,6 +52,7 @@ interface Rig {
   media: FakeMedia;
   picked: { value: LocationPickResult | undefined };
   open: (args?: Partial<ChatArguments>) => ChatLogic;
+  closedWith: string[];
 }
 
 class FakeMedia implements ChatMedia {
@@ -87,6 +88,7 @@ function rig(args: Partial<ChatArguments> = { uid: PEER, name: '阿杰', icon: '
   );
   const media = new FakeMedia();
   const picked = { value: undefined as LocationPickResult | undefined };
+  const closedWith: string[] = [];
   fake
     .when('getHistoryMessageList', '[]')
     .when('getGroupsInfo', '[]')
@@ -100,11 +102,12 @@ function rig(args: Partial<ChatArguments> = { uid: PEER, name: '阿杰', icon: '
       api: { getActivity } as unknown as IMApiRepository,
       media,
       pickLocation: () => Promise.resolve(picked.value),
+      actions: { closePage: (result) => closedWith.push(result) },
     });
     logic.onInit();
     return logic;
   };
-  return { logic: open(), im, fake, imLogic, getActivity, media, picked, open };
+  return { logic: open(), im, fake, imLogic, getActivity, media, picked, open, closedWith };
 }
 
 const groupArgs: Partial<ChatArguments> = { gid: GID, name: '香山徒步群', icon: 'https://x/g.png' };
@@ -596,5 +599,26 @@ describe('sending', () => {
     group.focusNode.setFocused(true);
     await settle();
     expect(fake.callsOf('typingStatusUpdate')).toHaveLength(3);
+  });
+
+  it('restores the draft when ready, quotes a row, and leaves with the draft of what is typed', async () => {
+    const { fake, open, closedWith } = sendRig();
+    fake.when('getHistoryMessageList', JSON.stringify([msg('a', { senderNickname: '阿杰' })]));
+    const draftText = JSON.stringify({ text: '喂 @u-x 在吗', at: { 'u-x': '小雨' } });
+    const logic = open({ uid: PEER, name: '阿杰', draftText });
+    logic.onReady();
+    expect([logic.inputController.text, logic.curAtUserIds, logic.atUserNameMap['u-x']]).toEqual([
+      '喂 @u-x 在吗',
+      ['u-x'],
+      '小雨',
+    ]);
+    logic.inputController.text = '好的';
+    await logic.getHistoryMsgList();
+    logic.setQuoteMsg(0);
+    expect(logic.quoteContent).toBe('阿杰：text a');
+    await logic.sendTextMsg();
+    expect(fake.callsOf('createQuoteMessage')[0]?.arguments).toMatchObject({ quoteText: '好的' });
+    expect(logic.exit()).toBe(true);
+    expect(closedWith).toEqual(['']);
   });
 });

@@ -1,6 +1,7 @@
 // The logic of one open chat, one-to-one or group: what the chat page shows and the operations
-// it calls. History paging, live events and sending live in their own modules; this class holds
-// the state, opens and closes the chat, and composes them.
+// it calls. History paging, live events, sending, payloads, message actions and the
+// activity-group menu live in their own modules; this class holds the state, opens and closes
+// the chat, and composes them.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Subject, Subscription } from 'rxjs';
 import type { LocationPickResult } from '@tavelin/component_factory';
@@ -8,7 +9,7 @@ import { mapPickerArgs, openMapPicker, StrRes, TextEditingController } from '@ta
 import type { GroupMembersInfo, IMManager, Message } from '@tavelin/talkcore_sdk';
 import { GroupInfo, TalkCore, UserInfo } from '@tavelin/talkcore_sdk';
 import { FocusNode } from '@tavelin/im_widget';
-import type { MsgStreamEv } from '@tavelin/im_widget';
+import type { MsgStreamEv, PatternType } from '@tavelin/im_widget';
 import type { Lifecycle } from '@tavelin/toolkit';
 import { Get, Nav, print, ScrollController, unawaited } from '@tavelin/toolkit';
 import { IMApiRepository } from '../../api/im_api_repository';
@@ -18,11 +19,16 @@ import type { ChatArguments } from '../../routes/im_route_arguments';
 import { DataPersistence } from '../../utils/data_persistence';
 import { IMUtil } from '../../utils/im_util';
 import { IntervalDo } from '../../utils/interval_do';
+import type { ActivityGroupMenuDeps } from './activity_group_menu';
+import { ActivityGroupMenu } from './activity_group_menu';
+import type { ChatActionsDeps } from './chat_actions';
+import { ChatActions } from './chat_actions';
 import { ChatHistory } from './chat_history';
 import { ChatLiveEvents, isMessageOfChat } from './chat_live_events';
-import { chatDebug } from './chat_log';
 import type { ChatAsset, ChatMedia } from './chat_media';
 import { WebChatMedia } from './chat_media';
+import type { CallRecordView } from './chat_payloads';
+import { createDraftText, parseCustomMessage, readDraftText } from './chat_payloads';
 import { ChatSending } from './chat_sending';
 
 /** The first identity key of the message rows. */
@@ -37,6 +43,10 @@ export interface ChatLogicDeps {
   readonly api?: IMApiRepository;
   readonly media?: ChatMedia;
   readonly pickLocation?: () => Promise<LocationPickResult | null | undefined>;
+  /** What the message actions work with (the IM bridge is `im`). */
+  readonly actions?: Omit<ChatActionsDeps, 'im'>;
+  /** What the activity-group menu works with (the IM bridge is `im`, the server calls `api`). */
+  readonly menu?: Omit<ActivityGroupMenuDeps, 'im' | 'repository'>;
 }
 
 const present = (text: string | null | undefined): boolean => (text ?? '').trim() !== '';
@@ -106,6 +116,8 @@ export class ChatLogic implements Lifecycle {
   private readonly history: ChatHistory;
   private readonly live: ChatLiveEvents;
   private readonly sending: ChatSending;
+  private readonly actions: ChatActions;
+  private readonly menu: ActivityGroupMenu;
   private readonly subscriptions = new Subscription();
   private readonly removals: (() => void)[] = [];
   private closed = false;
@@ -123,9 +135,24 @@ export class ChatLogic implements Lifecycle {
       media: deps.media ?? new WebChatMedia(),
       pickLocation: deps.pickLocation ?? (() => openMapPicker(mapPickerArgs())),
     });
+    this.actions = new ChatActions(this, { ...deps.actions, ...(im === undefined ? {} : { im }) });
+    this.menu = new ActivityGroupMenu(this, {
+      ...deps.menu,
+      ...(im === undefined ? {} : { im }),
+      repository: this.apiRepository,
+    });
     makeAutoObservable<
       this,
-      'im' | 'args' | 'history' | 'live' | 'sending' | 'subscriptions' | 'removals' | 'closed'
+      | 'im'
+      | 'args'
+      | 'history'
+      | 'live'
+      | 'sending'
+      | 'actions'
+      | 'menu'
+      | 'subscriptions'
+      | 'removals'
+      | 'closed'
     >(
       this,
       {
@@ -155,6 +182,8 @@ export class ChatLogic implements Lifecycle {
         history: false,
         live: false,
         sending: false,
+        actions: false,
+        menu: false,
         subscriptions: false,
         removals: false,
         closed: false,
@@ -212,7 +241,7 @@ export class ChatLogic implements Lifecycle {
     this.subscriptions.add(
       this.clickSubject.subscribe((index) => {
         print(`index:${index}`);
-        const message = this.indexOfMessage(index);
+        const message = this.messageAt(index);
         if (message !== undefined) {
           unawaited(this.parseClickEvent(message), 'ChatLogic.parseClickEvent');
         }
@@ -348,15 +377,29 @@ export class ChatLogic implements Lifecycle {
     return isMessageOfChat(message, this);
   }
 
-  /** The message at a row index counted from the newest; the time-line marks are refreshed first. */
-  indexOfMessage(index: number): Message | undefined {
+  /**
+   * The message at a row index counted from the newest; the time-line marks are refreshed first.
+   * An index with no row throws a `RangeError`.
+   */
+  indexOfMessage(index: number): Message {
     const list = IMUtil.calChatTimeInterval(this.messageList.slice());
-    return list[list.length - 1 - index];
+    const message = list[list.length - 1 - index];
+    if (message === undefined) {
+      throw new RangeError(`No chat row ${index} among ${list.length}`);
+    }
+    return message;
+  }
+
+  private messageAt(index: number): Message | undefined {
+    const list = this.messageList;
+    return Number.isInteger(index) && index >= 0 && index < list.length
+      ? this.indexOfMessage(index)
+      : undefined;
   }
 
   /** The identity key of the row at `index`: its message's clientMsgID. */
   itemKey(index: number): string {
-    return this.indexOfMessage(index)?.clientMsgID ?? '';
+    return this.indexOfMessage(index).clientMsgID ?? '';
   }
 
   clearAllMessage(): void {
@@ -439,32 +482,121 @@ export class ChatLogic implements Lifecycle {
     this.sending.clearCurAtMap();
   }
 
-  // ---- stand-ins for the payload and action modules ----
-  // These four are replaced by delegations to the payload and message-action modules when those
-  // join this class; until then they do the least the rest of the chat relies on.
+  // ---- payloads ----
 
-  /** Stand-in: restores the draft record once the payload module joins. */
+  /** The call record shown by the row at `index`, or null. */
+  parseCustomMessage(index: number): CallRecordView | null {
+    return parseCustomMessage(this, index);
+  }
+
+  /** The draft record of the input ("" when it is empty). */
+  createDraftText(): string {
+    return createDraftText(this);
+  }
+
+  /** Restores the input from the draft the chat was opened with. */
   readDraftText(): void {
-    chatDebug('draftText:', this.args.draftText ?? '');
+    readDraftText(this, this.args.draftText);
   }
 
-  /** Stand-in: opens a tapped message once the action module joins. */
-  parseClickEvent(message: Message): Promise<void> {
-    chatDebug('open message:', message.clientMsgID);
-    return Promise.resolve();
+  // ---- message actions ----
+
+  copy(index: number): Promise<void> {
+    return this.actions.copy(index);
   }
 
-  /** Stand-in: only clearing (-1) is done until the action module joins. */
+  deleteMsg(index: number): Promise<void> {
+    return this.actions.deleteMsg(index);
+  }
+
+  /** Quotes the message at `index` in the next text; -1 clears the quote. */
   setQuoteMsg(index: number): void {
-    if (index === -1) {
-      this.quoteMsg = undefined;
-      this.quoteContent = '';
-    }
+    this.actions.setQuoteMsg(index);
   }
 
-  /** Stand-in: leaves multi-select mode until the action module joins. */
+  revokeMsg(index: number): Promise<void> {
+    return this.actions.revokeMsg(index);
+  }
+
+  markC2CMessageAsRead(index: number, message: Message, visible: boolean): Promise<void> {
+    return this.actions.markC2CMessageAsRead(index, message, visible);
+  }
+
+  /** Opens a tapped message by its content type. */
+  parseClickEvent(message: Message): Promise<void> {
+    return this.actions.parseClickEvent(message);
+  }
+
+  onTapQuoteMsg(index: number): Promise<void> {
+    return this.actions.onTapQuoteMsg(index);
+  }
+
+  clickLinkText(text: string, type: PatternType): Promise<void> {
+    return this.actions.clickLinkText(text, type);
+  }
+
+  clickAtText(userId: string): void {
+    this.actions.clickAtText(userId);
+  }
+
+  onTapUserCenter(index: number): void {
+    this.actions.onTapUserCenter(index);
+  }
+
+  onLongPressLeftAvatar(index: number): void {
+    this.actions.onLongPressLeftAvatar(index);
+  }
+
+  getShowTime(index: number): string | null {
+    return this.actions.getShowTime(index);
+  }
+
+  multiSelMsg(index: number, selected: boolean): void {
+    this.actions.multiSelMsg(index, selected);
+  }
+
   closeMultiSelMode(): void {
-    this.multiSelMode = false;
-    this.multiSelList.splice(0);
+    this.actions.closeMultiSelMode();
+  }
+
+  mergeDelete(): void {
+    this.actions.mergeDelete();
+  }
+
+  mergeForward(): void {
+    this.actions.mergeForward();
+  }
+
+  /** The back button: leaves multi-select mode (false), or closes the chat with its draft (true). */
+  exit(): boolean {
+    return this.actions.exit();
+  }
+
+  // ---- the activity-group menu ----
+
+  /** The action sheet behind the title bar's more button. */
+  moreAction(): Promise<unknown> {
+    return this.menu.moreAction();
+  }
+
+  logoutActivity(onDone: () => void): Promise<void> {
+    return this.menu.logoutActivity(onDone);
+  }
+
+  cancelActivity(onDone: () => void): Promise<void> {
+    return this.menu.cancelActivity(onDone);
+  }
+
+  logoutGroup(): Promise<boolean> {
+    return this.menu.logoutGroup();
+  }
+
+  quitGroup(): Promise<void> {
+    return this.menu.quitGroup();
+  }
+
+  /** Opens an activity's detail page in the mini-program runtime. */
+  openActivityDetail(activityId: string | null | undefined): void {
+    this.menu.openActivityDetail(activityId);
   }
 }
