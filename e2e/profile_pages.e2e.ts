@@ -157,6 +157,7 @@ test('a post opens its author, who is followed, unfollowed, given an impression 
   await about.scrollIntoViewIfNeeded();
   const impressions = profile.getByTestId('center-impression');
   const before = await impressions.count();
+  await page.screenshot({ path: 'test-results/user_profile_about.png' });
   await about.getByText('添加印象').tap();
   const dialog = page.getByTestId('impress-dialog');
   await expect(dialog.getByRole('checkbox').first()).toBeVisible();

@@ -429,7 +429,9 @@ function CenterContent({ logic }: { readonly logic: CenterLogic }) {
   const headerHeight = scroller?.clientHeight ?? ScreenUtil.screenHeight;
   const collapsed = offset >= headerHeight - PINNED - ScreenUtil.statusBarHeight - 1;
   const bodyHeight = `calc(100dvh - env(safe-area-inset-top, 0px) - ${appTabBarPreferredHeight(['x'])}px)`;
-  const listStyle = { overflowY: collapsed ? 'auto' : 'hidden' } as const;
+  // As in a nested scroll view, a drag at a list's top goes on to the page and brings the header
+  // back, so a pull there does not refresh the list.
+  const listStyle = { overflowY: collapsed ? 'auto' : 'hidden', overscrollBehaviorY: 'auto' } as const;
   return (
     <div
       ref={setScroller}
@@ -465,12 +467,7 @@ function CenterContent({ logic }: { readonly logic: CenterLogic }) {
             // A tab is made afresh, and loads afresh, each time it is shown.
             index === 0 ? <InfoTabPage key="about" style={listStyle} /> : <div key="about" />,
             index === 1 ? (
-              <DynamicTabPage
-                key="posts"
-                uid={() => logic.uid}
-                style={listStyle}
-                enablePullDown={collapsed}
-              />
+              <DynamicTabPage key="posts" uid={() => logic.uid} style={listStyle} enablePullDown={false} />
             ) : (
               <div key="posts" />
             ),

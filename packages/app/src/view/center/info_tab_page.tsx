@@ -305,7 +305,7 @@ export function InfoTabPage({ style }: { readonly style?: CSSProperties }) {
     logic.getUserTagList().catch(logError);
   }, [logic]);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}>
+    <div style={{ height: '100%', overflowY: 'auto', ...style }}>
       <InfoBlocks logic={logic} />
     </div>
   );
