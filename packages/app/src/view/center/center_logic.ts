@@ -12,7 +12,7 @@ import {
   TextEditingController,
   UserInfoModel,
 } from '@tavelin/component_factory';
-import { ActivityListModel, ActivityLogic } from '@tavelin/activity_factory';
+import { ActivityApiRepository, ActivityListModel, ActivityLogic } from '@tavelin/activity_factory';
 import type { ActivityModel } from '@tavelin/activity_factory';
 import { ConversationLogic } from '@tavelin/im_factory';
 import { Get, Nav, ScrollController } from '@tavelin/toolkit';
@@ -82,7 +82,7 @@ export class CenterLogic {
   private readonly userLogic: UserLogic;
   private readonly activityLogic: ActivityLogic;
   private readonly commonLogic: CommonLogic;
-  private readonly conversationLogic: ConversationLogic;
+  private readonly conversationLogic: () => ConversationLogic;
   private readonly toast: (text: string) => void;
   private readonly routeArguments: () => unknown;
   /** The route whose page shows this logic. */
@@ -90,9 +90,17 @@ export class CenterLogic {
 
   constructor(deps: CenterLogicDeps = {}) {
     this.userLogic = deps.userLogic ?? Get.find(UserLogic);
-    this.activityLogic = deps.activityLogic ?? Get.find(ActivityLogic);
+    // A link may open a profile before the main screen has registered its activity logic.
+    this.activityLogic =
+      deps.activityLogic ??
+      (Get.isRegistered(ActivityLogic)
+        ? Get.find(ActivityLogic)
+        : new ActivityLogic(new ActivityApiRepository()));
     this.commonLogic = deps.commonLogic ?? Get.find(CommonLogic);
-    this.conversationLogic = deps.conversationLogic ?? Get.find(ConversationLogic);
+    // The conversation list is the main screen's; a profile opened from a link before it exists
+    // looks it up only when a chat is asked for.
+    const conversationLogic = deps.conversationLogic;
+    this.conversationLogic = () => conversationLogic ?? Get.find(ConversationLogic);
     this.toast = deps.toast ?? ((text) => showToast(text));
     this.routeArguments = deps.routeArguments ?? (() => Nav.stack.at(-1)?.arguments);
     // The records are replaced, never changed in place, so each one is watched as a reference.
@@ -236,7 +244,7 @@ export class CenterLogic {
 
   /** Opens the one-to-one chat with the user. */
   nextChat(userId: string): Promise<void> {
-    return this.conversationLogic.startChat(this.userInfo.userInfo?.nickname ?? '', { uid: userId });
+    return this.conversationLogic().startChat(this.userInfo.userInfo?.nickname ?? '', { uid: userId });
   }
 
   /**

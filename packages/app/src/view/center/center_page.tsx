@@ -1,7 +1,7 @@
 // "/user_info": another user's profile. A header as high as the screen (cover, follow-and-chat
 // bar, menu, user card) that collapses as the page scrolls, a pinned tab bar, and the tabs
 // "关于…" and "…的动态".
-import { createContext, use, useEffect, useState } from 'react';
+import { use, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
@@ -30,24 +30,13 @@ import { Get, Nav, ScreenUtil, useRoute } from '@tavelin/toolkit';
 import { DynamicTabPage } from '../dynamic/dynamic_tab_page';
 import { ageText, centerTabLabels, isFollowed } from './center_texts';
 import { CenterRegistration } from './center_binding';
+import { CenterLogicContext } from './center_context';
 import { CenterLogic, uidArgument } from './center_logic';
 import { InfoTabPage } from './info_tab_page';
 
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 /** The pinned part below the status bar: the tab bar's row. */
 const PINNED = 56;
-
-/** The profile logic of the page around; the tabs read it from here. */
-export const CenterLogicContext = createContext<CenterLogic | null>(null);
-
-/** The profile logic of the enclosing profile page. */
-export function useCenterLogic(): CenterLogic {
-  const logic = use(CenterLogicContext);
-  if (logic === null) {
-    throw new Error('useCenterLogic outside a profile page');
-  }
-  return logic;
-}
 
 /**
  * The route's logic, made by its binding. A profile opened on top of another (an author tapped

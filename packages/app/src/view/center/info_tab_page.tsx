@@ -22,7 +22,7 @@ import { Nav } from '@tavelin/toolkit';
 import { openSystemMP } from '../../init/mini_program_shell';
 import { ACTIVITY_DETAIL_PAGE } from '../clock/clock_pages';
 import type { CenterLogic } from './center_logic';
-import { useCenterLogic } from './center_page';
+import { useCenterLogic } from './center_context';
 
 // The theme's highlight, as the kit's own dialog buttons use it.
 const ACCENT = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
