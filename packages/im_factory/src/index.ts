@@ -46,3 +46,8 @@ export * from './pages/conversation/conversation_logic';
 export * from './pages/conversation/im_home_logic';
 export * from './pages/conversation/conversation_page';
 export * from './utils/im_media';
+
+// The open chat's payload formats, message actions and activity-group menu.
+export * from './pages/chat/chat_payloads';
+export * from './pages/chat/chat_actions';
+export * from './pages/chat/activity_group_menu';

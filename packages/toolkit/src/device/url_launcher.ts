@@ -1,7 +1,8 @@
 /**
  * Hands an address to whatever on the device opens it: a web page in the browser, another app by
- * its address scheme. A browser can open web addresses but knows of no installed app, so every
- * other scheme is reported as not openable.
+ * its address scheme. A browser opens web addresses and hands mail and phone addresses to the
+ * device's mail and phone apps, but knows of no other installed app, so every other scheme is
+ * reported as not openable.
  */
 export interface UrlLauncher {
   /** Whether something on the device can open `url`. */
@@ -10,7 +11,7 @@ export interface UrlLauncher {
   launchUrl(url: string): Promise<boolean>;
 }
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
+const WEB_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 function scheme(url: string): string | null {
   try {
@@ -31,6 +32,7 @@ export class WebUrlLauncher implements UrlLauncher {
     if (s === null || !WEB_SCHEMES.has(s)) {
       return Promise.resolve(false);
     }
+    // A new browsing context that cannot reach back into the app.
     const opened = globalThis.open?.(url, '_blank', 'noopener,noreferrer');
     // With "noopener" some browsers hand back null even though the page opened.
     return Promise.resolve(opened !== undefined);
