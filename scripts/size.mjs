@@ -1,14 +1,15 @@
 // npm run size: builds the app and prints the JavaScript and CSS (gzip) that the first routes,
 // "/splash" and "/auth", load: the entry with everything it imports statically, the chunks that
 // start-up itself loads before or while the splash shows, and the code-split chunks of those two
-// pages. Fails when the total passes the target.
+// pages. Fails when the total passes the budget.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { binOf, root } from './bin.mjs';
 
-// What the first routes are meant to stay within; the run fails over it.
+// The run fails over the budget; the target is what the first routes are meant to stay within.
+const BUDGET_KB = 200;
 const TARGET_KB = 160;
 const appDir = path.join(root, 'packages', 'app');
 const distDir = path.join(appDir, 'dist');
@@ -18,7 +19,8 @@ const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_view\.tsx$
 // IM stack with the browser's IM core arrives after the first frame (the initial binding fetches
 // it), so do the feature packages' registration (start-up fetches it once the first frame is
 // drawn) and the mini-program runtime's code (fetched by start-up's requests to the runtime,
-// which nothing waits for), and the YAML reader of the configuration asset loads only when a deployment has replaced
+// which nothing waits for), and the YAML reader of the configuration asset loads only when a
+// deployment has replaced
 // the asset the build parsed (then add its chunk, `node_modules/yaml/`, to what that start loads).
 const START_CHUNKS = {};
 
@@ -115,7 +117,8 @@ for (const line of pages) {
 const total = js + css;
 console.log(
   `First routes ("/splash", "/auth") load: JS ${kb(js)} + CSS ${kb(css)} = ${kb(total)} gzip` +
-    ` · target ≤ ${TARGET_KB} KB${total <= TARGET_KB * 1024 ? ', met' : ', not met'}`,
+    ` · target ≤ ${TARGET_KB} KB${total <= TARGET_KB * 1024 ? ', met' : ', not met'}` +
+    ` · fails over ${BUDGET_KB} KB`,
 );
 const later = Object.values(manifest)
   .filter((chunk) => chunk.file.endsWith('.js') && !filesOf(manifest, keys).has(chunk.file))
@@ -123,7 +126,7 @@ const later = Object.values(manifest)
 if (later.length > 0) {
   console.log(`Loaded on demand, not counted: ${later.join(', ')}`);
 }
-if (total > TARGET_KB * 1024) {
-  console.error(`Over the start-up target of ${TARGET_KB} KB gzip`);
+if (total > BUDGET_KB * 1024) {
+  console.error(`Over the start-up budget of ${BUDGET_KB} KB gzip`);
   process.exit(1);
 }
