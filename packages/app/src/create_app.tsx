@@ -13,7 +13,6 @@ import {
 import { BlocProvider, Platform, unawaited } from '@tavelin/toolkit';
 import { expectFeaturePackages, registerFeaturePackages } from './init/feature_packages';
 import { InitApp } from './init/init_app';
-import { miniProgramRuntime } from './init/mini_program_shell';
 import { App, configureNavigator, resolveLocale } from './root/app';
 import { preloadFirstPages } from './routes/m_pages';
 
@@ -40,11 +39,11 @@ export async function createApp(): Promise<ReactElement> {
     // A failed step only leaves the later SDKs uninitialised; start-up goes on.
     LogUtil.e(error);
   }
-  // Page requests of the mini-program runtime, answered once its code is there (fetched by the
-  // chain's runtime requests above); a failure to fetch it goes to the crash reporter.
+  // Page requests of the mini-program runtime, answered once their code is there; a failure to
+  // fetch it goes to the crash reporter.
   const runtime = Platform.services.miniProgram;
   unawaited(
-    miniProgramRuntime().then((code) => code.answerPageRequests(runtime)),
+    import('./init/mp_page_requests').then((code) => code.answerPageRequests(runtime)),
     'MPAppApi.setup',
   );
   // Once, before the first render: the root view only reads what these set.

@@ -1,9 +1,9 @@
-// The mini-program runtime's side of the shell: its proxy, start-up's two requests, opening a
-// page there and the answer to its page requests. A chunk of its own, fetched by the first use
-// (start-up asks for it without waiting, see `mini_program_shell.ts`).
+// The mini-program runtime's side of the shell: its proxy, start-up's two requests and opening a
+// page there. A chunk of its own, fetched by the first use (start-up asks for it without waiting,
+// see `mini_program_shell.ts`); the answer to the runtime's page requests is another
+// (`mp_page_requests.ts`), since the pages it opens open runtime pages in turn.
 import type { BinaryMessenger } from '@tavelin/toolkit';
-import { ConfigOpts, MP_VERSION, MPAppApi, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
-import { MPAppApiImpl } from './mp_app_api_impl';
+import { ConfigOpts, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 
 let microApp: MPNativeApi | undefined;
 
@@ -31,9 +31,4 @@ export function releaseWgt(messenger?: BinaryMessenger): Promise<boolean> {
 /** Opens the runtime page `path` of the application's mini-program; answers the runtime's text. */
 export function openMP(path: string): Promise<string> {
   return nativeMicroApp().openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION }));
-}
-
-/** Answers the runtime's page requests from now on. */
-export function answerPageRequests(messenger?: BinaryMessenger): void {
-  MPAppApi.setup(new MPAppApiImpl(), messenger);
 }
