@@ -4,8 +4,8 @@ import type { Route } from '@tavelin/toolkit';
 import { Nav, unawaited } from '@tavelin/toolkit';
 import type { ContactsInfo } from '../models/contacts_info';
 import type { GroupMembersInfo } from '../models/group_members_info';
-import { IMPages } from './im_pages';
 import { OpAction, SearchType, SelAction } from './im_route_arguments';
+import { QrcodePage } from './im_scanner_page';
 
 /** The main screen's route: the chats opened "after home" sit right above it. */
 const HOME = '/home';
@@ -226,7 +226,7 @@ export class IMNavigator {
 
   /** Pushes the QR code scanner, a page without a route name. */
   static startScanQrcode(): void {
-    start(Nav.push({ page: IMPages.scanner }), 'startScanQrcode');
+    start(Nav.push({ page: QrcodePage }), 'startScanQrcode');
   }
 
   /** Pops back to the main screen. */

@@ -1,8 +1,9 @@
-import { lazy } from 'react';
 import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
 import { NotFoundPage } from '@tavelin/component_factory';
 import type { ContactsInfo } from '../models/contacts_info';
+import { ChatBinding } from '../pages/chat/chat_binding';
+import { QrcodePage } from './im_scanner_page';
 import type { GroupMembersInfo } from '../models/group_members_info';
 import type {
   AddFriendBySearchArguments,
@@ -74,11 +75,10 @@ declare module '@tavelin/toolkit' {
 // Each page joins with its own change, as a lazily loaded page with its binding; until then its
 // route shows the not-found page, so the table and every opener already resolve.
 const notBuiltYet = () => <NotFoundPage />;
-const QrcodePage = lazy(() => import('../pages/qrcode/qrcode_view').then((m) => ({ default: m.QrcodeView })));
 
 function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
-    { name: '/chat', page: notBuiltYet },
+    { name: '/chat', page: notBuiltYet, binding: ChatBinding },
     { name: '/chat_setup', page: notBuiltYet },
     { name: '/select_contacts_by_group', page: notBuiltYet },
     { name: '/select_contacts', page: notBuiltYet },

@@ -52,7 +52,7 @@ const activityCard = (data: unknown) =>
   });
 
 interface Chat {
-  host: ChatActionsHost;
+  host: ChatActionsHost & { isClosed: boolean };
   /** Activity details opened. */
   detail: ReturnType<typeof vi.fn>;
   actions: ChatActions;
@@ -91,12 +91,12 @@ function chat(
     inputController: new TextEditingController(text),
     focusNode: new FocusNode(),
     downloadProgressSubject: new Subject<MsgStreamEv<number>>(),
-    indexOfMessage(index: number): Message {
-      const message = this.messageList[this.messageList.length - 1 - index];
-      if (!message) {
-        throw new RangeError(`no row ${index}`);
-      }
-      return message;
+    isClosed: false,
+    indexOfMessage(index: number): Message | undefined {
+      return this.messageList[this.messageList.length - 1 - index];
+    },
+    messageListChanged() {
+      this.messageList.splice(0, this.messageList.length, ...this.messageList);
     },
     openActivityDetail: detail,
   };
@@ -192,6 +192,16 @@ describe('the long-press menu', () => {
     fake.failNext('revokeMessage').failNext('deleteMessageFromLocalStorage');
     await actions.revokeMsg(0);
     await actions.deleteMsg(0);
+    expect(host.messageList.map((m) => m.contentType)).toEqual([101]);
+  });
+
+  it('an answer that comes after the chat closed changes nothing', async () => {
+    const own = msg({ sendID: ME });
+    const { actions, host } = chat([own]);
+    const revoked = actions.revokeMsg(0);
+    const deleted = actions.deleteMsg(0);
+    host.isClosed = true;
+    await Promise.all([revoked, deleted]);
     expect(host.messageList.map((m) => m.contentType)).toEqual([101]);
   });
 

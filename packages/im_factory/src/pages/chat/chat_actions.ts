@@ -17,7 +17,7 @@ import { IMUtil } from '../../utils/im_util';
 import { IMWidget } from '../../widget/im_widget';
 import { chatDebug } from './chat_log';
 import type { ChatDraftHost, ChatRowsHost } from './chat_payloads';
-import { callRecordOf, createDraftText } from './chat_payloads';
+import { createDraftText, parseCustomMessage } from './chat_payloads';
 
 /** Content types the actions tell apart. */
 const PICTURE = 102;
@@ -59,6 +59,10 @@ export interface ChatActionsHost extends ChatRowsHost, ChatDraftHost {
   /** The input's caret as it was at the last focus change. */
   _lastCursorIndex: number;
   readonly downloadProgressSubject: Subject<MsgStreamEv<number>>;
+  /** True once the chat has closed: late answers change nothing then. */
+  readonly isClosed: boolean;
+  /** Tells the list's observers that messages in it changed. */
+  messageListChanged(): void;
   /** Opens an activity's detail page. */
   openActivityDetail(activityId: string | null | undefined): void;
 }
@@ -81,17 +85,6 @@ function removeById(list: Message[], message: Message): void {
     if (idOf(list[i]) === idOf(message)) {
       list.splice(i, 1);
     }
-  }
-}
-
-/**
- * Puts a changed message back in its place, so that observers of the list see the change (the
- * messages themselves are plain records).
- */
-function touch(list: Message[], message: Message): void {
-  const i = list.findIndex((m) => idOf(m) === idOf(message));
-  if (i >= 0) {
-    list.splice(i, 1, message);
   }
 }
 
@@ -149,20 +142,32 @@ export class ChatActions {
   }
 
   /** Puts the message's content text on the clipboard. */
-  copy(index: number): Promise<void> {
-    return IMUtil.copy(this.host.indexOfMessage(index).content ?? '');
+  async copy(index: number): Promise<void> {
+    const message = this.host.indexOfMessage(index);
+    if (message) {
+      await IMUtil.copy(message.content ?? '');
+    }
   }
 
   /** Deletes the message from this device; the row goes once the core has done it. */
   async deleteMsg(index: number): Promise<void> {
     const message = this.host.indexOfMessage(index);
+    if (!message) {
+      return;
+    }
     try {
       await this.im.messageManager.deleteMessageFromLocalStorage(message);
     } catch (error) {
       LogUtil.e(error);
       return;
     }
-    runInAction(() => removeById(this.host.messageList, message));
+    this.removeShown(message);
+  }
+
+  private removeShown(message: Message): void {
+    if (!this.host.isClosed) {
+      runInAction(() => removeById(this.host.messageList, message));
+    }
   }
 
   /** Quotes the message at the index in the next text (-1 clears the quote). */
@@ -174,6 +179,9 @@ export class ChatActions {
       return;
     }
     const message = this.host.indexOfMessage(index);
+    if (!message) {
+      return;
+    }
     this.host.quoteMsg = message;
     this.host.quoteContent = `${message.senderNickname ?? ''}：${IMUtil.parseMsg(message)}`;
     this.host.focusNode.requestFocus();
@@ -182,16 +190,20 @@ export class ChatActions {
   /** Revokes an own message; its row stays and becomes the revoke notice. */
   async revokeMsg(index: number): Promise<void> {
     const message = this.host.indexOfMessage(index);
+    if (!message) {
+      return;
+    }
     try {
       await this.im.messageManager.revokeMessage(message);
     } catch (error) {
       LogUtil.e(error);
       return;
     }
-    runInAction(() => {
-      message.contentType = REVOKE_NOTICE;
-      touch(this.host.messageList, message);
-    });
+    if (this.host.isClosed) {
+      return;
+    }
+    message.contentType = REVOKE_NOTICE;
+    this.host.messageListChanged();
   }
 
   /**
@@ -199,7 +211,7 @@ export class ChatActions {
    * view; call records, own messages and group chats send none, and a message sends one only.
    */
   async markC2CMessageAsRead(index: number, message: Message, visible: boolean): Promise<void> {
-    if (callRecordOf(this.rowOrNull(index)) !== null) {
+    if (parseCustomMessage(this.host, index) !== null) {
       return;
     }
     const id = message.clientMsgID;
@@ -229,14 +241,6 @@ export class ChatActions {
     runInAction(() => {
       message.isRead = true;
     });
-  }
-
-  private rowOrNull(index: number): Message | null {
-    try {
-      return this.host.indexOfMessage(index);
-    } catch {
-      return null;
-    }
   }
 
   /**
@@ -308,7 +312,7 @@ export class ChatActions {
 
   /** Opens the message quoted by the quote message at the index. */
   onTapQuoteMsg(index: number): Promise<void> {
-    const quoted = this.host.indexOfMessage(index).quoteElem?.quoteMessage;
+    const quoted = this.host.indexOfMessage(index)?.quoteElem?.quoteMessage;
     return quoted ? this.parseClickEvent(quoted) : Promise.resolve();
   }
 
@@ -337,7 +341,11 @@ export class ChatActions {
 
   /** Opens the profile of the message's sender. */
   onTapUserCenter(index: number): void {
-    const uid = this.host.indexOfMessage(index).sendID ?? '';
+    const message = this.host.indexOfMessage(index);
+    if (!message) {
+      return;
+    }
+    const uid = message.sendID ?? '';
     unawaited((Nav as Navigator<LooseRouteTable>).toNamed('/user_info', { arguments: { uid } }), 'user_info');
   }
 
@@ -346,8 +354,8 @@ export class ChatActions {
     if (!this.host.isGroupChat) {
       return;
     }
-    const sender = this.host.indexOfMessage(index).sendID;
-    if (sender === null || sender === '' || this.host.curAtUserIds.includes(sender)) {
+    const sender = this.host.indexOfMessage(index)?.sendID;
+    if (sender === null || sender === undefined || sender === '' || this.host.curAtUserIds.includes(sender)) {
       return;
     }
     this.host.curAtUserIds.push(sender);
@@ -373,13 +381,16 @@ export class ChatActions {
   /** The time-line text above the row, or null when the row starts no time group. */
   getShowTime(index: number): string | null {
     const message = this.host.indexOfMessage(index);
-    return message.ext === true ? IMUtil.getChatTimeline(message.sendTime ?? 0) : null;
+    return message?.ext === true ? IMUtil.getChatTimeline(message.sendTime ?? 0) : null;
   }
 
   /** Adds the message to the selection (kept oldest first) or takes it out. */
   multiSelMsg(index: number, selected: boolean): void {
     const message = this.host.indexOfMessage(index);
     const list = this.host.multiSelList;
+    if (!message) {
+      return;
+    }
     if (!selected) {
       removeById(list, message);
       return;
@@ -401,7 +412,7 @@ export class ChatActions {
     const deleteSelection = () => {
       for (const message of [...this.host.multiSelList]) {
         this.im.messageManager.deleteMessageFromLocalStorage(message).then(
-          () => runInAction(() => removeById(this.host.messageList, message)),
+          () => this.removeShown(message),
           (error: unknown) => LogUtil.e(error),
         );
       }

@@ -57,7 +57,8 @@ describe('call records', () => {
 
   it('parseCustomMessage reads the row at an index counted from the newest; a missing row gives none', () => {
     const rows = [call('CANCEL'), new Message({ contentType: 101, content: 'hi' })];
-    const host = {
+    const host = { indexOfMessage: (index: number) => [...rows].reverse()[index] };
+    const throwing = {
       indexOfMessage: (index: number) => {
         const message = [...rows].reverse()[index];
         if (!message) {
@@ -69,6 +70,7 @@ describe('call records', () => {
     expect(parseCustomMessage(host, 1)?.content).toBe('已取消');
     expect(parseCustomMessage(host, 0)).toBeNull();
     expect(parseCustomMessage(host, 5)).toBeNull();
+    expect(parseCustomMessage(throwing, 5)).toBeNull();
     expect(customMessageViewTypeText(CustomMessageViewType.call)).toBe('CustomMessageViewType.call');
   });
 });

@@ -85,18 +85,21 @@ export function callRecordOf(message: Message | null | undefined): CallRecordVie
 
 /** What reading a row needs of the chat: the message at a row index counted from the newest. */
 export interface ChatRowsHost {
-  indexOfMessage(index: number): Message;
+  indexOfMessage(index: number): Message | undefined;
+}
+
+/** The message at a row index, or undefined for an index with no row (whether the host throws or not). */
+export function rowAt(host: ChatRowsHost, index: number): Message | undefined {
+  try {
+    return host.indexOfMessage(index);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The call record of the message at a row index, or null (also for an index with no row). */
 export function parseCustomMessage(host: ChatRowsHost, index: number): CallRecordView | null {
-  let message: Message | undefined;
-  try {
-    message = host.indexOfMessage(index);
-  } catch {
-    return null;
-  }
-  return callRecordOf(message);
+  return callRecordOf(rowAt(host, index));
 }
 
 /** What the draft needs of the chat: the input, its focus and the mentions typed in it. */
