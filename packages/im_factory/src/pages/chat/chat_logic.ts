@@ -2,7 +2,7 @@
 // it calls. History paging, live events, sending, payloads, message actions and the
 // activity-group menu live in their own modules; this class holds the state, opens and closes
 // the chat, and composes them.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { computed, makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Subject, Subscription } from 'rxjs';
 import type { LocationPickResult } from '@tavelin/component_factory';
 import { mapPickerArgs, openMapPicker, StrRes, TextEditingController } from '@tavelin/component_factory';
@@ -175,6 +175,7 @@ export class ChatLogic implements Lifecycle {
         quoteMsg: observableRef,
         activityInfo: observableRef,
         isClosed: false,
+        timelineList: computed({ keepAlive: true }),
         typingTimer: false,
         typingThrottle: false,
         _lastCursorIndex: false,
@@ -395,12 +396,20 @@ export class ChatLogic implements Lifecycle {
    * An index with no row throws a `RangeError`.
    */
   indexOfMessage(index: number): Message {
-    const list = IMUtil.calChatTimeInterval(this.messageList.slice());
+    const list = this.timelineList;
     const message = list[list.length - 1 - index];
     if (message === undefined) {
       throw new RangeError(`No chat row ${index} among ${list.length}`);
     }
     return message;
+  }
+
+  /**
+   * The shown messages with their time-line marks, oldest first: worked out once per change of
+   * the list, since every row drawn asks for its message.
+   */
+  get timelineList(): readonly Message[] {
+    return IMUtil.calChatTimeInterval(this.messageList.slice());
   }
 
   private messageAt(index: number): Message | undefined {
