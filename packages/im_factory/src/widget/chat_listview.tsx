@@ -1,7 +1,7 @@
 // The chat's message list: laid out from the bottom up, so scroll offset 0 shows the newest
 // message and a page of older ones added at the top leaves the view where it is. Only the rows
 // near the screen are in the document; a chat of thousands of messages scrolls like a short one.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
@@ -199,10 +199,13 @@ export const ChatListView = observer(function ChatListView({
   const header = hasActivityLink(host);
   const total = rows + (header ? 1 : 0);
 
-  const keyOf = (index: number): string =>
-    index < itemCount ? itemKey(index) : index === itemCount && rows > 0 ? MORE_KEY : HEADER_KEY;
+  // Stable while the rows stay, so the virtual list does not walk every row at each redraw.
+  const keyOf = useCallback(
+    (index: number): string =>
+      index < itemCount ? itemKey(index) : index === itemCount && rows > 0 ? MORE_KEY : HEADER_KEY,
+    [itemCount, itemKey, rows],
+  );
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws as it scrolls; nothing here is memoised
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: total,
     getScrollElement: () => scrollElement,

@@ -118,7 +118,12 @@ interface ChatBodyProps {
 }
 
 /** The page inside the recorder: title bar, message list and (unless a system chat) input bar. */
-const ChatBody = observer(function ChatBody({ logic, speakBar, emoticonPad, onEmojiPanelChanged }: ChatBodyProps) {
+const ChatBody = observer(function ChatBody({
+  logic,
+  speakBar,
+  emoticonPad,
+  onEmojiPanelChanged,
+}: ChatBodyProps) {
   const theme = useTheme();
   const inset = useKeyboardInset();
   const leftBubbleColor = argbToCss(theme.colorScheme.background);
@@ -136,6 +141,9 @@ const ChatBody = observer(function ChatBody({ logic, speakBar, emoticonPad, onEm
     ),
     [logic, customItemBuilder, patterns, leftBubbleColor],
   );
+  const itemKey = useCallback((index: number) => logic.itemKey(index), [logic]);
+  const loadMore = useCallback(() => logic.getHistoryMsgList(), [logic]);
+  const closeToolbox = useCallback(() => logic.closeToolbox(), [logic]);
   const multiSel = logic.multiSelMode;
 
   return (
@@ -160,12 +168,12 @@ const ChatBody = observer(function ChatBody({ logic, speakBar, emoticonPad, onEm
       })}
       <ChatListView
         itemCount={logic.messageList.length}
-        itemKey={logic.itemKey}
+        itemKey={itemKey}
         controller={logic.scrollController}
         rowsKey={logic.listKey}
         itemBuilder={itemBuilder}
-        onLoadMore={logic.getHistoryMsgList}
-        onTouch={logic.closeToolbox}
+        onLoadMore={loadMore}
+        onTouch={closeToolbox}
         onTapActivityHeader={() => logic.openActivityDetail(logic.activityInfo.id)}
         onTapUserHeader={() => undefined}
         host={logic}
@@ -188,7 +196,10 @@ const ChatBody = observer(function ChatBody({ logic, speakBar, emoticonPad, onEm
             />
           }
           multiSelToolbox={
-            <ChatMultiSelToolbox onDelete={logic.mergeDelete} onMergeForward={logic.mergeForward} />
+            <ChatMultiSelToolbox
+              onDelete={() => logic.mergeDelete()}
+              onMergeForward={() => logic.mergeForward()}
+            />
           }
           emojiPanel={emoticonPad}
           onSend={() => unawaited(logic.sendTextMsg(), 'ChatLogic.sendTextMsg')}
