@@ -185,8 +185,12 @@ test('a post opens its author, who is followed, unfollowed, given an impression 
 
   // The chat with the author opens on top of the profile.
   await profile.evaluate((el) => el.querySelector('[data-testid="center-page"]')?.scrollTo(0, 0));
+  const nickname = await profile.getByTestId('center-nickname').innerText();
   await actions.getByRole('button', { name: '聊天' }).tap();
-  await expect(layer(page, '/chat')).toBeVisible({ timeout: 10_000 });
+  const chat = layer(page, '/chat').getByTestId('chat-page');
+  await expect(chat).toBeVisible({ timeout: 10_000 });
+  await expect(chat).toContainText(nickname);
+  await page.screenshot({ path: 'test-results/profile_chat.png' });
 });
 
 test('the me tab shows its counters and own activities, which are edited, cancelled, deleted and left; impressions are hidden and shown', async ({
