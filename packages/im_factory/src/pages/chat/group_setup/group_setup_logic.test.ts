@@ -45,7 +45,10 @@ async function rig({ owner = ME, members = 3, recvOpt = 0, deps = {} }: RigOptio
     .when('getGroupsInfo', JSON.stringify([group]))
     .when('getOneConversation', JSON.stringify({ conversationID: `group_${GID}`, isPinned: false }))
     .when('getGroupMemberList', JSON.stringify(membersJson(members, owner)))
-    .when('getConversationRecvMessageOpt', JSON.stringify([{ conversationId: `group_${GID}`, result: recvOpt }]))
+    .when(
+      'getConversationRecvMessageOpt',
+      JSON.stringify([{ conversationId: `group_${GID}`, result: recvOpt }]),
+    )
     .when('getConversationIDBySessionType', `group_${GID}`);
   const imLogic = imLogicFake();
   const app = { notDisturbMap: new Map<string, boolean>() };
@@ -199,7 +202,7 @@ describe('owner-only actions and leaving', () => {
     const { logic, confirm, fake } = await rig({ members: 4 });
     await logic.quitGroup();
     expect(confirm).toHaveBeenCalledWith('您是群主，若想退出群聊，请先转让群主管理权。');
-    const [gid, offered] = list.mock.calls[0]!;
+    const [gid, offered] = list.mock.calls[0];
     expect(gid).toBe(GID);
     expect(offered.map((m) => m.userID)).toEqual(['m2', 'm3', 'm4']);
     expect(offered).not.toBe(logic.members);
@@ -223,9 +226,9 @@ describe('owner-only actions and leaving', () => {
   });
 
   it('an owner who declines the quit dialog stays, and a failed transfer keeps the owner', async () => {
-    const list = vi.spyOn(IMNavigator, 'startGroupMemberList').mockImplementation((_gid, offered) =>
-      Promise.resolve(offered[0]),
-    );
+    const list = vi
+      .spyOn(IMNavigator, 'startGroupMemberList')
+      .mockImplementation((_gid, offered) => Promise.resolve(offered[0]));
     const { logic, confirm, fake } = await rig();
     confirm.mockResolvedValueOnce(false);
     await logic.quitGroup();

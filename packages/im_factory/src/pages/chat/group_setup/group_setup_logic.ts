@@ -290,7 +290,7 @@ export class GroupSetupLogic implements Lifecycle {
     const cell = this.cellAt(index);
     switch (cell.kind) {
       case 'member':
-        return builders.member(this.members[cell.index]!);
+        return builders.member(this.members[cell.index]);
       case 'add':
         return builders.add();
       case 'remove':

@@ -186,7 +186,11 @@ const MemberCard = observer(function MemberCard({ logic }: { readonly logic: Gro
 });
 
 /** The page of one group's settings, given its logic. */
-export const GroupSetupView = observer(function GroupSetupView({ logic }: { readonly logic: GroupSetupLogic }) {
+export const GroupSetupView = observer(function GroupSetupView({
+  logic,
+}: {
+  readonly logic: GroupSetupLogic;
+}) {
   ensureImStyles();
   const info = logic.info.value;
   const owner = logic.isMyGroup();
@@ -197,19 +201,23 @@ export const GroupSetupView = observer(function GroupSetupView({ logic }: { read
         <Header logic={logic} />
         <MemberCard logic={logic} />
         <Gap />
-        <SettingRow label={StrRes.groupName} value={info.groupName ?? ''} onTap={logic.modifyGroupName} />
-        <SettingRow label={StrRes.groupAnnouncement} onTap={logic.editGroupAnnouncement} />
+        <SettingRow
+          label={StrRes.groupName}
+          value={info.groupName ?? ''}
+          onTap={() => logic.modifyGroupName()}
+        />
+        <SettingRow label={StrRes.groupAnnouncement} onTap={() => logic.editGroupAnnouncement()} />
         {owner ? (
           <SettingRow
             label={StrRes.groupPermissionTransfer}
             onTap={() => run(logic.transferGroup(), 'transferGroup')}
           />
         ) : null}
-        <SettingRow label={StrRes.myNicknameInGroup} onTap={logic.modifyMyGroupNickname} />
+        <SettingRow label={StrRes.myNicknameInGroup} onTap={() => logic.modifyMyGroupNickname()} />
         <Gap />
-        <SettingRow label={StrRes.groupQrcode} qrcode onTap={logic.viewGroupQrcode} />
+        <SettingRow label={StrRes.groupQrcode} qrcode onTap={() => logic.viewGroupQrcode()} />
         <Gap />
-        <SettingRow label={StrRes.groupIDCode} onTap={logic.copyGroupID} />
+        <SettingRow label={StrRes.groupIDCode} onTap={() => logic.copyGroupID()} />
         <Gap />
         <SettingRow label={StrRes.seeChatHistory} />
         <SettingRow
@@ -222,7 +230,7 @@ export const GroupSetupView = observer(function GroupSetupView({ logic }: { read
           <SettingRow
             label={StrRes.groupMessageSettings}
             value={logic.noDisturbIndex !== 0 ? StrRes.blockGroupMessages : StrRes.receiveMessageButNotPrompt}
-            onTap={logic.noDisturbSetting}
+            onTap={() => logic.noDisturbSetting()}
           />
         ) : null}
         <SettingRow
@@ -231,7 +239,10 @@ export const GroupSetupView = observer(function GroupSetupView({ logic }: { read
           switchOn={logic.topContacts}
           onSwitch={() => run(logic.toggleTopContacts(), 'toggleTopContacts')}
         />
-        <SettingRow label={StrRes.clearHistory} onTap={() => run(logic.clearChatHistory(), 'clearChatHistory')} />
+        <SettingRow
+          label={StrRes.clearHistory}
+          onTap={() => run(logic.clearChatHistory(), 'clearChatHistory')}
+        />
         <Gap />
         <SettingRow label={StrRes.complaint} />
         <Gap height={60} />

@@ -6,7 +6,11 @@ import { registerWhenLoaded } from '../page_registration';
 export class GroupAnnouncementSetupBinding implements Bindings {
   dependencies(): void {
     void registerWhenLoaded('/group_announcement_setup', () =>
-      import('./group_announcement_setup_logic').then(({ GroupAnnouncementSetupLogic }) => () => Get.lazyPut(GroupAnnouncementSetupLogic, () => new GroupAnnouncementSetupLogic())),
+      import('./group_announcement_setup_logic').then(
+        ({ GroupAnnouncementSetupLogic }) =>
+          () =>
+            Get.lazyPut(GroupAnnouncementSetupLogic, () => new GroupAnnouncementSetupLogic()),
+      ),
     );
   }
 }

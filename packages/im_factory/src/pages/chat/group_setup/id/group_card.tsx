@@ -36,7 +36,12 @@ export function GroupCardPage({
             <AvatarView size={ScreenUtil.w(96)} url={info.faceURL} isCircle />
             <span
               data-testid="group-card-name"
-              style={{ ...PageStyle.ts_333333_18sp, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{
+                ...PageStyle.ts_333333_18sp,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {info.groupName ?? ''}
             </span>

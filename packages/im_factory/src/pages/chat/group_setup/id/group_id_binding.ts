@@ -6,7 +6,11 @@ import { registerWhenLoaded } from '../page_registration';
 export class GroupIDBinding implements Bindings {
   dependencies(): void {
     void registerWhenLoaded('/group_id', () =>
-      import('./group_id_logic').then(({ GroupIDLogic }) => () => Get.lazyPut(GroupIDLogic, () => new GroupIDLogic())),
+      import('./group_id_logic').then(
+        ({ GroupIDLogic }) =>
+          () =>
+            Get.lazyPut(GroupIDLogic, () => new GroupIDLogic()),
+      ),
     );
   }
 }

@@ -6,7 +6,11 @@ import { registerWhenLoaded } from '../page_registration';
 export class MyGroupNicknameBinding implements Bindings {
   dependencies(): void {
     void registerWhenLoaded('/my_group_nickname', () =>
-      import('./my_group_nickname_logic').then(({ MyGroupNicknameLogic }) => () => Get.lazyPut(MyGroupNicknameLogic, () => new MyGroupNicknameLogic())),
+      import('./my_group_nickname_logic').then(
+        ({ MyGroupNicknameLogic }) =>
+          () =>
+            Get.lazyPut(MyGroupNicknameLogic, () => new MyGroupNicknameLogic()),
+      ),
     );
   }
 }

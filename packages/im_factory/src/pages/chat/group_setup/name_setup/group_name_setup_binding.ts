@@ -6,7 +6,11 @@ import { registerWhenLoaded } from '../page_registration';
 export class GroupNameSetupBinding implements Bindings {
   dependencies(): void {
     void registerWhenLoaded('/group_name_setup', () =>
-      import('./group_name_setup_logic').then(({ GroupNameSetupLogic }) => () => Get.lazyPut(GroupNameSetupLogic, () => new GroupNameSetupLogic())),
+      import('./group_name_setup_logic').then(
+        ({ GroupNameSetupLogic }) =>
+          () =>
+            Get.lazyPut(GroupNameSetupLogic, () => new GroupNameSetupLogic()),
+      ),
     );
   }
 }

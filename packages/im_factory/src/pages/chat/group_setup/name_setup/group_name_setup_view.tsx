@@ -17,7 +17,7 @@ export const GroupNameSetupView = observer(function GroupNameSetupView({
       note={StrRes.modifyGroupNameHint}
       picture={logic.info.value.faceURL}
       field={logic.field}
-      onClear={logic.clear}
+      onClear={() => logic.clear()}
       // The dimmed button saves too: an emptied field renames the group to "".
       onFinish={() => unawaited(logic.modifyGroupName(), 'GroupNameSetupPage.modifyGroupName')}
     />

@@ -6,7 +6,11 @@ import { registerWhenLoaded } from '../page_registration';
 export class GroupQrcodeBinding implements Bindings {
   dependencies(): void {
     void registerWhenLoaded('/group_qrcode', () =>
-      import('./group_qrcode_logic').then(({ GroupQrcodeLogic }) => () => Get.lazyPut(GroupQrcodeLogic, () => new GroupQrcodeLogic())),
+      import('./group_qrcode_logic').then(
+        ({ GroupQrcodeLogic }) =>
+          () =>
+            Get.lazyPut(GroupQrcodeLogic, () => new GroupQrcodeLogic()),
+      ),
     );
   }
 }
