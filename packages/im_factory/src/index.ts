@@ -51,3 +51,7 @@ export * from './utils/im_media';
 export * from './pages/chat/chat_payloads';
 export * from './pages/chat/chat_actions';
 export * from './pages/chat/activity_group_menu';
+
+// Bodies of the chat's activity cards and joined-activity notices.
+export * from './pages/chat/views/chat_activity_view';
+export * from './pages/chat/views/chat_join_activity_view';

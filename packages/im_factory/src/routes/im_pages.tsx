@@ -103,6 +103,7 @@ declare module '@tavelin/toolkit' {
 // route shows the not-found page, so the table and every opener already resolve.
 const notBuiltYet = () => <NotFoundPage />;
 
+const ChatPage = lazy(() => import('../pages/chat/chat_view'));
 const ChatSetupPage = lazy(() => import('../pages/chat/chat_setup/chat_setup_view'));
 const CreateGroupInChatSetupPage = lazy(
   () => import('../pages/chat/chat_setup/create_group/create_group_view'),
@@ -119,7 +120,7 @@ const SearchMemberPage = lazy(
 
 function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
-    { name: '/chat', page: notBuiltYet, binding: ChatBinding },
+    { name: '/chat', page: ChatPage, binding: ChatBinding },
     { name: '/chat_setup', page: ChatSetupPage, binding: ChatSetupBinding },
     { name: '/select_contacts_by_group', page: notBuiltYet },
     { name: '/select_contacts', page: notBuiltYet },
