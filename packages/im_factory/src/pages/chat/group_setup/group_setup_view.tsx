@@ -195,7 +195,7 @@ export const GroupSetupView = observer(function GroupSetupView({
   const info = logic.info.value;
   const owner = logic.isMyGroup();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: BACKGROUND }}>
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: BACKGROUND }}>
       {EnterpriseTitleBar.back({ title: StrRes.launchGroup })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Header logic={logic} />

@@ -93,7 +93,7 @@ export function TextSetupLayout({
   ensureImStyles();
   return (
     <TouchCloseSoftKeyboard>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         {EnterpriseTitleBar.back({ showShadow: false })}
         <div
           style={{

@@ -10,7 +10,7 @@ import { GroupAnnouncementSetupLogic } from './group_announcement_setup_logic';
 export function GroupAnnouncementSetupView({ logic }: { readonly logic: GroupAnnouncementSetupLogic }) {
   ensureImStyles();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {EnterpriseTitleBar.back({
         title: StrRes.groupAnnouncement,
         actions: [
@@ -29,7 +29,7 @@ export function GroupAnnouncementSetupView({ logic }: { readonly logic: GroupAnn
           field={logic.field}
           label={StrRes.groupAnnouncement}
           hint={StrRes.plsEditGroupAnnouncement}
-          style={{ alignSelf: 'stretch' }}
+          style={{ alignSelf: 'flex-start', height: w(60), width: '100%' }}
         />
       </div>
     </div>

@@ -18,7 +18,7 @@ export function GroupCardPage({
 }) {
   ensureImStyles();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
       {EnterpriseTitleBar.back({ title })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(60)} ${w(44)}` }}>
         <div
