@@ -56,8 +56,9 @@ export function ChatActivityView({ message }: ChatActivityViewProps) {
             ...(received ? { right: 0 } : { left: 0 }),
             background: BACKGROUND,
             color: themePrimaryColor(),
+            padding: `0 ${w(10)}`,
             fontSize: 12,
-            lineHeight: 1.5,
+            lineHeight: 1.6,
           }}
         >
           {activityStatusLabel(info['status'])}
@@ -69,8 +70,9 @@ export function ChatActivityView({ message }: ChatActivityViewProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
-          padding: `${w(10)} ${w(16)}`,
-          gap: w(4),
+          padding: `${w(14)} ${w(20)}`,
+          gap: w(6),
+          fontSize: 14,
         }}
       >
         <span
