@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NotFoundPage, PageStyle, StrRes, tr } from '@tavelin/component_factory';
-import { Get, ScreenUtil, w } from '@tavelin/toolkit';
+import { ScreenUtil, w } from '@tavelin/toolkit';
 import { AvatarView } from '../../../widget/avatar_view';
 import { EnterpriseTitleBar } from '../../../widget/enterprise_title_bar';
 import { ImAssets } from '../../../widget/im_assets';
@@ -9,6 +9,7 @@ import { ensureImStyles } from '../../../widget/im_styles';
 import { ImageButton } from '../../../widget/image_button';
 import { SwitchButton } from '../../../widget/switch_button';
 import { TintedPicture } from '../../../widget/tinted_picture';
+import { useRegisteredLogic } from '../group_setup/page_registration';
 import { ChatSetupLogic } from './chat_setup_logic';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -72,7 +73,7 @@ function Block({ children }: { readonly children: ReactNode }) {
 /** The settings page of a one-to-one chat. */
 const ChatSetupPage = observer(function ChatSetupPage() {
   ensureImStyles();
-  const logic = Get.find(ChatSetupLogic);
+  const logic = useRegisteredLogic('/chat_setup', ChatSetupLogic);
   if (logic.uid === undefined) {
     return <NotFoundPage />;
   }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PageStyle, StrRes, TouchCloseSoftKeyboard, tr } from '@tavelin/component_factory';
-import { Get, ScreenUtil, w } from '@tavelin/toolkit';
+import { ScreenUtil, w } from '@tavelin/toolkit';
 import type { ContactsInfo } from '../../../../models/contacts_info';
 import { AvatarView } from '../../../../widget/avatar_view';
 import { DebounceButton } from '../../../../widget/debounce_button';
@@ -9,6 +9,7 @@ import { EnterpriseTitleBar } from '../../../../widget/enterprise_title_bar';
 import { ImAssets } from '../../../../widget/im_assets';
 import { BARE_INPUT_STYLE, ensureImStyles } from '../../../../widget/im_styles';
 import { ImageButton } from '../../../../widget/image_button';
+import { useRegisteredLogic } from '../../group_setup/page_registration';
 import { CreateGroupInChatSetupLogic } from './create_group_logic';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -129,7 +130,7 @@ const GroupMemberView = observer(function GroupMemberView({
 /** The screen that makes a group of the picked contacts. */
 const CreateGroupInChatSetupPage = observer(function CreateGroupInChatSetupPage() {
   ensureImStyles();
-  const logic = Get.find(CreateGroupInChatSetupLogic);
+  const logic = useRegisteredLogic('/create_group_in_chat_setup', CreateGroupInChatSetupLogic);
   return (
     <TouchCloseSoftKeyboard>
       <div

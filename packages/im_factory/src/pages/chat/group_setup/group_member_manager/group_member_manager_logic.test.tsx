@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationService } from '@tavelin/component_factory';
 import { GroupInfo } from '@tavelin/talkcore_sdk';
 import type { UserInfo } from '@tavelin/talkcore_sdk';
-import { Get } from '@tavelin/toolkit';
+import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
+import { Get, Nav } from '@tavelin/toolkit';
+import { IMNavigator } from '../../../../routes/im_navigator';
+import { IMPages } from '../../../../routes/im_pages';
+import { PageRegistration } from '../page_registration';
 import { GroupMembersInfo } from '../../../../models/group_members_info';
 import { freshCore } from '../../../../test_support/fixtures';
 import { GroupMemberManagerLogic } from './group_member_manager_logic';
@@ -155,5 +159,22 @@ describe('the member search', () => {
     stray.onInit();
     stray.searchCtrl.setText('A');
     expect(stray.resultList).toHaveLength(0);
+  });
+
+  it('is a route whose logic comes with its chunk, reads the list it was opened with and gives the choice to the opener', async () => {
+    const nav = Nav as Navigator<LooseRouteTable>;
+    nav.setRoutes([{ name: '/home', page: () => null }, ...IMPages.routes]);
+    Nav.start('/home');
+    try {
+      const chosen = IMNavigator.startSearchMember(members);
+      await Get.find(PageRegistration, '/search_member').done;
+      const search = Get.find(SearchMemberLogic);
+      search.searchCtrl.setText('雨');
+      search.selected(search.resultList[0]);
+      await expect(chosen).resolves.toBe(members[1]);
+      await vi.waitFor(() => expect(Get.isRegistered(SearchMemberLogic)).toBe(false));
+    } finally {
+      Nav.reset();
+    }
   });
 });

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { sp, tr } from '@tavelin/component_factory';
-import { Get, w } from '@tavelin/toolkit';
+import { w } from '@tavelin/toolkit';
 import type { GroupMembersInfo } from '../../../../models/group_members_info';
 import { buildAzListItemView } from '../../../../widget/az_list_item_view';
 import { EnterpriseTitleBar } from '../../../../widget/enterprise_title_bar';
 import { ensureImStyles } from '../../../../widget/im_styles';
 import { SearchBox } from '../../../../widget/search_box';
 import { WrapAzListView } from '../../../../widget/wrap_az_list_view';
+import { useRegisteredLogic } from '../page_registration';
 import { GroupMemberManagerLogic, RoleLevel, TOP_MARK } from './group_member_manager_logic';
 
 /** The role tag of an owner or an administrator. */
@@ -32,7 +33,7 @@ function buildTagView(member: GroupMembersInfo) {
 /** All members of a group, owners and administrators first. */
 const GroupMemberManagerPage = observer(function GroupMemberManagerPage() {
   ensureImStyles();
-  const logic = Get.find(GroupMemberManagerLogic);
+  const logic = useRegisteredLogic('/group_member_manager', GroupMemberManagerLogic);
   const members = [...logic.memberList];
   return (
     <div

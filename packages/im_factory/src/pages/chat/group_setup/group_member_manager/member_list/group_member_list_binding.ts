@@ -1,10 +1,19 @@
 import type { Bindings } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
-import { GroupMemberListLogic } from './group_member_list_logic';
+import { registerWhenLoaded } from '../../page_registration';
 
-/** The binding of "/group_member_list": its logic, made when the page first looks it up. */
+/**
+ * The binding of "/group_member_list": its logic comes with the page's own chunk and is made when the page
+ * first looks it up.
+ */
 export class GroupMemberListBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(GroupMemberListLogic, () => new GroupMemberListLogic());
+    void registerWhenLoaded('/group_member_list', () =>
+      import('./group_member_list_logic').then(
+        ({ GroupMemberListLogic }) =>
+          () =>
+            Get.lazyPut(GroupMemberListLogic, () => new GroupMemberListLogic()),
+      ),
+    );
   }
 }

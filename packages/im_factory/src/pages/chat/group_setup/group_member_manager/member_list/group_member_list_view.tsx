@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { UpOutline } from 'antd-mobile-icons';
 import { PageStyle, StrRes, tr } from '@tavelin/component_factory';
-import { Get, Nav, ScreenUtil, w } from '@tavelin/toolkit';
+import { Nav, ScreenUtil, w } from '@tavelin/toolkit';
 import { AvatarView } from '../../../../../widget/avatar_view';
 import { buildAzListItemView } from '../../../../../widget/az_list_item_view';
 import { EnterpriseTitleBar } from '../../../../../widget/enterprise_title_bar';
@@ -9,6 +9,7 @@ import { ensureImStyles } from '../../../../../widget/im_styles';
 import { SearchBox } from '../../../../../widget/search_box';
 import { WrapAzListView } from '../../../../../widget/wrap_az_list_view';
 import { OpAction } from '../../../../../routes/im_route_arguments';
+import { useRegisteredLogic } from '../../page_registration';
 import { GroupMemberListLogic, isMultiSelect, SHOWN_MAX_SELECTION } from './group_member_list_logic';
 
 const CountView = observer(function CountView({ logic }: { readonly logic: GroupMemberListLogic }) {
@@ -73,7 +74,7 @@ const CountView = observer(function CountView({ logic }: { readonly logic: Group
 /** The chosen members, each with "移除"; "确定" goes back to the list. */
 const ConfirmView = observer(function ConfirmView() {
   ensureImStyles();
-  const logic = Get.find(GroupMemberListLogic);
+  const logic = useRegisteredLogic('/group_member_list', GroupMemberListLogic);
   const sure = (
     <button
       key="sure"
@@ -135,7 +136,7 @@ const ConfirmView = observer(function ConfirmView() {
 /** A group's members in A–Z order, to choose from for the opener's purpose. */
 const GroupMemberListPage = observer(function GroupMemberListPage() {
   ensureImStyles();
-  const logic = Get.find(GroupMemberListLogic);
+  const logic = useRegisteredLogic('/group_member_list', GroupMemberListLogic);
   const multi = isMultiSelect(logic.action);
   // Read here so that the list redraws when the selection changes.
   const checked = new Set(logic.checkedList);

@@ -1,10 +1,19 @@
 import type { Bindings } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
-import { SearchMemberLogic } from './search_member_logic';
+import { registerWhenLoaded } from '../../page_registration';
 
-/** The binding of "/search_member": its logic, made when the page first looks it up. */
+/**
+ * The binding of "/search_member": its logic comes with the page's own chunk and is made when the page
+ * first looks it up.
+ */
 export class SearchMemberBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(SearchMemberLogic, () => new SearchMemberLogic());
+    void registerWhenLoaded('/search_member', () =>
+      import('./search_member_logic').then(
+        ({ SearchMemberLogic }) =>
+          () =>
+            Get.lazyPut(SearchMemberLogic, () => new SearchMemberLogic()),
+      ),
+    );
   }
 }

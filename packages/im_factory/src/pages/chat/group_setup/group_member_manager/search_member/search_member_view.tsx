@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { PageStyle } from '@tavelin/component_factory';
-import { Get, ScreenUtil, w } from '@tavelin/toolkit';
+import { ScreenUtil, w } from '@tavelin/toolkit';
 import { useSyncExternalStore } from 'react';
 import { AvatarView } from '../../../../../widget/avatar_view';
 import { EnterpriseTitleBar } from '../../../../../widget/enterprise_title_bar';
 import { ensureImStyles } from '../../../../../widget/im_styles';
 import { SearchBox } from '../../../../../widget/search_box';
+import { useRegisteredLogic } from '../../page_registration';
 import { SearchMemberLogic } from './search_member_logic';
 
 const clearPicture = new URL('../../../../../../assets/images/ic_clear_input.webp', import.meta.url).href;
@@ -66,7 +67,7 @@ function HighlightText({ text, search }: { readonly text: string; readonly searc
 /** The member search: the results of the typed text; a tap hands the member back. */
 const SearchMemberPage = observer(function SearchMemberPage() {
   ensureImStyles();
-  const logic = Get.find(SearchMemberLogic);
+  const logic = useRegisteredLogic('/search_member', SearchMemberLogic);
   const ctrl = logic.searchCtrl;
   const text = useSyncExternalStore(ctrl.addListener, ctrl.getText, ctrl.getText);
   return (
