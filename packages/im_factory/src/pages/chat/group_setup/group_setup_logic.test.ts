@@ -54,7 +54,7 @@ async function rig({ owner = ME, members = 3, recvOpt = 0, deps = {} }: RigOptio
   const app = { notDisturbMap: new Map<string, boolean>() };
   const confirm = vi.fn((_text: string) => Promise.resolve(true));
   const toast = vi.fn();
-  const chat = { clearAllMessage: vi.fn() };
+  const chat = { gid: GID as string | undefined, clearAllMessage: vi.fn() };
   const logic = new GroupSetupLogic({
     info: new GroupInfo({ groupID: GID, groupName: '周末骑行群' }),
     im,
@@ -274,12 +274,17 @@ describe('pin and history', () => {
     });
   });
 
-  it('clearing empties the open chat and says so; without a chat it still clears', async () => {
+  it("clearing empties this group's open chat and says so; another chat under it keeps its list", async () => {
     const { logic, chat, toast, fake } = await rig();
     await logic.clearChatHistory();
     expect(fake.callsOf('clearGroupHistoryMessage')[0]?.arguments).toMatchObject({ groupID: GID });
     expect(chat.clearAllMessage).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('清除成功');
+    const other = { gid: undefined, clearAllMessage: vi.fn() };
+    const over = await rig({ deps: { chatLogic: other } });
+    await over.logic.clearChatHistory();
+    expect(other.clearAllMessage).not.toHaveBeenCalled();
+    expect(over.toast).toHaveBeenCalledWith('清除成功');
     const alone = await rig({ deps: { chatLogic: null } });
     await alone.logic.clearChatHistory();
     expect(alone.toast).toHaveBeenCalledWith('清除成功');

@@ -27,6 +27,8 @@ export const RecvOpt = { normal: 0, block: 1, silent: 2 } as const;
 
 /** The part of the open chat these settings touch. */
 export interface ChatHistoryOwner {
+  /** The group of a group chat. */
+  readonly gid: string | undefined;
   clearAllMessage(): void;
 }
 
@@ -411,10 +413,13 @@ export class GroupSetupLogic implements Lifecycle {
     }
   }
 
-  /** Clears this group's history, without asking, and empties the open chat's list. */
+  /** Clears this group's history, without asking, and empties the open chat's list when it is this group's. */
   async clearChatHistory(): Promise<void> {
     await this.im().messageManager.clearGroupHistoryMessage(this.gid);
-    this.chatLogic?.clearAllMessage();
+    // A link may open the settings over another conversation's chat: that one keeps its messages.
+    if (this.chatLogic?.gid === this.gid) {
+      this.chatLogic.clearAllMessage();
+    }
     this.toast(StrRes.clearSuccess);
   }
 
