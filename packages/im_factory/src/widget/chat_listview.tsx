@@ -267,17 +267,24 @@ export const ChatListView = observer(function ChatListView({
           <div
             style={{ position: 'relative', flex: 'none', width: '100%', height: virtualizer.getTotalSize() }}
           >
-            {virtualizer.getVirtualItems().map((item) => (
-              <div
-                // A new rows key rebuilds the message rows; their measured heights stay.
-                key={item.index < itemCount ? `${rowsKey}:${String(item.key)}` : String(item.key)}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                style={{ position: 'absolute', left: 0, right: 0, bottom: item.start }}
-              >
-                {render(item.index)}
-              </div>
-            ))}
+            {
+              // Oldest first in the document, as read top to bottom.
+              virtualizer
+                .getVirtualItems()
+                .slice()
+                .reverse()
+                .map((item) => (
+                  <div
+                    // A new rows key rebuilds the message rows; their measured heights stay.
+                    key={item.index < itemCount ? `${rowsKey}:${String(item.key)}` : String(item.key)}
+                    ref={virtualizer.measureElement}
+                    data-index={item.index}
+                    style={{ position: 'absolute', left: 0, right: 0, bottom: item.start }}
+                  >
+                    {render(item.index)}
+                  </div>
+                ))
+            }
           </div>
         </div>
       </div>

@@ -1,7 +1,7 @@
 // The screen of one open chat: the title bar, the message list and the input bar with its panels
 // and hold-to-talk. It keeps no chat state: it shows what `ChatLogic` holds and hands every
 // action to it.
-import { use, useCallback, useEffect, useMemo, useState } from 'react';
+import { use, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -23,11 +23,12 @@ import {
 } from '@tavelin/im_widget';
 import type { CustomItemBuilder, MatchPattern } from '@tavelin/im_widget';
 import { TalkCore } from '@tavelin/talkcore_sdk';
-import { Get, Platform, print, ScreenUtil, unawaited, useWillPop } from '@tavelin/toolkit';
+import { Get, Platform, RouteContext, ScreenUtil, unawaited, useNavigator } from '@tavelin/toolkit';
 import { EnterpriseTitleBar } from '../../widget/enterprise_title_bar';
 import { ChatListView } from '../../widget/chat_listview';
 import { ChatRegistrations } from './chat_binding';
 import { chatCustomBodyBuilder } from './chat_custom_body_view';
+import { chatDebug } from './chat_log';
 import { ChatLogic } from './chat_logic';
 import { pickActivityToSend } from './chat_activity_pick';
 
@@ -97,7 +98,8 @@ const ChatRow = observer(function ChatRow({
       onTapRightAvatar={() => logic.onTapUserCenter(index)}
       onLongPressLeftAvatar={() => logic.onLongPressLeftAvatar(index)}
       onVisibleChanged={(i, m, visible) => {
-        print(`visible:${i} ${visible}`);
+        // Rows come and go at every scroll: a production build writes no line for each.
+        chatDebug(`visible:${i} ${visible}`);
         unawaited(logic.markC2CMessageAsRead(i, m, visible), 'ChatLogic.markC2CMessageAsRead');
       }}
       onTapCopyMenu={() => unawaited(logic.copy(index), 'ChatLogic.copy')}
@@ -226,10 +228,18 @@ export function ChatView({ logic }: { readonly logic: ChatLogic }) {
   }, []);
 
   // The system's back does what the title bar's back does: leave multi-select, or close with the draft.
-  useWillPop(() => {
-    logic.exit();
-    return false;
-  });
+  const route = useContext(RouteContext);
+  const navigator = useNavigator();
+  useEffect(
+    () =>
+      route === null
+        ? undefined
+        : navigator.setWillPop(route, () => {
+            logic.exit();
+            return false;
+          }),
+    [logic, navigator, route],
+  );
 
   const emoticonPad = (
     <EmojiPad
