@@ -1,7 +1,7 @@
 // The settings of one one-to-one chat: pinning, how the peer's messages are received, clearing the
 // history and starting a group with the peer.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LoadingView, tr } from '@tavelin/component_factory';
+import { LoadingView, LogUtil, tr } from '@tavelin/component_factory';
 import type { ConversationInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { singleConversationID, TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
@@ -118,8 +118,8 @@ export class ChatSetupLogic implements Lifecycle {
       return;
     }
     // Each start request writes only its own values; a failure leaves the start values.
-    this.getConversationInfo().catch(() => undefined);
-    this.getConversationRecvMessageOpt().catch(() => undefined);
+    this.getConversationInfo().catch((error: unknown) => LogUtil.e(error));
+    this.getConversationRecvMessageOpt().catch((error: unknown) => LogUtil.e(error));
   }
 
   /** Reads the one-to-one conversation, for its pin flag. */
