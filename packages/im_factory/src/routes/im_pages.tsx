@@ -4,6 +4,21 @@ import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkco
 import { NotFoundPage } from '@tavelin/component_factory';
 import type { ContactsInfo } from '../models/contacts_info';
 import { ChatBinding } from '../pages/chat/chat_binding';
+import type { GroupInfoHolder } from '../pages/chat/group_setup/group_info_holder';
+import { GroupSetupBinding } from '../pages/chat/group_setup/group_setup_binding';
+import { GroupAnnouncementSetupBinding } from '../pages/chat/group_setup/announcement_setup/group_announcement_setup_binding';
+import { GroupIDBinding } from '../pages/chat/group_setup/id/group_id_binding';
+import { MyGroupNicknameBinding } from '../pages/chat/group_setup/my_group_nickname/my_group_nickname_binding';
+import { GroupNameSetupBinding } from '../pages/chat/group_setup/name_setup/group_name_setup_binding';
+import { GroupQrcodeBinding } from '../pages/chat/group_setup/qrcode/group_qrcode_binding';
+import {
+  GroupAnnouncementSetupPage,
+  GroupIDPage,
+  GroupNameSetupPage,
+  GroupQrcodePage,
+  GroupSetupPage,
+  MyGroupNicknamePage,
+} from '../pages/chat/group_setup/group_pages';
 import { ChatSetupBinding } from '../pages/chat/chat_setup/chat_setup_binding';
 import { CreateGroupInChatSetupBinding } from '../pages/chat/chat_setup/create_group/create_group_binding';
 import { GroupMemberManagerBinding } from '../pages/chat/group_setup/group_member_manager/group_member_manager_binding';
@@ -47,9 +62,11 @@ declare module '@tavelin/toolkit' {
     '/set_username': PlainRoute;
     '/my_id': PlainRoute;
     '/create_group_in_chat_setup': { arguments: CreateGroupArguments };
-    '/group_setup': PlainRoute;
-    '/group_name_setup': { arguments: GroupInfo };
-    '/group_announcement_setup': { arguments: GroupInfo };
+    /** One group's settings; a link may name the group by its "groupID" alone. */
+    '/group_setup': { arguments: GroupInfo };
+    /** Both write into the settings page's holder, which that page shows at once. */
+    '/group_name_setup': { arguments: GroupInfoHolder };
+    '/group_announcement_setup': { arguments: GroupInfoHolder };
     '/group_qrcode': { arguments: GroupInfo };
     '/group_id': { arguments: GroupInfo };
     '/my_group_nickname': PlainRoute;
@@ -126,12 +143,16 @@ function buildRoutes(): readonly GetPage[] {
       page: CreateGroupInChatSetupPage,
       binding: CreateGroupInChatSetupBinding,
     },
-    { name: '/group_setup', page: notBuiltYet },
-    { name: '/group_name_setup', page: notBuiltYet },
-    { name: '/group_announcement_setup', page: notBuiltYet },
-    { name: '/group_qrcode', page: notBuiltYet },
-    { name: '/group_id', page: notBuiltYet },
-    { name: '/my_group_nickname', page: notBuiltYet },
+    { name: '/group_setup', page: GroupSetupPage, binding: GroupSetupBinding },
+    { name: '/group_name_setup', page: GroupNameSetupPage, binding: GroupNameSetupBinding },
+    {
+      name: '/group_announcement_setup',
+      page: GroupAnnouncementSetupPage,
+      binding: GroupAnnouncementSetupBinding,
+    },
+    { name: '/group_qrcode', page: GroupQrcodePage, binding: GroupQrcodeBinding },
+    { name: '/group_id', page: GroupIDPage, binding: GroupIDBinding },
+    { name: '/my_group_nickname', page: MyGroupNicknamePage, binding: MyGroupNicknameBinding },
     { name: '/group_member_manager', page: GroupMemberManagerPage, binding: GroupMemberManagerBinding },
     { name: '/group_member_list', page: GroupMemberListPage, binding: GroupMemberListBinding },
     { name: '/group_list', page: notBuiltYet },

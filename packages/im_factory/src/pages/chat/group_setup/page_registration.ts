@@ -19,7 +19,14 @@ export function registerWhenLoaded(route: string, load: () => Promise<() => void
   const scope = Get.captureScope();
   const done = load().then((register) => scope.run(register));
   done.catch(() => undefined);
-  Get.put(new PageRegistration(done), { tag: route });
+  // A binding may register more than one logic (the member manager's also registers the
+  // settings'): the page waits for all of them.
+  const earlier = Get.isRegistered(PageRegistration, route)
+    ? Get.find(PageRegistration, route).done.catch(() => undefined)
+    : undefined;
+  const all = earlier === undefined ? done : Promise.all([earlier, done]).then(() => undefined);
+  all.catch(() => undefined);
+  Get.put(new PageRegistration(all), { tag: route });
   return done;
 }
 
