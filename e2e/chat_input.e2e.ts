@@ -58,10 +58,14 @@ async function finger(page: Page) {
 }
 
 async function holdToTalk(page: Page, path: readonly { x: number; y: number }[], ms: number) {
-  const box = (await page.getByTestId('chat-voice-record-bar').boundingBox())!;
+  // The bar is laid out, hidden, before voice mode; the speak key shows it only once the
+  // microphone's permission has been asked, and a finger put down before lands on the text field.
+  const bar = page.getByTestId('chat-voice-record-bar');
+  await expect(bar).toBeVisible();
+  const box = (await bar.boundingBox())!;
   const touch = await finger(page);
   await touch.down(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByTestId('chat-voice-record-bar')).toHaveText('松开发送');
+  await expect(bar).toHaveText('松开发送');
   for (const point of path) {
     await touch.move(point.x, point.y);
   }
