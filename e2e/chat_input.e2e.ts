@@ -12,6 +12,7 @@ interface Harness {
   mention(): void;
   text(): string;
   reported(): string[];
+  isRecording(): boolean;
   recorded(): { seconds: number; path: string; size: number; type: string }[];
 }
 
@@ -41,6 +42,10 @@ test.beforeEach(async ({ page }) => {
 
 const reported = (page: Page) => page.evaluate(() => window.chatInput.reported());
 const text = (page: Page) => page.evaluate(() => window.chatInput.text());
+/** Waits for the pressed bar's recorder to run (the microphone may start late on a busy machine). */
+// Watched in the page frame by frame, so that a hold timed from here starts with the recording.
+const untilRecording = (page: Page) =>
+  page.waitForFunction(() => window.chatInput.isRecording(), undefined, { polling: 'raf' });
 
 /** A finger on the screen, through the browser's own touch input. */
 async function finger(page: Page) {
@@ -66,6 +71,7 @@ async function holdToTalk(page: Page, path: readonly { x: number; y: number }[],
   const touch = await finger(page);
   await touch.down(box.x + box.width / 2, box.y + box.height / 2);
   await expect(bar).toHaveText('松开发送');
+  await untilRecording(page);
   for (const point of path) {
     await touch.move(point.x, point.y);
   }
@@ -141,10 +147,11 @@ test('holding the talk bar records the microphone and hands on whole seconds and
   await expect(page.getByTestId('chat-voice-record-bar')).toHaveText('按住说话');
   await expect(page.getByTestId('chat-text-field')).toBeHidden();
 
-  await holdToTalk(page, [], 2600);
+  await holdToTalk(page, [], 1500);
   await expect.poll(() => page.evaluate(() => window.chatInput.recorded().length)).toBe(1);
   const [recording] = await page.evaluate(() => window.chatInput.recorded());
-  // About two seconds record after the long-press delay; a busy machine may start the microphone late.
+  // Held 1.5 s once the microphone records: one whole second, or two when a busy machine
+  // delivers the release late.
   expect(recording.seconds).toBeGreaterThanOrEqual(1);
   expect(recording.seconds).toBeLessThanOrEqual(2);
   expect(recording.path).toMatch(/^blob:/);
@@ -166,6 +173,7 @@ test('sliding up and left cancels; up and right converts, fails, and then sends 
   const touch = await finger(page);
   await touch.down(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByText('松开发送').first()).toBeVisible();
+  await untilRecording(page);
   await touch.move(viewport.width - 60, viewport.height * 0.5);
   await expect(page.getByText('转换中...')).toBeVisible();
   await page.screenshot({ path: 'test-results/chat_input_convert.png' });

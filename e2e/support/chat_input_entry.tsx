@@ -20,7 +20,9 @@ import {
   FocusNode,
   ImageUtil,
 } from '@tavelin/im_widget';
-import { h, w } from '@tavelin/toolkit';
+import type { VoiceRecordDeps } from '@tavelin/im_widget';
+import { h, Platform, w } from '@tavelin/toolkit';
+import type { AudioRecorder } from '@tavelin/toolkit';
 import { preparePhonePage } from './phone_page';
 
 interface Recording {
@@ -35,6 +37,32 @@ const events: string[] = [];
 const recordings: Recording[] = [];
 const controller = new TextEditingController('');
 
+// Whether a press's recorder runs: the microphone may start well after the press on a busy
+// machine, and a hold is timed from then.
+let recording = false;
+
+function recordDeps(): VoiceRecordDeps {
+  const recorder = Platform.services.audioRecorders.create();
+  const watched: AudioRecorder = {
+    hasPermission: () => recorder.hasPermission(),
+    fileExtension: (config) => recorder.fileExtension(config),
+    start: async (config, path) => {
+      await recorder.start(config, path);
+      recording = true;
+    },
+    isRecording: () => recorder.isRecording(),
+    stop: () => {
+      recording = false;
+      return recorder.stop();
+    },
+    dispose: () => {
+      recording = false;
+      return recorder.dispose();
+    },
+  };
+  return { recorder: watched };
+}
+
 async function keep(seconds: number, path: string): Promise<void> {
   const blob = await (await fetch(path)).blob();
   recordings.push({ seconds, path, size: blob.size, type: blob.type, name: path });
@@ -46,6 +74,7 @@ function Page() {
   const [quote, setQuote] = useState('Ann：周末去香山吗');
   return (
     <ChatVoiceRecordLayout
+      recordDeps={recordDeps}
       onCompleted={(seconds, path) => {
         events.push(`voice ${seconds}`);
         void keep(seconds, path);
@@ -123,6 +152,10 @@ export function text(): string {
 
 export function reported(): string[] {
   return [...events];
+}
+
+export function isRecording(): boolean {
+  return recording;
 }
 
 export function recorded(): Recording[] {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeDeviceServices, LooseRouteTable, Navigator } from '@tavelin/toolkit';
@@ -10,6 +10,9 @@ import { AssetLibrary } from '../widget/asset_picker/asset_entity';
 const nav = Nav as Navigator<LooseRouteTable>;
 // The pages load on first show; a busy test run may take a while to transform their modules.
 const LAZY = { timeout: 12_000 };
+// Each step waits on what the page shows; a busy run can stall a worker for more than the
+// default second between two of them.
+configure({ asyncUtilTimeout: 5_000 });
 
 let fakes: FakeDeviceServices;
 let toasts: string[];
@@ -66,6 +69,8 @@ async function pickPictures(n: number): Promise<void> {
   await within(picker).findByRole('button', { name: `完成 (${Math.min(n, 9)}/9)` });
   fireEvent.click(within(picker).getByRole('button', { name: /完成/ }));
   await waitFor(() => expect(screen.queryByTestId('asset-picker')).toBeNull());
+  // The composer takes the pictures when the picker's promise settles, and renders them after.
+  await waitFor(() => expect(within(strip()).getAllByRole('listitem')).toHaveLength(Math.min(n, 9)));
 }
 
 const strip = () => screen.getByTestId('assets-list');
@@ -125,9 +130,9 @@ describe('the post composer', () => {
     fireEvent.click(within(picker).getByRole('button', { name: /拍摄照片/ }));
     await waitFor(() => expect(screen.queryByTestId('asset-picker')).toBeNull());
     expect(fakes.filePicker.requests.at(-1)).toMatchObject({ capture: 'environment', multiple: false });
+    await waitFor(() => expect(within(strip()).getAllByRole('listitem')).toHaveLength(3));
     const items = within(strip()).getAllByRole('listitem');
     expect(items.slice(0, 2).map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual(held);
-    expect(items).toHaveLength(3);
 
     const { AssetPicker } = await import('../widget/asset_picker/asset_picker');
     const nine = AssetLibrary.add(files(9));

@@ -23,7 +23,8 @@ afterEach(() => {
   Nav.reset();
 });
 
-// The wheels load on first show; a busy test run may take a while to transform their modules.
+// The wheels load on first show; a busy test run may take a while to transform their modules,
+// and may stall a worker for more than the default second before a sheet's first frame.
 const LAZY_VIEW_TIMEOUT = 15_000;
 
 /** The sheet opened last (one that was closed may still be on its way out). */
@@ -40,7 +41,7 @@ async function tap(label: '取消' | '确定'): Promise<void> {
 describe('showListPicker', () => {
   it('shows its title and takes the first value on "确定" unless another is turned to', async () => {
     const first = showListPicker({ title: '请选择行业', values: ['互联网', '教育', '金融'] });
-    expect(await screen.findByText('请选择行业')).toBeTruthy();
+    expect(await screen.findByText('请选择行业', {}, { timeout: LAZY_VIEW_TIMEOUT })).toBeTruthy();
     await tap('确定');
     await expect(first).resolves.toBe('互联网');
 
@@ -58,7 +59,7 @@ describe('showListPicker', () => {
     ['"确定" over an empty list', [], () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
   ])('resolves nothing when left by %s', async (_how, values, leave) => {
     const answer = showListPicker({ values });
-    await screen.findByTestId('picker-sheet');
+    await screen.findByTestId('picker-sheet', {}, { timeout: LAZY_VIEW_TIMEOUT });
     leave();
     await expect(answer).resolves.toBeUndefined();
     expect(Nav.isBottomSheetOpen).toBe(false);
