@@ -20,10 +20,13 @@ type FaultKind = keyof typeof FAULTS;
 
 const TABS = ['首页', '打卡', '消息', '我的'];
 
-/** Service paths of the stand-in a request went to ("" for the app's own files). */
+/**
+ * The endpoint a request went to: the application server, the IM server's socket and media, the
+ * map service ("" for anything else: the app's own files, and pictures, which the app caches).
+ */
 function servicePath(url: string): string {
   const { pathname } = new URL(url);
-  return /^\/(app-api|im-api|im-ws|oss|cos|qqmap)(\/|$)/.test(pathname) ? pathname : '';
+  return /^\/(app-api|im-api|im-ws|qqmap)(\/|$)/.test(pathname) ? pathname : '';
 }
 
 /** Gives this context's requests a stand-in client id of its own, so faults reach only them. */

@@ -8,7 +8,8 @@ import { TEST_MOBILE } from '../standin/src/seed/users';
 
 /**
  * The routes a link may open: the shell's ("/home", another user's profile, an order), and the
- * IM pages that no screen opens, which are reached only by a route path from outside.
+ * IM pages that no screen opens, which are reached only by a route path from outside. (A test's
+ * own list, not the app's: the app's list is what is checked.)
  */
 const REACHABLE_FROM_OUTSIDE = new Set([
   '/home',
@@ -26,6 +27,9 @@ const REACHABLE_FROM_OUTSIDE = new Set([
   '/call_records',
   '/organization',
   '/select_contacts_by_group',
+  // The chat's and the group's settings: no page opens them by name.
+  '/chat_setup',
+  '/group_setup',
 ]);
 
 /** Hostile queries every route name is tried with (the first: none at all). */
