@@ -6,7 +6,14 @@ import type { DeepLinks, Navigator, RouteName } from '@tavelin/toolkit';
 import { Nav, PlatformException, Platform, print } from '@tavelin/toolkit';
 
 /** The named routes a link from outside may open; its query becomes the route's arguments. */
-export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = ['/home', '/user_info', '/order_info'];
+export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = [
+  '/home',
+  '/user_info',
+  '/order_info',
+  // Reached only by name: no page of the application opens them.
+  '/chat_setup',
+  '/group_setup',
+];
 
 const SPLASH = '/splash' satisfies RouteName;
 
