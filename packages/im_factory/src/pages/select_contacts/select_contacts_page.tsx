@@ -167,7 +167,8 @@ const BottomBar = observer(function BottomBar({ logic }: { readonly logic: Selec
   );
 });
 
-const PickerBody = observer(function PickerBody({ logic }: { readonly logic: SelectContactsLogic }) {
+/** The picker's content over its logic. */
+export const PickerBody = observer(function PickerBody({ logic }: { readonly logic: SelectContactsLogic }) {
   const multi = logic.isMultiModel;
   return (
     <PageColumn testId="select-contacts-page">
