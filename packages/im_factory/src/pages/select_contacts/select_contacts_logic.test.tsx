@@ -131,7 +131,11 @@ describe('SelectContactsLogic', () => {
 describe('the picker page', () => {
   it('greys default-checked rows, counts only ticked friends and dims the button until one is ticked', async () => {
     // Without pictures: the page test loads nothing over the network.
-    const faceless = [friendMap('u1', '张三'), friendMap('u2', '李四'), friendMap('u3', '王五', { black: true })];
+    const faceless = [
+      friendMap('u1', '张三'),
+      friendMap('u2', '李四'),
+      friendMap('u3', '王五', { black: true }),
+    ];
     const { logic, created } = await rig(SelAction.CRATE_GROUP, { defaultCheckedUidList: ['u1'] }, faceless);
     // The list draws only the rows of a window with a height.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
