@@ -215,6 +215,35 @@ describe('notices', () => {
   });
 });
 
+describe('filing a refund application (test control)', () => {
+  it('files a notice in the server\'s wording for its addressee, refusing what names nobody', async () => {
+    const api = apiClient();
+    const file = (body: Record<string, unknown>) =>
+      api.app.request('/__standin/notices', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const good = { userId: '10001', fromUser: '10002', activityId: '20001', moneyFen: 4500 };
+    for (const bad of [{ ...good, userId: 'x' }, { ...good, fromUser: 'x' }, { ...good, moneyFen: 0 }]) {
+      expect((await file(bad)).status).toBe(400);
+    }
+    const { id } = (await (await file(good)).json()) as { id: string };
+    const res = await api.call<Page<Record<string, string>>>('/user/getSysMessage', {
+      json: { userId: '10001', page: 1, pageSize: 20 },
+    });
+    expect(res.data.content[0]).toMatchObject({
+      id,
+      money: '45.00',
+      recordType: '2',
+      isHandle: '0',
+      reocrdDesc: `系统消息：用户-${api.store.user('10002')!.name} 申请退款：${api.store.activities.get('20001')!.name}。`,
+    });
+    expect((await api.call('/user/handleSysMessage', { form: { handle: '1', id, reason: '' } })).code).toBe(200);
+    expect((await api.call('/user/handleSysMessage', { form: { handle: '1', id, reason: '' } })).code).toBe(400);
+  });
+});
+
 describe('reports, account deletion and mobile binding', () => {
   it('refuses reporting oneself or nobody, and an empty report', async () => {
     const api = apiClient();

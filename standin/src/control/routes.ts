@@ -1,4 +1,5 @@
 // Test control of the stand-ins: health, reseeding, fault injection and ready-made sessions.
+import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
 import { FaultSpecError, parseFaultSpec } from '../http/faults';
@@ -75,6 +76,34 @@ export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv>
       settle(store, order);
     }
     return c.json({ orderId: order.id, orderStatus: order.status });
+  });
+
+  // A member's refund application for an activity, as the server files it for the organiser
+  // when a paid member asks for their money back: a notice the organiser handles.
+  control.post('/notices', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const userId = typeof body.userId === 'string' ? body.userId : '';
+    const fromUser = typeof body.fromUser === 'string' ? store.user(body.fromUser) : undefined;
+    const activity = store.activities.get(typeof body.activityId === 'string' ? body.activityId : undefined);
+    const moneyFen = typeof body.moneyFen === 'number' && Number.isInteger(body.moneyFen) ? body.moneyFen : NaN;
+    if (!store.user(userId) || !fromUser || !activity || !(moneyFen > 0)) {
+      return c.json({ error: 'userId, fromUser, activityId and a positive moneyFen are needed' }, 400);
+    }
+    const notice = {
+      id: `notice-${randomUUID()}`,
+      userId,
+      createDate: store.now(),
+      activityId: activity.id,
+      orderId: '',
+      moneyFen,
+      desc: `系统消息：用户-${fromUser.name} 申请退款：${activity.name}。`,
+      recordType: '2',
+      fromUser: fromUser.id,
+      handled: false,
+      handleReason: '',
+    };
+    store.userData.notices.push(notice);
+    return c.json({ id: notice.id });
   });
 
   // The SMS code last "sent" to a number, so a test can sign in a new account through the screens.

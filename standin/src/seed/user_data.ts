@@ -128,7 +128,7 @@ export function seedUserData(now: number, activities: ActivitySeed): UserDataSee
         activityId: SEED_ACTIVITIES.xiangshan,
         orderId: 'order-x1',
         moneyFen: 3000,
-        desc: '林小雨申请退出活动【周末徒步香山】并退款',
+        desc: '系统消息：用户-林小雨 申请退款：周末徒步香山。',
         recordType: '2',
         fromUser: '10002',
         handled: false,

@@ -5,12 +5,12 @@ import {
   LogUtil,
   MapUtil,
   navigatorKey,
-  NotFoundPage,
   parseCoordinate,
   SelectActivityEvent,
 } from '@tavelin/component_factory';
 import { MPAppApi } from '@tavelin/unisdk';
-import { Nav, print } from '@tavelin/toolkit';
+import { print } from '@tavelin/toolkit';
+import { clockKey2 } from '../view/clock/clock_keys';
 import { EXTERNAL_LINK_ROUTES } from '../root/deep_link_dispatch';
 
 /** What the activity list closes with when an activity was picked for a post. */
@@ -32,17 +32,21 @@ export interface MPShellPages {
   reloadClockList(): void;
 }
 
-// The composer and the activity list are their packages' pages; until those are in the build a
-// request for them shows the not-found page.
-const notBuiltYet = () => <NotFoundPage />;
+// The composer and the activity picker load with the first request for them, not at start.
+const clockPages = () => import('../view/clock/clock_pages');
 
 export const defaultShellPages: MPShellPages = {
   openMap: (key, latitude, longitude) => MapUtil.openMap(key, latitude, longitude),
   // The IM navigator loads with the first chat asked for, not at start.
   startChat: async (uid, name) => (await import('./open_chat')).openChat(uid, name),
-  openComposer: () => Nav.push({ name: '/push_dynamic', page: notBuiltYet }),
-  openActivityPicker: () => Nav.push<PickedActivity>({ name: '/user_activity_list', page: notBuiltYet }),
-  reloadClockList: () => undefined,
+  openComposer: async (onInsertActivity, activityId, activityName) =>
+    (await clockPages()).openComposerWith({ onInsertActivity, activityId, activityName }),
+  openActivityPicker: async () => (await clockPages()).defaultClockPages.openActivityPicker(),
+  reloadClockList: () => {
+    clockKey2()
+      .currentState?.getDynamicList()
+      .catch((error: unknown) => LogUtil.e(error));
+  },
 };
 
 function requireParam(params: Record<string, string>, key: string, path: string): string {

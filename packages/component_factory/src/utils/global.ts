@@ -66,8 +66,29 @@ export class GlobalVar {
   static initConfig: ConfigModel | undefined;
   /** Sent as "X-Audit". */
   static audit: unknown = false;
+  private static location: GlobalLatLng | undefined;
+  private static readonly locationListeners = new Set<(location: GlobalLatLng | undefined) => void>();
+
   /** The last known location of the device. */
-  static curLocation: GlobalLatLng | undefined;
+  static get curLocation(): GlobalLatLng | undefined {
+    return GlobalVar.location;
+  }
+
+  /** Stores the location and tells every listener (the meet tab waits for its first one). */
+  static set curLocation(location: GlobalLatLng | undefined) {
+    GlobalVar.location = location;
+    for (const listener of [...GlobalVar.locationListeners]) {
+      listener(location);
+    }
+  }
+
+  /** Calls `listener` with every later location stored; returns its removal. */
+  static onLocationChanged(listener: (location: GlobalLatLng | undefined) => void): () => void {
+    GlobalVar.locationListeners.add(listener);
+    return () => {
+      GlobalVar.locationListeners.delete(listener);
+    };
+  }
   /** Sent with the activity list request and with a new activity. */
   static city = '北京';
   /** An activity's state number as a word. */

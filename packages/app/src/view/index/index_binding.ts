@@ -5,7 +5,9 @@ import { DynamicLogic } from '@tavelin/dynamic_factory';
 import { ActivityApiRepository, ActivityLogic } from '@tavelin/activity_factory';
 import { OrderLogic, UserApiRepository, UserLogic } from '@tavelin/user_factory';
 import { ContactsLogic, ConversationLogic, IMHomeLogic } from '@tavelin/im_factory';
+import { ClockLogic } from '../clock/clock_logic';
 import { HomeLogic } from '../home/home_logic';
+import { MeetLogic } from '../meet/meet_logic';
 import { IndexLogic } from './index_logic';
 
 /** One registration of the main screen: the type and how its object is built. */
@@ -18,9 +20,9 @@ export interface IndexRegistration {
 
 /**
  * The logic objects of the five tabs and their neighbours, in the order their constructors look
- * each other up. The contacts, clock-in, posts-of-home, me and
- * meet logic objects take their places here (after `IndexLogic`, `CommonLogic`, `UserLogic`,
- * `DynamicLogic` and `ActivityLogic` as each needs) when their screens come.
+ * each other up. The contacts, posts-of-home and me logic objects take their places here (after
+ * `IndexLogic`, `CommonLogic`, `UserLogic`, `DynamicLogic` and `ActivityLogic` as each needs)
+ * when their screens come.
  */
 export function indexRegistrations(): IndexRegistration[] {
   return [
@@ -32,11 +34,13 @@ export function indexRegistrations(): IndexRegistration[] {
     { key: OrderLogic, build: () => new OrderLogic() },
     { key: UserLogic, build: () => new UserLogic(new UserApiRepository()) },
     { key: DynamicLogic, build: () => new DynamicLogic() },
+    { key: ClockLogic, build: () => new ClockLogic() },
     { key: ActivityLogic, build: () => new ActivityLogic(new ActivityApiRepository()) },
     { key: HomeLogic, build: () => new HomeLogic() },
     // The conversation list looks the IM counts up as it is built.
     { key: IMHomeLogic, build: () => new IMHomeLogic() },
     { key: ConversationLogic, build: () => new ConversationLogic() },
+    { key: MeetLogic, build: () => new MeetLogic() },
     { key: ContactsLogic, build: () => new ContactsLogic(), lazy: true },
   ];
 }

@@ -14,7 +14,9 @@ import {
 import { OrderLogic, UserLogic } from '@tavelin/user_factory';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { FakeConnectivity, Get, installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
+import { ClockLogic } from '../clock/clock_logic';
 import { HomeLogic } from '../home/home_logic';
+import { MeetLogic } from '../meet/meet_logic';
 import { IndexBinding, indexRegistrations } from './index_binding';
 import { clockPageKey, IndexLogic, IndexPages, pageOfTab } from './index_logic';
 
@@ -150,10 +152,12 @@ describe('the binding', () => {
       OrderLogic,
       UserLogic,
       DynamicLogic,
+      ClockLogic,
       ActivityLogic,
       HomeLogic,
       IMHomeLogic,
       ConversationLogic,
+      MeetLogic,
       ContactsLogic,
     ]);
     const contactsStarted = vi.spyOn(ContactsLogic.prototype, 'onInit');

@@ -1,6 +1,6 @@
 // The main screen: the five tab pages side by side (only taps change them), the bottom bar with
 // the docked centre button, and the notice while there is no network.
-import { use, useRef, useState } from 'react';
+import { lazy, Suspense, use, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -16,7 +16,7 @@ import type { FABBottomAppBarItem } from '@tavelin/component_factory';
 import { Get } from '@tavelin/toolkit';
 import { HomeSettings } from '../home/home_settings';
 import { HomePage } from '../home/home_view';
-import { IndexLogic, OFFLINE_NOTICE } from './index_logic';
+import { IndexLogic, IndexPages, OFFLINE_NOTICE } from './index_logic';
 import { IndexRegistrations } from './index_route_binding';
 
 /** The bar's items, left to right (the centre button sits between the second and third). */
@@ -39,13 +39,21 @@ function TabPlaceholder() {
   return <NotFoundPage />;
 }
 
+// The tabs other than home load with their first showing, not with the main screen.
+const ClockPage = lazy(() => import('../clock/clock_view'));
+const MeetPage = lazy(() => import('../meet/meet_view'));
+const MessagePage = lazy(() => import('../message/message_page'));
+
 const PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
-  () => <TabPlaceholder />,
-  () => <TabPlaceholder />,
-  () => <TabPlaceholder />,
+  () => <ClockPage />,
+  () => <MeetPage />,
+  () => <MessagePage />,
   () => <TabPlaceholder />,
 ];
+
+/** Pages built anew, and loading anew, each time they are shown; the others are kept. */
+const REBUILT_PAGES: ReadonlySet<number> = new Set([IndexPages.meet, IndexPages.message]);
 
 function OfflineNotice({ onDismiss }: { readonly onDismiss: () => void }) {
   const down = useRef<number | null>(null);
@@ -89,8 +97,11 @@ const IndexView = observer(function IndexView() {
   const [logic] = useState(() => Get.find(IndexLogic));
   const theme = useTheme();
   const selected = argbToCss(theme.colorScheme.onPrimary);
-  // A page is built the first time it is shown and then kept.
+  // A page is built the first time it is shown and then kept, but for those built anew.
   const [built] = useState(() => new Set<number>());
+  for (const page of REBUILT_PAGES) {
+    built.delete(page);
+  }
   built.add(logic.currentPage);
 
   return (
@@ -123,7 +134,7 @@ const IndexView = observer(function IndexView() {
                 pointerEvents: logic.currentPage === i ? 'auto' : 'none',
               }}
             >
-              {page()}
+              <Suspense fallback={null}>{page()}</Suspense>
             </div>
           ) : null,
         )}

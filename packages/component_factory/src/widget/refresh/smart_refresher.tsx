@@ -95,10 +95,12 @@ export const SmartRefresher = observer(function SmartRefresher({
   const latest = useRef({ onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight });
   latest.current = { onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight };
 
+  const running = useRef(false);
   const refresh = useCallback(async () => {
-    if (latest.current.refreshing) {
+    if (running.current) {
       return;
     }
+    running.current = true;
     setRefreshing(true);
     controller.requestRefresh();
     await settle(latest.current.onRefresh);
@@ -106,9 +108,19 @@ export const SmartRefresher = observer(function SmartRefresher({
     if (controller.headerStatus === RefreshStatus.refreshing) {
       controller.refreshCompleted();
     }
+    running.current = false;
     setRefreshing(false);
     setPull(0);
   }, [controller]);
+
+  // A refresh asked for in code (`controller.requestRefresh()`) runs as a pull's does: the
+  // header's spinner shows and `onRefresh` runs.
+  const headerStatus = controller.headerStatus;
+  useEffect(() => {
+    if (headerStatus === RefreshStatus.refreshing && !running.current) {
+      void refresh();
+    }
+  }, [headerStatus, refresh]);
 
   const load = useCallback(async () => {
     controller.requestLoading();
