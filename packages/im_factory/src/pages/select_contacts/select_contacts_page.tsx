@@ -13,10 +13,11 @@ import { WrapAzListView } from '../../widget/wrap_az_list_view';
 import { ContactsAssets } from '../contacts/contacts_assets';
 import { PageColumn } from '../contacts/contacts_views';
 import { selectContactsArgument, SelectContactsLogic, SHOWN_LIMIT } from './select_contacts_logic';
+import { routeTag, useRouteTag } from '../../routes/split_route';
 
 export class SelectContactsBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(SelectContactsLogic, () => new SelectContactsLogic());
+    Get.lazyPut(SelectContactsLogic, () => new SelectContactsLogic(), { tag: routeTag() });
   }
 }
 export { SelectContactsBinding as binding };
@@ -199,7 +200,8 @@ export const PickerBody = observer(function PickerBody({ logic }: { readonly log
 });
 
 function PickerContent() {
-  const [logic] = useState(() => Get.find(SelectContactsLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(SelectContactsLogic, tag));
   return <PickerBody logic={logic} />;
 }
 

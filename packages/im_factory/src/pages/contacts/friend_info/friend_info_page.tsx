@@ -12,6 +12,7 @@ import { userInfoArgument } from '../contacts_lists';
 import { LabelRow, NextArrow, PageColumn } from '../contacts_views';
 import { FriendInfoLogic } from './friend_info_logic';
 import { PersonalInfoPage } from './personal_info_page';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class FriendInfoBinding implements Bindings {
   dependencies(): void {
@@ -23,6 +24,7 @@ export class FriendInfoBinding implements Bindings {
             personalInfo: (logic) => void Nav.push({ page: () => <PersonalInfoPage logic={logic} /> }),
           },
         }),
+      { tag: routeTag() },
     );
   }
 }
@@ -142,7 +144,8 @@ const FriendInfoBody = observer(function FriendInfoBody({ logic }: { readonly lo
 });
 
 function FriendInfoContent() {
-  const [logic] = useState(() => Get.find(FriendInfoLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(FriendInfoLogic, tag));
   return <FriendInfoBody logic={logic} />;
 }
 
