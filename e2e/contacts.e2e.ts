@@ -187,3 +187,71 @@ test('A finds B by ID and asks; B accepts; both list each other; A recommends C 
   await expect(withA).toContainText('[名片]', { timeout: 15_000 });
   await shot(pageB, info, 'card-arrived');
 });
+
+test('the hub opens the group picker; a remark moves a friend; links open only the outside routes', async ({
+  browser,
+  request,
+}, info) => {
+  test.setTimeout(120_000);
+  const a = await newAccount(request, '安然');
+  const d = await newAccount(request, '杜鹃');
+  expect((await request.post('/__standin/im/friends', { data: { a: a.userID, b: d.userID } })).ok()).toBe(
+    true,
+  );
+  const page = await signedIn(browser, request, a, 'tavelin://add_contacts?x=<script>');
+  const hub = layer(page, '/add_contacts');
+  await expect(hub.getByText('创建和加入群聊')).toBeVisible({ timeout: 15_000 });
+  await shot(page, info, 'add-contacts');
+
+  // Group creation: the own ID is default-checked but is no friend, so nothing is checked.
+  await hub.getByRole('button', { name: /创建群聊/ }).click();
+  const picker = layer(page, '/select_contacts');
+  const confirm = picker.getByRole('button', { name: '确定（0/998）' });
+  await expect(confirm).toHaveCSS('opacity', '0.7');
+  await expect(picker.getByText('已选择：0人')).toBeVisible();
+  await picker.getByTestId('az-list-item').filter({ hasText: '杜鹃' }).click();
+  await expect(picker.getByRole('button', { name: '确定（1/998）' })).toHaveCSS('opacity', '1');
+  await expect(picker.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await shot(page, info, 'picker-group');
+  // The selection page removes; the picker's bar follows.
+  await picker.getByText('已选择：1人').click();
+  const chosen = page.getByTestId('select-contacts-confirm');
+  await chosen.getByRole('button', { name: '移除' }).click();
+  await chosen.getByRole('button', { name: '确定' }).click();
+  await expect(picker.getByText('已选择：0人')).toBeVisible();
+  await picker.getByTestId('az-list-item').filter({ hasText: '杜鹃' }).click();
+  await picker.getByRole('button', { name: '确定（1/998）' }).click();
+  // The picker has put the group form in its place.
+  await expect(page.locator('[data-route="/create_group_in_chat_setup"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/select_contacts"]')).toHaveCount(0);
+  await page.goBack();
+
+  // A remark set on the profile moves the friend to its letter in the list.
+  await sendLink(page, 'tavelin://friend_list');
+  const list = layer(page, '/friend_list');
+  await expect(list.getByRole('heading', { name: 'D' })).toBeVisible();
+  await list.getByTestId('az-list-item').filter({ hasText: '杜鹃' }).click();
+  const profile = layer(page, '/friend_info');
+  await profile.getByRole('button', { name: '备注' }).first().click();
+  const remark = layer(page, '/friend_remark');
+  await remark.getByRole('textbox', { name: '设置备注' }).fill('  阿鹃  ');
+  await shot(page, info, 'remark');
+  await remark.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(profile.getByTestId('friend-info-header')).toContainText('阿鹃');
+  await profile.getByRole('button', { name: 'ID号' }).click();
+  await expect(layer(page, '/friend_id').getByTestId('friend-id')).toHaveText(d.userID);
+  await page.goBack();
+  await page.goBack();
+  await expect(list.getByRole('heading', { name: 'A' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'D' })).toHaveCount(0);
+  await expect(list.getByTestId('az-list-item').filter({ hasText: '阿鹃' })).toBeVisible();
+
+  // Routes that need a record are not open to links; the outside ones ignore their query.
+  await sendLink(page, `tavelin://friend_info?userID=${d.userID}`);
+  await sendLink(page, 'tavelin://select_contacts?action=RECOMMEND');
+  await sendLink(page, 'tavelin://select_contacts_by_group?q=%22%3E');
+  await expect(layer(page, '/select_contacts_by_group').getByText('群成员')).toBeVisible();
+  await expect(page.locator('[data-route="/friend_info"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/select_contacts"]')).toHaveCount(0);
+});

@@ -146,8 +146,8 @@ describe('the picker page', () => {
     expect(screen.getByText('已选择：0人')).toBeTruthy();
     expect(screen.getByText('创建群聊')).toBeTruthy();
 
-    const rows = screen.getAllByTestId('az-list-item');
-    const row = (name: string) => rows.find((r) => r.textContent?.includes(name))!;
+    const row = (name: string) =>
+      screen.getAllByTestId('az-list-item').find((r) => r.textContent?.includes(name))!;
     // The default-checked row is inert.
     fireEvent.click(row('张三'));
     expect(screen.getByText('已选择：0人')).toBeTruthy();
@@ -156,6 +156,13 @@ describe('the picker page', () => {
       await Promise.resolve();
     });
     expect(screen.getByRole('button', { name: '确定（1/998）' }).style.opacity).toBe('1');
+    const mark = (name: string) => row(name).querySelector('[role="checkbox"]')!;
+    expect([mark('张三').getAttribute('aria-checked'), mark('张三').getAttribute('aria-disabled')]).toEqual([
+      'true',
+      'true',
+    ]);
+    expect(mark('李四').getAttribute('aria-checked')).toBe('true');
+    expect(mark('王五').getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: '确定（1/998）' }));
     expect(created.map((m) => m.map((c) => c.userID))).toEqual([['u2', 'u1']]);
   });

@@ -48,6 +48,8 @@ const tabInfos = (): TabInfo[] => [
 
 const FriendListView = observer(function FriendListView({ logic }: { readonly logic: SelectContactsLogic }) {
   const multi = logic.isMultiModel;
+  // Read here, so that a tick redraws the rows (the list's row builder runs untracked).
+  const ticked = logic.checkedList;
   return (
     <WrapAzListView
       data={logic.contactsList}
@@ -55,7 +57,7 @@ const FriendListView = observer(function FriendListView({ logic }: { readonly lo
         const fixed = multi && logic.isDefaultChecked(info);
         return buildAzListItemView(info.getShowName(), info.faceURL, {
           isMultiModel: multi,
-          checked: multi && logic.isChecked(info),
+          checked: multi && (fixed || ticked.some((c) => c.equals(info))),
           enabled: !fixed,
           onTap: fixed ? undefined : () => unawaited(logic.selectedContacts(info), 'selectedContacts'),
         });

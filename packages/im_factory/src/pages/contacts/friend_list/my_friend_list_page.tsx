@@ -19,12 +19,14 @@ export class MyFriendListBinding implements Bindings {
 export { MyFriendListBinding as binding };
 
 const FriendRows = observer(function FriendRows({ logic }: { readonly logic: MyFriendListLogic }) {
+  // Read here, so that a status change redraws the rows (the list's row builder runs untracked).
+  const status = new Map(logic.onlineStatus);
   return (
     <WrapAzListView
       data={logic.friendList}
       itemBuilder={(info, index) =>
         buildAzListItemView(info.getShowName(), info.faceURL, {
-          onlineStatus: logic.onlineStatus.get(info.userID ?? ''),
+          onlineStatus: status.get(info.userID ?? ''),
           onTap: () => void logic.viewFriendInfo(index),
         })
       }
