@@ -24,6 +24,7 @@ function useText(ctrl: TextEditingController): string {
 const label = { ...PageStyle.ts_999999_14sp, padding: `${w(24)} ${w(30)} ${w(12)}` } as const;
 const field = {
   ...BARE_INPUT_STYLE,
+  flex: 'none',
   background: '#FFFFFF',
   padding: `${w(20)} ${w(30)}`,
   boxSizing: 'border-box',
