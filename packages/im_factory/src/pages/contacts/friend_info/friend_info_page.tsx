@@ -62,7 +62,12 @@ function ActionButton({
 
 const run = (work: Promise<unknown>, what: string) => unawaited(work, `FriendInfoLogic.${what}`);
 
-const FriendInfoBody = observer(function FriendInfoBody({ logic }: { readonly logic: FriendInfoLogic }) {
+/** The profile's content over its logic. */
+export const FriendInfoBody = observer(function FriendInfoBody({
+  logic,
+}: {
+  readonly logic: FriendInfoLogic;
+}) {
   void logic.revision;
   const info = logic.info!;
   const name = logic.showName;
