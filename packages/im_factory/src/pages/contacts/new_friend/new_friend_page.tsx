@@ -74,7 +74,12 @@ const ApplicationRows = observer(function ApplicationRows({ logic }: { readonly 
             role="button"
             tabIndex={0}
             data-testid="friend-application"
-            onClick={() => logic.onClickItem(index)}
+            // Only an accepted application's row reacts; a waiting one answers through "接受".
+            onClick={() => {
+              if (applicationState(info) === ApplicationState.accepted) {
+                logic.onClickItem(index);
+              }
+            }}
             style={{
               display: 'flex',
               alignItems: 'center',
