@@ -130,6 +130,13 @@ test('A finds B by ID and asks; B accepts; both list each other; A recommends C 
   await expect(layer(pageB, '/accept_friend_request')).toHaveCount(0);
   await expect(row).toContainText('打招呼');
   await expect(row.getByRole('button', { name: '接受' })).toHaveCount(0);
+  // "打招呼" opens the new friend's profile.
+  await row.click();
+  const profileA = layer(pageB, '/friend_info');
+  await expect(profileA.getByTestId('friend-info-header')).toContainText('阿南');
+  await expect(profileA.getByText('个人资料')).toBeVisible();
+  await pageB.goBack();
+  await expect(pageB.locator('[data-route="/friend_info"]')).toHaveCount(0);
 
   // Both see each other in their friend lists.
   await sendLink(pageB, 'tavelin://friend_list');
