@@ -51,3 +51,6 @@ export * from './utils/im_media';
 export * from './pages/chat/chat_payloads';
 export * from './pages/chat/chat_actions';
 export * from './pages/chat/activity_group_menu';
+
+// The frequent contacts, registered lazily by the main screen.
+export * from './pages/contacts/contacts_logic';

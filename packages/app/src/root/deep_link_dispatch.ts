@@ -6,7 +6,17 @@ import type { DeepLinks, Navigator, RouteName } from '@tavelin/toolkit';
 import { Nav, PlatformException, Platform, print } from '@tavelin/toolkit';
 
 /** The named routes a link from outside may open; its query becomes the route's arguments. */
-export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = ['/home', '/user_info', '/order_info'];
+export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = [
+  '/home',
+  '/user_info',
+  '/order_info',
+  // Contact pages that no screen opens; none of them reads its arguments.
+  '/friend_list',
+  '/new_friend_application',
+  '/add_contacts',
+  '/add_friend',
+  '/select_contacts_by_group',
+];
 
 const SPLASH = '/splash' satisfies RouteName;
 

@@ -4,6 +4,8 @@ import { NotFoundPage } from '@tavelin/component_factory';
 import type { ContactsInfo } from '../models/contacts_info';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import { QrcodePage } from './im_scanner_page';
+import { splitRoute } from './split_route';
+import type { SelectContactsResult } from '../pages/select_contacts/select_contacts_logic';
 import type { GroupMembersInfo } from '../models/group_members_info';
 import type {
   AddFriendBySearchArguments,
@@ -20,8 +22,8 @@ declare module '@tavelin/toolkit' {
     '/chat': { arguments: ChatArguments; result: string };
     '/chat_setup': PlainRoute;
     '/select_contacts_by_group': PlainRoute;
-    /** The contact picker; for `RECOMMEND` it closes with the picked contacts. */
-    '/select_contacts': { arguments: SelectContactsArguments; result: readonly ContactsInfo[] };
+    /** The contact picker; it closes with one friend (single pick) or the ticked ones (`ADD_MEMBER`). */
+    '/select_contacts': { arguments: SelectContactsArguments; result: SelectContactsResult };
     '/add_contacts': PlainRoute;
     '/new_friend_application': PlainRoute;
     '/friend_list': PlainRoute;
@@ -80,18 +82,48 @@ function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
     { name: '/chat', page: notBuiltYet, binding: ChatBinding },
     { name: '/chat_setup', page: notBuiltYet },
-    { name: '/select_contacts_by_group', page: notBuiltYet },
-    { name: '/select_contacts', page: notBuiltYet },
-    { name: '/add_contacts', page: notBuiltYet },
-    { name: '/new_friend_application', page: notBuiltYet },
-    { name: '/friend_list', page: notBuiltYet },
-    { name: '/friend_info', page: notBuiltYet },
-    { name: '/friend_id', page: notBuiltYet },
-    { name: '/friend_remark', page: notBuiltYet },
-    { name: '/add_friend', page: notBuiltYet },
-    { name: '/add_friend_by_search', page: notBuiltYet },
-    { name: '/send_friend_request', page: notBuiltYet },
-    { name: '/accept_friend_request', page: notBuiltYet },
+    {
+      name: '/select_contacts_by_group',
+      page: splitRoute(() => import('../pages/select_contacts/select_by_group/select_by_group_member_page')),
+    },
+    {
+      name: '/select_contacts',
+      page: splitRoute(() => import('../pages/select_contacts/select_contacts_page')),
+    },
+    {
+      name: '/add_contacts',
+      page: splitRoute(() => import('../pages/add_friend/add_contacts/add_contacts_page')),
+    },
+    {
+      name: '/new_friend_application',
+      page: splitRoute(() => import('../pages/contacts/new_friend/new_friend_page')),
+    },
+    {
+      name: '/friend_list',
+      page: splitRoute(() => import('../pages/contacts/friend_list/my_friend_list_page')),
+    },
+    {
+      name: '/friend_info',
+      page: splitRoute(() => import('../pages/contacts/friend_info/friend_info_page')),
+    },
+    { name: '/friend_id', page: splitRoute(() => import('../pages/contacts/friend_id/friend_id_code_page')) },
+    {
+      name: '/friend_remark',
+      page: splitRoute(() => import('../pages/contacts/friend_remark/friend_remark_page')),
+    },
+    { name: '/add_friend', page: splitRoute(() => import('../pages/add_friend/add_friend/add_friend_page')) },
+    {
+      name: '/add_friend_by_search',
+      page: splitRoute(() => import('../pages/add_friend/add_friend_by_search/add_friend_by_search_page')),
+    },
+    {
+      name: '/send_friend_request',
+      page: splitRoute(() => import('../pages/add_friend/send_friend_request/send_friend_request_page')),
+    },
+    {
+      name: '/accept_friend_request',
+      page: splitRoute(() => import('../pages/contacts/accept_friend_request/accept_friend_request_page')),
+    },
     { name: '/my_qrcode', page: notBuiltYet },
     { name: '/my_info', page: notBuiltYet },
     { name: '/set_username', page: notBuiltYet },
@@ -111,7 +143,10 @@ function buildRoutes(): readonly GetPage[] {
     { name: '/add_my_method', page: notBuiltYet },
     { name: '/blacklist', page: notBuiltYet },
     { name: '/about_us', page: notBuiltYet },
-    { name: '/search_friend', page: notBuiltYet },
+    {
+      name: '/search_friend',
+      page: splitRoute(() => import('../pages/contacts/search_friend/search_friend_page')),
+    },
     { name: '/search_group', page: notBuiltYet },
     { name: '/search_member', page: notBuiltYet },
     { name: '/call_records', page: notBuiltYet },
