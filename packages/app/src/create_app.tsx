@@ -12,7 +12,7 @@ import {
 } from '@tavelin/component_factory';
 import { ActivityFactory } from '@tavelin/activity_factory';
 import { DynamicFactory } from '@tavelin/dynamic_factory';
-import { ImFactory } from '@tavelin/im_factory';
+import { ImFactory, restoreLanguage } from '@tavelin/im_factory';
 import { UserFactory } from '@tavelin/user_factory';
 import { BlocProvider, unawaited } from '@tavelin/toolkit';
 import { MPAppApi } from '@tavelin/unisdk';
@@ -52,6 +52,8 @@ export async function createApp(): Promise<ReactElement> {
   MPAppApi.setup(new MPAppApiImpl());
   // Once, before the first render: the root view only reads what these set.
   configureNavigator();
+  // A language chosen on the language page comes back; otherwise the device's.
+  await restoreLanguage().catch((error: unknown) => LogUtil.e(error));
   resolveLocale();
   // A Chinese start draws its first frame without the English texts; another locale needs them.
   if (TranslationService.currentLocale?.languageCode !== 'zh') {

@@ -5,6 +5,7 @@ export * from './core/controller/im_controller';
 export * from './core/controller/jpush_controller';
 export * from './core/controller/permission_controller';
 export * from './utils/data_persistence';
+export { restoreLanguage } from './utils/app_language';
 export * from './im_factory';
 export * from './routes/im_pages';
 export * from './routes/im_route_arguments';

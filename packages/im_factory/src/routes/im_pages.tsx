@@ -124,10 +124,13 @@ function buildRoutes(): readonly GetPage[] {
       name: '/accept_friend_request',
       page: splitRoute(() => import('../pages/contacts/accept_friend_request/accept_friend_request_page')),
     },
-    { name: '/my_qrcode', page: notBuiltYet },
-    { name: '/my_info', page: notBuiltYet },
-    { name: '/set_username', page: notBuiltYet },
-    { name: '/my_id', page: notBuiltYet },
+    { name: '/my_qrcode', page: splitRoute(() => import('../pages/mine/my_qrcode/my_qrcode_page')) },
+    { name: '/my_info', page: splitRoute(() => import('../pages/mine/my_info/my_info_page')) },
+    {
+      name: '/set_username',
+      page: splitRoute(() => import('../pages/mine/set_username/setup_user_name_page')),
+    },
+    { name: '/my_id', page: splitRoute(() => import('../pages/mine/my_id/my_id_page')) },
     { name: '/create_group_in_chat_setup', page: notBuiltYet },
     { name: '/group_setup', page: notBuiltYet },
     { name: '/group_name_setup', page: notBuiltYet },
@@ -137,25 +140,51 @@ function buildRoutes(): readonly GetPage[] {
     { name: '/my_group_nickname', page: notBuiltYet },
     { name: '/group_member_manager', page: notBuiltYet },
     { name: '/group_member_list', page: notBuiltYet },
-    { name: '/group_list', page: notBuiltYet },
-    { name: '/join_group', page: notBuiltYet },
-    { name: '/account_setup', page: notBuiltYet },
-    { name: '/add_my_method', page: notBuiltYet },
-    { name: '/blacklist', page: notBuiltYet },
-    { name: '/about_us', page: notBuiltYet },
+    { name: '/group_list', page: splitRoute(() => import('../pages/contacts/group_list/group_list_page')) },
+    { name: '/join_group', page: splitRoute(() => import('../pages/add_friend/join_group/join_group_page')) },
+    {
+      name: '/account_setup',
+      page: splitRoute(() => import('../pages/mine/account_setup/account_setup_page')),
+    },
+    {
+      name: '/add_my_method',
+      page: splitRoute(() => import('../pages/mine/add_my_method/add_my_method_page')),
+    },
+    { name: '/blacklist', page: splitRoute(() => import('../pages/mine/blacklist/blacklist_page')) },
+    { name: '/about_us', page: splitRoute(() => import('../pages/mine/about_us/about_us_page')) },
     {
       name: '/search_friend',
       page: splitRoute(() => import('../pages/contacts/search_friend/search_friend_page')),
     },
-    { name: '/search_group', page: notBuiltYet },
+    {
+      name: '/search_group',
+      page: splitRoute(() => import('../pages/contacts/search_group/search_group_page')),
+    },
     { name: '/search_member', page: notBuiltYet },
-    { name: '/call_records', page: notBuiltYet },
-    { name: '/language_setup', page: notBuiltYet },
-    { name: '/search_add_group', page: notBuiltYet },
-    { name: '/apply_enter_group', page: notBuiltYet },
-    { name: '/group_application', page: notBuiltYet },
-    { name: '/handle_group_application', page: notBuiltYet },
-    { name: '/organization', page: notBuiltYet },
+    { name: '/call_records', page: splitRoute(() => import('../pages/call/call_records/call_records_page')) },
+    {
+      name: '/language_setup',
+      page: splitRoute(() => import('../pages/mine/language_setup/setup_language_page')),
+    },
+    {
+      name: '/search_add_group',
+      page: splitRoute(() => import('../pages/add_friend/search_add_group/search_add_group_page')),
+    },
+    {
+      name: '/apply_enter_group',
+      page: splitRoute(() => import('../pages/add_friend/apply_enter_group/apply_enter_group_page')),
+    },
+    {
+      name: '/group_application',
+      page: splitRoute(() => import('../pages/contacts/group_application/group_application_page')),
+    },
+    {
+      name: '/handle_group_application',
+      page: splitRoute(
+        () => import('../pages/contacts/handle_group_application/handle_group_application_page'),
+      ),
+    },
+    { name: '/organization', page: splitRoute(() => import('../pages/organization/organization_page')) },
   ]);
 }
 

@@ -64,6 +64,8 @@ const JPUSH_LOGIN = '%s_jpushLogin';
 const CALL_RECORDS = '%s_callRecords';
 const FREQUENT_CONTACTS = '%s_frequentContacts';
 const AT_USER_INFO = '%s_atUserInfo';
+/** The language chosen on the language page; one for the device, whoever signs in. */
+const LANGUAGE = 'language';
 
 /** The IM core has no signed-in user, so there is no one to file per-user entries under. */
 export class NoIMUserError extends Error {
@@ -172,5 +174,25 @@ export class DataPersistence {
    */
   static putAtUserMap(gid: string): void {
     fill(AT_USER_INFO, gid);
+  }
+
+  /** Keeps the chosen language (0 follow the device, 1 Simplified Chinese, 2 English). */
+  static async putLanguage(index: number): Promise<void> {
+    try {
+      await SpUtil.saveData(LANGUAGE, index, 'int');
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** The kept language choice; 0 (follow the device) when none is kept or the entry is unreadable. */
+  static async getLanguage(): Promise<number> {
+    let kept: number | undefined;
+    try {
+      kept = await SpUtil.getData(LANGUAGE, 'int');
+    } catch (error) {
+      LogUtil.e(error);
+    }
+    return kept === 1 || kept === 2 ? kept : 0;
   }
 }
