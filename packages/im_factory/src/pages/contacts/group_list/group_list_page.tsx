@@ -106,7 +106,10 @@ const GroupListPage = observer(function GroupListPage() {
         ],
       })}
       <div role="button" tabIndex={0} onClick={() => logic.searchGroup()} data-testid="group-list-search">
-        <SearchBox enabled={false} hintText={StrRes.searchGroupHint} margin={`${w(20)} ${w(30)}`} />
+        {/* A disabled field swallows taps: the box only shows, its wrapper takes the tap. */}
+        <div style={{ pointerEvents: 'none' }}>
+          <SearchBox enabled={false} hintText={StrRes.searchGroupHint} margin={`${w(20)} ${w(30)}`} />
+        </div>
       </div>
       <Lists logic={logic} />
     </PageColumn>
