@@ -26,6 +26,8 @@ test.beforeAll(async () => {
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // After the page's slide in has ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

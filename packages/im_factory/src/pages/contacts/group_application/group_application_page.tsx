@@ -84,7 +84,9 @@ const Rows = observer(function Rows({ logic }: { readonly logic: GroupApplicatio
               </span>
             </span>
             <span style={PageStyle.ts_999999_12sp}>{StrRes.applyReason}</span>
-            <span style={{ ...PageStyle.ts_666666_14sp, wordBreak: 'break-word' }}>{info.reqMsg ?? ''}</span>
+            <span style={{ ...PageStyle.ts_666666_14sp, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+              {info.reqMsg ?? ''}
+            </span>
           </div>
           <Control
             info={info}

@@ -74,7 +74,9 @@ const Body = observer(function Body() {
             <span style={{ ...PageStyle.ts_1B72EC_14sp, marginLeft: w(10) }}>{gInfo.groupName ?? ''}</span>
           </span>
           <span style={PageStyle.ts_666666_14sp}>{StrRes.applyReason}</span>
-          <span style={{ ...PageStyle.ts_333333_14sp, wordBreak: 'break-word' }}>{aInfo.reqMsg ?? ''}</span>
+          <span style={{ ...PageStyle.ts_333333_14sp, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+            {aInfo.reqMsg ?? ''}
+          </span>
           <span style={PageStyle.ts_1B72EC_14sp}>{StrRes.reply}</span>
         </div>
       </div>
