@@ -120,7 +120,8 @@ test('publish an activity with cover, categories, times, places, counts and fee;
   await expect(form.getByTestId('create-cat')).toHaveCount(1);
 
   await form.getByPlaceholder('请输入活动名称').fill(name);
-  const nextYear = new Date().getFullYear() + 1;
+  // The year after the page's own (the browser runs on Beijing time, the test process may not).
+  const nextYear = (await host.evaluate(() => new Date().getFullYear())) + 1;
   await pickYear(host, form.getByPlaceholder('请选择开始时间'), nextYear);
   await pickYear(host, form.getByPlaceholder('请选择结束时间'), nextYear);
   await pickYear(host, form.getByPlaceholder('请选择报名截止时间'), nextYear);

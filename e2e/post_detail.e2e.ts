@@ -83,18 +83,21 @@ test('on their own post the author comments, replies, copies, deletes a comment 
   // On their own post the author may delete any comment.
   await expect(sheet.getByText('删除评论')).toBeVisible();
   await sheet.getByText('回复评论').click();
+  // A sheet that is closing is still in the page: wait it out before the next one opens.
+  await expect(sheet).toHaveCount(0);
   await send(page, '好呀');
   await expect(rows(page)).toHaveCount(3);
   const reply = rows(page).filter({ hasText: '好呀' });
   await expect(reply).toContainText('回复:@林小雨 好呀');
   await reply.click();
-  await page.getByTestId('confirmation-bottom-sheet').getByText('复制评论').click();
+  await sheet.getByText('复制评论').click();
   await expect(page.getByText('已复制到剪贴板')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('回复:@林小雨 好呀');
 
   // Deleting the own comment.
   await rows(page).filter({ hasText: '周六上午十点见' }).click();
-  await page.getByTestId('confirmation-bottom-sheet').getByText('删除评论').click();
+  await sheet.getByText('删除评论').click();
   await expect(page.getByText('是否确认删除这条评论?')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('评论删除成功')).toBeVisible();

@@ -17,7 +17,10 @@ const distDir = path.join(appDir, 'dist');
 const FIRST_PAGES = { '/splash': /splash_page\.tsx$/, '/auth': /login_view\.tsx$/ };
 // Split chunks that every start loads before the first routes are drawn: none at present. The
 // IM stack with the browser's IM core arrives after the first frame (the initial binding fetches
-// it), and the YAML reader of the configuration asset loads only when a deployment has replaced
+// it), so do the feature packages' registration (start-up fetches it once the first frame is
+// drawn) and the mini-program runtime's code (fetched by start-up's requests to the runtime,
+// which nothing waits for), and the YAML reader of the configuration asset loads only when a
+// deployment has replaced
 // the asset the build parsed (then add its chunk, `node_modules/yaml/`, to what that start loads).
 const START_CHUNKS = {};
 

@@ -1,5 +1,5 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppPages,
   baseRouter,
@@ -8,14 +8,15 @@ import {
   TranslationService,
 } from '@tavelin/component_factory';
 import { ActivityPages } from '@tavelin/activity_factory';
-import { DynamicPages } from '@tavelin/dynamic_factory';
+import { DynamicFactory, DynamicPages } from '@tavelin/dynamic_factory';
 import { IMPages } from '@tavelin/im_factory';
 import { UserPages } from '@tavelin/user_factory';
 import { Get, installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { MPAppApi } from '@tavelin/unisdk';
-import { createApp } from './create_app';
+import { createApp, loadAfterFirstFrame } from './create_app';
 import { devRoutes } from './dev/dev_routes';
+import { registerFeaturePackages, resetFeaturePackages } from './init/feature_packages';
 import { InitApp, webAssets } from './init/init_app';
 import { resetInitialLink } from './root/deep_link_dispatch';
 import { answerStartRequests } from './test_support/mini_program';
@@ -55,6 +56,8 @@ afterEach(() => {
   AppPages.routes.length = 0;
   setBaseRouter(undefined);
   resetInitialLink();
+  resetFeaturePackages();
+  vi.restoreAllMocks();
   resetDeviceServices();
   InitApp.assets = webAssets;
   GlobalVar.config = {};
@@ -62,21 +65,22 @@ afterEach(() => {
 });
 
 describe('createApp', () => {
-  it('registers the route tables in start-up order, the posts package last', async () => {
+  it("registers the shell's routes, then after the first frame the feature packages', posts last", async () => {
     useAsset(CONFIG);
     await createApp();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     const shell = ['/splash', '/user_info', '/home', '/auth', '/sms/:mobile', '/bind'];
     // Tests run as a development build, so the shell's development routes follow its own.
     shell.push(...names(devRoutes));
+    expect(names(AppPages.routes)).toEqual(shell);
+    await registerFeaturePackages();
     expect(names(AppPages.routes)).toEqual([
+      ...shell,
       ...names(UserPages.routes),
       ...names(IMPages.routes),
       ...names(ActivityPages.routes),
-      ...shell,
       ...names(DynamicPages.routes),
     ]);
-    expect(names(AppPages.routes).slice(0, 5)).toEqual([
+    expect(names(AppPages.routes).slice(shell.length, shell.length + 5)).toEqual([
       '/guide',
       '/order',
       '/order_info',
@@ -85,9 +89,36 @@ describe('createApp', () => {
     ]);
   });
 
+  it('holds a navigation to a feature route back until the packages are registered', async () => {
+    useAsset(CONFIG);
+    await createApp();
+    expect(Nav.hasRoute('/order_info')).toBe(false);
+    const opened = Nav.toNamed('/order_info', { arguments: { id: 'order-7' } });
+    void opened.catch(() => undefined);
+    await registerFeaturePackages();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/order_info'));
+  });
+
+  it('hands a failed registration of the feature packages to the crash reporter', async () => {
+    useAsset(CONFIG);
+    await createApp();
+    // The posts package cannot open its storage.
+    vi.spyOn(DynamicFactory, 'registerFactory').mockRejectedValueOnce(new Error('storage refused'));
+    loadAfterFirstFrame();
+    await vi.waitFor(() =>
+      expect(fakes.crashReporter.reports.map((r) => [r.message, r.uncaught])).toContainEqual([
+        'Error: storage refused',
+        true,
+      ]),
+    );
+    // A navigation held back for them goes on without them.
+    await expect(Nav.toNamed('/tavelin://create_dynamic')).rejects.toThrow('is not registered');
+  });
+
   it('puts "/setting" and "/about" on the path-pattern router, not among the named routes', async () => {
     useAsset(CONFIG);
     await createApp();
+    await registerFeaturePackages();
     for (const path of ['/setting', '/about']) {
       expect(baseRouter()?.match(path)?.pattern, path).toBe(path);
       expect(names(AppPages.routes)).not.toContain(path);
@@ -126,6 +157,7 @@ describe('createApp', () => {
     useAsset(null);
     expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(false);
     await createApp();
-    expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(true);
+    // Once the runtime's code is there.
+    await vi.waitFor(() => expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(true));
   });
 });

@@ -7,17 +7,13 @@ import {
   ComponentFactory,
   Config,
   LogUtil,
+  restoreLanguage,
   ThemeBloc,
   TranslationService,
 } from '@tavelin/component_factory';
-import { ActivityFactory } from '@tavelin/activity_factory';
-import { DynamicFactory } from '@tavelin/dynamic_factory';
-import { ImFactory, restoreLanguage } from '@tavelin/im_factory';
-import { UserFactory } from '@tavelin/user_factory';
-import { BlocProvider, unawaited } from '@tavelin/toolkit';
-import { MPAppApi } from '@tavelin/unisdk';
+import { BlocProvider, Platform, unawaited } from '@tavelin/toolkit';
+import { expectFeaturePackages, registerFeaturePackages } from './init/feature_packages';
 import { InitApp } from './init/init_app';
-import { MPAppApiImpl } from './init/mp_app_api_impl';
 import { App, configureNavigator, resolveLocale } from './root/app';
 import { preloadFirstPages } from './routes/m_pages';
 
@@ -33,13 +29,9 @@ export async function createApp(): Promise<ReactElement> {
   setDefaultConfig({ locale: zhCN });
   // The shared package: its boxes, the shared router with the core routes, its widget factories.
   await ComponentFactory.registerFactory();
-
-  UserFactory.registerFactory();
-  ImFactory.registerFactory();
-  ActivityFactory.registerFactory();
-  // Not awaited: the posts package opens its own storage first and registers when it is open.
-  // A failure there goes to the crash reporter.
-  unawaited(DynamicFactory.registerFactory(), 'DynamicFactory.registerFactory');
+  // The user, IM, activity and posts packages register once their code is there, after the
+  // first frame; until then a navigation to one of their routes waits for them.
+  void expectFeaturePackages();
 
   InitApp.initRouter();
   try {
@@ -48,8 +40,13 @@ export async function createApp(): Promise<ReactElement> {
     // A failed step only leaves the later SDKs uninitialised; start-up goes on.
     LogUtil.e(error);
   }
-  // Page requests of the mini-program runtime.
-  MPAppApi.setup(new MPAppApiImpl());
+  // Page requests of the mini-program runtime, answered once their code is there; a failure to
+  // fetch it goes to the crash reporter.
+  const runtime = Platform.services.miniProgram;
+  unawaited(
+    import('./init/mp_page_requests').then((code) => code.answerPageRequests(runtime)),
+    'MPAppApi.setup',
+  );
   // Once, before the first render: the root view only reads what these set.
   configureNavigator();
   // A language chosen on the language page comes back; otherwise the device's.
@@ -75,6 +72,8 @@ export async function createApp(): Promise<ReactElement> {
 export function loadAfterFirstFrame(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
+      // A failure goes to the crash reporter.
+      unawaited(registerFeaturePackages(), 'registerFeaturePackages');
       TranslationService.loadTables().catch((error: unknown) => LogUtil.e(error));
       // The HTTP client's code, so that the first request does not wait for it.
       ApiProvider.instance().catch((error: unknown) => LogUtil.e(error));

@@ -5,7 +5,6 @@ export * from './core/controller/im_controller';
 export * from './core/controller/jpush_controller';
 export * from './core/controller/permission_controller';
 export * from './utils/data_persistence';
-export { restoreLanguage } from './utils/app_language';
 export * from './im_factory';
 export * from './routes/im_pages';
 export * from './routes/im_route_arguments';
@@ -55,3 +54,7 @@ export * from './pages/chat/activity_group_menu';
 
 // The frequent contacts, registered lazily by the main screen.
 export * from './pages/contacts/contacts_logic';
+
+// Bodies of the chat's activity cards and joined-activity notices.
+export * from './pages/chat/views/chat_activity_view';
+export * from './pages/chat/views/chat_join_activity_view';

@@ -146,7 +146,8 @@ describe('InitApp.init', () => {
     });
     useAsset(CONFIG);
     await InitApp.init();
-    expect(pending).toEqual([mpChannel('initMP'), mpChannel('releaseWgt')]);
+    // The requests go out once the runtime's code is there, in start-up's order.
+    await vi.waitFor(() => expect(pending).toEqual([mpChannel('initMP'), mpChannel('releaseWgt')]));
   });
 
   it('hands the failures of the calls it does not wait for to the log and the crash reporter', async () => {

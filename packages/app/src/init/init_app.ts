@@ -1,11 +1,10 @@
 // The chain of outside-SDK initialisations that start-up runs, driven by the configuration asset.
 import { AppPages, baseRouter, GlobalVar, LogUtil, SpUtil, UploadUtil } from '@tavelin/component_factory';
 import { Platform, unawaited } from '@tavelin/toolkit';
-import { ConfigOpts } from '@tavelin/unisdk';
 import type { MPNativeApi } from '@tavelin/unisdk';
 import { AliAuthConfigModel } from '../model/ali_auth_config_model';
 import { MPages } from '../routes/m_pages';
-import { nativeMicroApp, openSystemMP } from './mini_program_shell';
+import { miniProgramRuntime, nativeMicroApp, openSystemMP } from './mini_program_shell';
 import type { YamlMap } from './app_config';
 import {
   CONFIG_ASSET,
@@ -48,8 +47,8 @@ export class InitApp {
   /** Where the configuration asset is read from (replaced in tests). */
   static assets: AssetSource = webAssets;
 
-  /** The shell's proxy of the mini-program runtime, created on first use. */
-  static get nativeMicroApp(): MPNativeApi {
+  /** The shell's proxy of the mini-program runtime (created on first use), once its code is there. */
+  static get nativeMicroApp(): Promise<MPNativeApi> {
     return nativeMicroApp();
   }
 
@@ -167,23 +166,30 @@ export class InitApp {
   }
 
   // Neither runtime call is awaited: a runtime that never answers does not hold up the start, and
-  // the failure of one that cannot be reached (a browser has none) goes to the crash reporter.
+  // the failure of one that cannot be reached (a browser has none) goes to the crash reporter, as
+  // does a failure to fetch the runtime's code. Both requests wait for that code and then go out
+  // in this order.
 
   private static _initMP(): void {
-    const options = new ConfigOpts({ capsule: false, uniMPFromRecents: false, enableGestureClose: true });
+    const messenger = Platform.services.miniProgram;
     unawaited(
-      InitApp.nativeMicroApp.initMP(options).then((ready) => {
-        LogUtil.d(ready ? '小程序初始化成功' : '小程序初始化失败');
-      }),
+      miniProgramRuntime()
+        .then((runtime) => runtime.initMP(messenger))
+        .then((ready) => {
+          LogUtil.d(ready ? '小程序初始化成功' : '小程序初始化失败');
+        }),
       'initMP',
     );
   }
 
   private static _releaseWgt(): void {
+    const messenger = Platform.services.miniProgram;
     unawaited(
-      InitApp.nativeMicroApp.releaseWgt().then((released) => {
-        LogUtil.d(released ? 'APP:小程序释放成功' : 'APP:小程序释放失败');
-      }),
+      miniProgramRuntime()
+        .then((runtime) => runtime.releaseWgt(messenger))
+        .then((released) => {
+          LogUtil.d(released ? 'APP:小程序释放成功' : 'APP:小程序释放失败');
+        }),
       'releaseWgt',
     );
   }

@@ -1,15 +1,15 @@
-// The shell's side of the mini-program runtime: its one proxy, and opening a page there. Pages
-// use it directly, so they need nothing of start-up.
+// The shell's side of the mini-program runtime: opening a page there. Pages use it directly, so
+// they need nothing of start-up. The runtime's code arrives with the first call that needs it.
+import type { MPNativeApi } from '@tavelin/unisdk';
 import { baseRouter } from '@tavelin/component_factory';
 import { Nav, unawaited } from '@tavelin/toolkit';
-import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 
-let microApp: MPNativeApi | undefined;
+/** The runtime's code: its proxy, its requests and the answer to its page requests. */
+export const miniProgramRuntime = () => import('./mini_program_runtime');
 
-/** The shell's proxy of the mini-program runtime, created on first use. */
-export function nativeMicroApp(): MPNativeApi {
-  microApp ??= new MPNativeApi();
-  return microApp;
+/** The shell's proxy of the mini-program runtime (created on first use), once its code is there. */
+export async function nativeMicroApp(): Promise<MPNativeApi> {
+  return (await miniProgramRuntime()).nativeMicroApp();
 }
 
 /** An app page that shows what a runtime page shows; none for a page only the runtime has. */
@@ -50,7 +50,7 @@ export function openSystemMP(path: string): void {
       return;
     case undefined:
       unawaited(
-        nativeMicroApp().openMP(new Opts({ path, appid: MPSettings.appId, version: MP_VERSION })),
+        miniProgramRuntime().then((runtime) => runtime.openMP(path)),
         `openMP ${path}`,
       );
       return;

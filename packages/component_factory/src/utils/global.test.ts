@@ -89,6 +89,24 @@ describe('GlobalVar.schemeJump', () => {
     expect(Object.keys(args)).toEqual(['__proto__', 'uid']);
   });
 
+  it('decides on an outside link once the routes still being registered are in', async () => {
+    let register!: () => void;
+    nav.awaitRoutes(
+      new Promise<void>((resolve) => {
+        register = resolve;
+      }),
+    );
+    const callback = vi.fn();
+    const allowedRoutes = ['/order_info', '/chat'];
+    GlobalVar.schemeJump('tavelin://order_info?id=7', { callback, allowedRoutes, navigator: nav });
+    GlobalVar.schemeJump('tavelin://chat?id=1', { callback, allowedRoutes, navigator: nav });
+    expect(nav.stack).toHaveLength(1);
+    nav.setRoutes(routes('/home', '/order_info'));
+    register();
+    await vi.waitFor(() => expect(top()).toEqual({ name: '/order_info', arguments: { id: '7' } }));
+    expect(callback).toHaveBeenCalledExactlyOnceWith('/chat', { id: '1' });
+  });
+
   it('does not throw on a link that is no address', () => {
     const callback = vi.fn();
     expect(() => GlobalVar.schemeJump('http://[bad', { callback, navigator: nav })).not.toThrow();

@@ -149,6 +149,11 @@ export class GlobalVar {
     const allowed =
       allowedRoutes === undefined ||
       allowedRoutes.some((name) => matchPattern(compilePattern(name), path) !== null);
+    if (allowed && !navigator.hasRoute(path) && navigator.routesPending) {
+      // The package of the route may still be registering: decide once it is in.
+      void navigator.whenRoutesRegistered().then(() => GlobalVar.schemeJump(link, options));
+      return;
+    }
     if (!allowed || !navigator.hasRoute(path)) {
       const error = new Error(
         allowed ? `Route "${path}" is not registered` : `Route "${path}" may not be opened by a link`,

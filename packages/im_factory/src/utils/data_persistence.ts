@@ -1,4 +1,4 @@
-import { LogUtil, SpUtil } from '@tavelin/component_factory';
+import { keepLanguage, keptLanguage, LogUtil, SpUtil } from '@tavelin/component_factory';
 import type { JsonMap } from '@tavelin/talkcore_sdk';
 import { isJsonMap, readBool, readInt, readString, TalkCore } from '@tavelin/talkcore_sdk';
 
@@ -64,8 +64,6 @@ const JPUSH_LOGIN = '%s_jpushLogin';
 const CALL_RECORDS = '%s_callRecords';
 const FREQUENT_CONTACTS = '%s_frequentContacts';
 const AT_USER_INFO = '%s_atUserInfo';
-/** The language chosen on the language page; one for the device, whoever signs in. */
-const LANGUAGE = 'language';
 
 /** The IM core has no signed-in user, so there is no one to file per-user entries under. */
 export class NoIMUserError extends Error {
@@ -177,22 +175,12 @@ export class DataPersistence {
   }
 
   /** Keeps the chosen language (0 follow the device, 1 Simplified Chinese, 2 English). */
-  static async putLanguage(index: number): Promise<void> {
-    try {
-      await SpUtil.saveData(LANGUAGE, index, 'int');
-    } catch (error) {
-      LogUtil.e(error);
-    }
+  static putLanguage(index: number): Promise<void> {
+    return keepLanguage(index);
   }
 
-  /** The kept language choice; 0 (follow the device) when none is kept or the entry is unreadable. */
-  static async getLanguage(): Promise<number> {
-    let kept: number | undefined;
-    try {
-      kept = await SpUtil.getData(LANGUAGE, 'int');
-    } catch (error) {
-      LogUtil.e(error);
-    }
-    return kept === 1 || kept === 2 ? kept : 0;
+  /** The kept language choice; 0 (follow the device) when none is kept. */
+  static getLanguage(): Promise<number> {
+    return keptLanguage();
   }
 }

@@ -265,6 +265,7 @@ export class Navigator<R extends object = RouteTable> {
   private defaultTransition: Transition = 'rightToLeft';
   private defaultDuration = 300;
   private unknownRoute: GetPage<string> | null = null;
+  private pendingRoutes: Promise<void> | null = null;
   private logHook: NavigatorLog | null = null;
   private snapshot: NavigatorSnapshot = { stack: [], layers: [] };
   private nextId = 1;
@@ -298,6 +299,36 @@ export class Navigator<R extends object = RouteTable> {
   /** Uses the caller's route list; names are looked up in it at each navigation. */
   setRoutes(routes: readonly GetPage<RouteName<R>>[]): void {
     this.routes = routes;
+  }
+
+  /**
+   * Routes still being registered (a package whose code arrives after start-up): a name that is
+   * not found while `registering` runs is looked up again once it has settled, fulfilled or not.
+   */
+  awaitRoutes(registering: Promise<unknown>): void {
+    const settled: Promise<void> = registering
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        if (this.pendingRoutes === settled) {
+          this.pendingRoutes = null;
+        }
+      });
+    this.pendingRoutes = settled;
+  }
+
+  /** Completes once no registration given to `awaitRoutes` is running any more. */
+  async whenRoutesRegistered(): Promise<void> {
+    while (this.pendingRoutes !== null) {
+      await this.pendingRoutes;
+    }
+  }
+
+  /** Whether a registration given to `awaitRoutes` is still running. */
+  get routesPending(): boolean {
+    return this.pendingRoutes !== null;
   }
 
   /** Adds an observer; returns its removal. */
@@ -656,6 +687,7 @@ export class Navigator<R extends object = RouteTable> {
     this.defaultTransition = 'rightToLeft';
     this.defaultDuration = 300;
     this.unknownRoute = null;
+    this.pendingRoutes = null;
     this.logHook = null;
     this.current = null;
     this.previous = null;
@@ -715,6 +747,9 @@ export class Navigator<R extends object = RouteTable> {
     }
     const { path, query } = splitPath(name);
     const found = this.lookup(path);
+    if (found === null && this.pendingRoutes !== null) {
+      return this.whenRoutesRegistered().then(() => this.openNamed<T>(pattern, options, mode, replaceTop));
+    }
     const page = found?.page ?? this.unknownRoute;
     if (page === null) {
       const error = new Error(`Route "${name}" is not registered`);

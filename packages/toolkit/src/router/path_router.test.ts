@@ -75,6 +75,25 @@ describe('PathRouter', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(expected);
   });
 
+  it('holds an unknown path back while routes are being registered on the navigator', async () => {
+    let register!: () => void;
+    nav.awaitRoutes(
+      new Promise<void>((resolve) => {
+        register = resolve;
+      }),
+    );
+    const late = router.navigateTo('/late?id=1');
+    const never = router.navigateTo('/never');
+    router.define('/late', { handler: page('late') });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+    register();
+    await expect(never).rejects.toThrow('No route defined for "/never"');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/late?id=1']);
+    expect(nav.routesPending).toBe(false);
+    nav.back();
+    await late;
+  });
+
   it('falls back to the not-found handler, or fails without one', async () => {
     await expect(router.navigateTo('/nowhere')).rejects.toThrow('No route defined for "/nowhere"');
     router.notFoundHandler = page('页面不存在');

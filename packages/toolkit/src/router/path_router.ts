@@ -87,6 +87,10 @@ export class PathRouter {
   /** Opens a path; resolves with the page's result when it closes. */
   navigateTo<R = unknown>(path: string, options: NavigateToOptions = {}): Promise<R | undefined> {
     const found = this.find(path);
+    if (found === null && this.navigator.routesPending) {
+      // A package may still be defining its routes: look again once the registrations are in.
+      return this.navigator.whenRoutesRegistered().then(() => this.navigateTo<R>(path, options));
+    }
     const definition = found?.definition ?? null;
     const handler = definition?.handler ?? this.notFoundHandler;
     if (handler === null) {

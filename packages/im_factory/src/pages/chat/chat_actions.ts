@@ -15,6 +15,7 @@ import { ContactsInfo } from '../../models/contacts_info';
 import { IMNavigator } from '../../routes/im_navigator';
 import { IMUtil } from '../../utils/im_util';
 import { IMWidget } from '../../widget/im_widget';
+import { openPreviewMergeMsg } from '../../widget/preview_merge_msg_route';
 import { chatDebug } from './chat_log';
 import type { ChatDraftHost, ChatRowsHost } from './chat_payloads';
 import { createDraftText, parseCustomMessage } from './chat_payloads';
@@ -129,7 +130,8 @@ export class ChatActions {
     this.imOverride = deps.im;
     this.launcherOverride = deps.urlLauncher;
     this.openMergedMessages =
-      deps.openMergedMessages ?? (() => print('The merged-message preview is not available'));
+      deps.openMergedMessages ??
+      ((messages, title) => unawaited(openPreviewMergeMsg(messages, title, this), 'open merged messages'));
     this.closePage = deps.closePage ?? ((result) => Nav.back(result));
   }
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { StrRes } from '@tavelin/component_factory';
 import type { Lifecycle } from '@tavelin/toolkit';
 import { IMNavigator } from '../../../routes/im_navigator';
-import { AppLanguage, normaliseLanguage } from '../../../utils/app_language';
+import { AppLanguage, normaliseLanguage } from '@tavelin/component_factory';
 import { DataPersistence } from '../../../utils/data_persistence';
 
 /** The name of a language choice, in the language in force. */

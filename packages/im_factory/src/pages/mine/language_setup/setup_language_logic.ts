@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { AppLanguage, applyLanguage, normaliseLanguage } from '../../../utils/app_language';
-import type { AppLanguageIndex } from '../../../utils/app_language';
+import { AppLanguage, applyLanguage, normaliseLanguage } from '@tavelin/component_factory';
+import type { AppLanguageIndex } from '@tavelin/component_factory';
 import { DataPersistence } from '../../../utils/data_persistence';
 
 export interface SetupLanguageDeps {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StrRes } from '@tavelin/component_factory';
 import type { Bindings } from '@tavelin/toolkit';
 import { Get, unawaited } from '@tavelin/toolkit';
-import { AppLanguage } from '../../../utils/app_language';
+import { AppLanguage } from '@tavelin/component_factory';
 import { EnterpriseTitleBar } from '../../../widget/enterprise_title_bar';
 import { RadioButton, RadioStyle } from '../../../widget/radio_button';
 import { PageColumn } from '../../contacts/contacts_views';
