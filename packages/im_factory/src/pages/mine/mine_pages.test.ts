@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import jsQR from 'jsqr';
 import { autorun, observable } from 'mobx';
-import { StrRes, TranslationService } from '@tavelin/component_factory';
+import { applyLanguage, restoreLanguage, StrRes, TranslationService } from '@tavelin/component_factory';
 import { UserInfo } from '@tavelin/talkcore_sdk';
 import type { IMController } from '../../core/controller/im_controller';
 import { freshCore, settle } from '../../test_support/fixtures';
-import { applyLanguage, restoreLanguage } from '@tavelin/component_factory';
 import { DataPersistence } from '../../utils/data_persistence';
 import { qrImage } from '../../widget/qr_code_view';
 import { parseQrPayload } from '../qrcode/qr_payload';
