@@ -1,6 +1,6 @@
 // Routes whose page, logic and binding come in a chunk of their own, so that the route table (part
 // of the start-up bundle) names them without carrying their code.
-import { createElement, lazy, Suspense } from 'react';
+import { createContext, createElement, lazy, Suspense, useContext } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { Bindings, Route } from '@tavelin/toolkit';
 import { Get, Nav } from '@tavelin/toolkit';
@@ -9,6 +9,34 @@ import { Get, Nav } from '@tavelin/toolkit';
 export interface SplitRouteModule {
   readonly default: ComponentType;
   readonly binding?: new () => Bindings;
+}
+
+// The tag of the opening whose binding runs now; each opening has its own, so that a route opened
+// over itself (a profile over a profile) gets its own logic instead of the one below it.
+let bindingTag = '';
+let openings = 0;
+const RouteTagContext = createContext('');
+
+/** The tag a split route's binding registers its logic under. */
+export function routeTag(): string {
+  return bindingTag;
+}
+
+/** The tag the enclosing split route's page finds its logic under. */
+export function useRouteTag(): string {
+  return useContext(RouteTagContext);
+}
+
+function bind(module: SplitRouteModule, tag: string): void {
+  if (!module.binding) {
+    return;
+  }
+  bindingTag = tag;
+  try {
+    new module.binding().dependencies();
+  } finally {
+    bindingTag = '';
+  }
 }
 
 /**
@@ -29,26 +57,23 @@ export function splitRoute(load: () => Promise<SplitRouteModule>): () => ReactNo
       },
     ));
   return () => {
+    const tag = `opening-${++openings}`;
+    const provide = (page: ReactNode) => createElement(RouteTagContext.Provider, { value: tag }, page);
     if (loaded) {
-      if (loaded.binding) {
-        new loaded.binding().dependencies();
-      }
-      return createElement(loaded.default);
+      bind(loaded, tag);
+      return provide(createElement(loaded.default));
     }
     const scope = Get.captureScope();
     const Page = lazy(async () => {
       const module = await fetch();
-      const Binding = module.binding;
-      if (Binding) {
-        try {
-          scope.run(() => new Binding().dependencies());
-        } catch {
-          // The route closed before its code arrived: its page is never shown, nothing to bind.
-        }
+      try {
+        scope.run(() => bind(module, tag));
+      } catch {
+        // The route closed before its code arrived: its page is never shown, nothing to bind.
       }
       return { default: module.default };
     });
-    return createElement(Suspense, { fallback: null }, createElement(Page));
+    return provide(createElement(Suspense, { fallback: null }, createElement(Page)));
   };
 }
 

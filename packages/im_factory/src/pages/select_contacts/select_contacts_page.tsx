@@ -13,10 +13,11 @@ import { WrapAzListView } from '../../widget/wrap_az_list_view';
 import { ContactsAssets } from '../contacts/contacts_assets';
 import { PageColumn } from '../contacts/contacts_views';
 import { selectContactsArgument, SelectContactsLogic, SHOWN_LIMIT } from './select_contacts_logic';
+import { routeTag, useRouteTag } from '../../routes/split_route';
 
 export class SelectContactsBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(SelectContactsLogic, () => new SelectContactsLogic());
+    Get.lazyPut(SelectContactsLogic, () => new SelectContactsLogic(), { tag: routeTag() });
   }
 }
 export { SelectContactsBinding as binding };
@@ -47,6 +48,8 @@ const tabInfos = (): TabInfo[] => [
 
 const FriendListView = observer(function FriendListView({ logic }: { readonly logic: SelectContactsLogic }) {
   const multi = logic.isMultiModel;
+  // Read here, so that a tick redraws the rows (the list's row builder runs untracked).
+  const ticked = logic.checkedList;
   return (
     <WrapAzListView
       data={logic.contactsList}
@@ -54,7 +57,7 @@ const FriendListView = observer(function FriendListView({ logic }: { readonly lo
         const fixed = multi && logic.isDefaultChecked(info);
         return buildAzListItemView(info.getShowName(), info.faceURL, {
           isMultiModel: multi,
-          checked: multi && logic.isChecked(info),
+          checked: multi && (fixed || ticked.some((c) => c.equals(info))),
           enabled: !fixed,
           onTap: fixed ? undefined : () => unawaited(logic.selectedContacts(info), 'selectedContacts'),
         });
@@ -167,7 +170,8 @@ const BottomBar = observer(function BottomBar({ logic }: { readonly logic: Selec
   );
 });
 
-const PickerBody = observer(function PickerBody({ logic }: { readonly logic: SelectContactsLogic }) {
+/** The picker's content over its logic. */
+export const PickerBody = observer(function PickerBody({ logic }: { readonly logic: SelectContactsLogic }) {
   const multi = logic.isMultiModel;
   return (
     <PageColumn testId="select-contacts-page">
@@ -198,7 +202,8 @@ const PickerBody = observer(function PickerBody({ logic }: { readonly logic: Sel
 });
 
 function PickerContent() {
-  const [logic] = useState(() => Get.find(SelectContactsLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(SelectContactsLogic, tag));
   return <PickerBody logic={logic} />;
 }
 

@@ -6,17 +6,19 @@ import { EnterpriseTitleBar } from '../../../widget/enterprise_title_bar';
 import { ContactsAssets } from '../../contacts/contacts_assets';
 import { MenuRow, PageColumn, SectionTitle } from '../../contacts/contacts_views';
 import { AddContactsLogic } from './add_contacts_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class AddContactsBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(AddContactsLogic, () => new AddContactsLogic());
+    Get.lazyPut(AddContactsLogic, () => new AddContactsLogic(), { tag: routeTag() });
   }
 }
 export { AddContactsBinding as binding };
 
 /** "添加": create or join a group, search a user by ID, scan a card. */
 export default function AddContactsPage() {
-  const [logic] = useState(() => Get.find(AddContactsLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(AddContactsLogic, tag));
   return (
     <PageColumn testId="add-contacts-page" background="#F6F6F6">
       {EnterpriseTitleBar.back({ title: StrRes.add })}

@@ -7,17 +7,19 @@ import { SearchBox } from '../../../widget/search_box';
 import { ContactsAssets } from '../../contacts/contacts_assets';
 import { MenuRow, PageColumn } from '../../contacts/contacts_views';
 import { AddFriendLogic } from './add_friend_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class AddFriendBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(AddFriendLogic, () => new AddFriendLogic());
+    Get.lazyPut(AddFriendLogic, () => new AddFriendLogic(), { tag: routeTag() });
   }
 }
 export { AddFriendBinding as binding };
 
 /** "添加": the ID search, the own QR card and the scanner. */
 export default function AddFriendPage() {
-  const [logic] = useState(() => Get.find(AddFriendLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(AddFriendLogic, tag));
   return (
     <PageColumn testId="add-friend-page" background="#F6F6F6">
       {EnterpriseTitleBar.back({ title: StrRes.add })}

@@ -9,10 +9,11 @@ import { SearchBox } from '../../../widget/search_box';
 import { ContactsAssets } from '../../contacts/contacts_assets';
 import { PageColumn } from '../../contacts/contacts_views';
 import { AddFriendBySearchLogic } from './add_friend_by_search_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class AddFriendBySearchBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(AddFriendBySearchLogic, () => new AddFriendBySearchLogic());
+    Get.lazyPut(AddFriendBySearchLogic, () => new AddFriendBySearchLogic(), { tag: routeTag() });
   }
 }
 export { AddFriendBySearchBinding as binding };
@@ -65,7 +66,8 @@ const SearchResult = observer(function SearchResult({ logic }: { readonly logic:
 
 /** The search of a user (or a group) by its exact ID. */
 export default function AddFriendBySearchPage() {
-  const [logic] = useState(() => Get.find(AddFriendBySearchLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(AddFriendBySearchLogic, tag));
   return (
     <PageColumn testId="add-friend-by-search-page" background="#F6F6F6">
       {EnterpriseTitleBar.searchTitle({

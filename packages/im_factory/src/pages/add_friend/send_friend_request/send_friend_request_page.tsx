@@ -8,10 +8,11 @@ import { BARE_INPUT_STYLE } from '../../../widget/im_styles';
 import { userInfoArgument } from '../../contacts/contacts_lists';
 import { PageColumn } from '../../contacts/contacts_views';
 import { SendFriendRequestLogic } from './send_friend_request_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class SendFriendRequestBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(SendFriendRequestLogic, () => new SendFriendRequestLogic());
+    Get.lazyPut(SendFriendRequestLogic, () => new SendFriendRequestLogic(), { tag: routeTag() });
   }
 }
 export { SendFriendRequestBinding as binding };
@@ -23,6 +24,7 @@ function useText(ctrl: TextEditingController): string {
 const label = { ...PageStyle.ts_999999_14sp, padding: `${w(24)} ${w(30)} ${w(12)}` } as const;
 const field = {
   ...BARE_INPUT_STYLE,
+  flex: 'none',
   background: '#FFFFFF',
   padding: `${w(20)} ${w(30)}`,
   boxSizing: 'border-box',
@@ -32,7 +34,8 @@ const field = {
 } as const;
 
 function RequestBody() {
-  const [logic] = useState(() => Get.find(SendFriendRequestLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(SendFriendRequestLogic, tag));
   const message = useText(logic.inputCtrl);
   const remark = useText(logic.remarkCtrl);
   return (

@@ -6,16 +6,18 @@ import { AvatarView } from '../../../widget/avatar_view';
 import { EnterpriseTitleBar } from '../../../widget/enterprise_title_bar';
 import { LabelRow, NextArrow, PageColumn } from '../contacts_views';
 import { AcceptFriendRequestLogic, friendApplicationArgument } from './accept_friend_request_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class AcceptFriendRequestBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(AcceptFriendRequestLogic, () => new AcceptFriendRequestLogic());
+    Get.lazyPut(AcceptFriendRequestLogic, () => new AcceptFriendRequestLogic(), { tag: routeTag() });
   }
 }
 export { AcceptFriendRequestBinding as binding };
 
 function AcceptBody() {
-  const [logic] = useState(() => Get.find(AcceptFriendRequestLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(AcceptFriendRequestLogic, tag));
   const info = logic.userInfo;
   if (info === undefined) {
     return <NotFoundPage />;

@@ -6,16 +6,18 @@ import { EnterpriseTitleBar } from '../../../widget/enterprise_title_bar';
 import { userInfoArgument } from '../contacts_lists';
 import { BlueButton, PageColumn } from '../contacts_views';
 import { FriendIdCodeLogic } from './friend_id_code_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class FriendIdCodeBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(FriendIdCodeLogic, () => new FriendIdCodeLogic());
+    Get.lazyPut(FriendIdCodeLogic, () => new FriendIdCodeLogic(), { tag: routeTag() });
   }
 }
 export { FriendIdCodeBinding as binding };
 
 function IdBody() {
-  const [logic] = useState(() => Get.find(FriendIdCodeLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(FriendIdCodeLogic, tag));
   return (
     <PageColumn testId="friend-id-page">
       {EnterpriseTitleBar.back({ title: StrRes.idCode })}

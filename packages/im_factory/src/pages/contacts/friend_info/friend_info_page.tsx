@@ -12,6 +12,7 @@ import { userInfoArgument } from '../contacts_lists';
 import { LabelRow, NextArrow, PageColumn } from '../contacts_views';
 import { FriendInfoLogic } from './friend_info_logic';
 import { PersonalInfoPage } from './personal_info_page';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class FriendInfoBinding implements Bindings {
   dependencies(): void {
@@ -23,6 +24,7 @@ export class FriendInfoBinding implements Bindings {
             personalInfo: (logic) => void Nav.push({ page: () => <PersonalInfoPage logic={logic} /> }),
           },
         }),
+      { tag: routeTag() },
     );
   }
 }
@@ -60,7 +62,12 @@ function ActionButton({
 
 const run = (work: Promise<unknown>, what: string) => unawaited(work, `FriendInfoLogic.${what}`);
 
-const FriendInfoBody = observer(function FriendInfoBody({ logic }: { readonly logic: FriendInfoLogic }) {
+/** The profile's content over its logic. */
+export const FriendInfoBody = observer(function FriendInfoBody({
+  logic,
+}: {
+  readonly logic: FriendInfoLogic;
+}) {
   void logic.revision;
   const info = logic.info!;
   const name = logic.showName;
@@ -142,7 +149,8 @@ const FriendInfoBody = observer(function FriendInfoBody({ logic }: { readonly lo
 });
 
 function FriendInfoContent() {
-  const [logic] = useState(() => Get.find(FriendInfoLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(FriendInfoLogic, tag));
   return <FriendInfoBody logic={logic} />;
 }
 

@@ -9,21 +9,24 @@ import { SearchBox } from '../../../widget/search_box';
 import { WrapAzListView } from '../../../widget/wrap_az_list_view';
 import { PageColumn } from '../contacts_views';
 import { MyFriendListLogic } from './my_friend_list_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class MyFriendListBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(MyFriendListLogic, () => new MyFriendListLogic());
+    Get.lazyPut(MyFriendListLogic, () => new MyFriendListLogic(), { tag: routeTag() });
   }
 }
 export { MyFriendListBinding as binding };
 
 const FriendRows = observer(function FriendRows({ logic }: { readonly logic: MyFriendListLogic }) {
+  // Read here, so that a status change redraws the rows (the list's row builder runs untracked).
+  const status = new Map(logic.onlineStatus);
   return (
     <WrapAzListView
       data={logic.friendList}
       itemBuilder={(info, index) =>
         buildAzListItemView(info.getShowName(), info.faceURL, {
-          onlineStatus: logic.onlineStatus.get(info.userID ?? ''),
+          onlineStatus: status.get(info.userID ?? ''),
           onTap: () => void logic.viewFriendInfo(index),
         })
       }
@@ -33,7 +36,8 @@ const FriendRows = observer(function FriendRows({ logic }: { readonly logic: MyF
 
 /** "我的好友": the friends as an A–Z list, with a link to the search. */
 export default function MyFriendListPage() {
-  const [logic] = useState(() => Get.find(MyFriendListLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(MyFriendListLogic, tag));
   return (
     <PageColumn testId="friend-list-page">
       {EnterpriseTitleBar.back({ title: StrRes.myFriend })}

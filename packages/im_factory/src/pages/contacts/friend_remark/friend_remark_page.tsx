@@ -7,16 +7,18 @@ import { BARE_INPUT_STYLE } from '../../../widget/im_styles';
 import { userInfoArgument } from '../contacts_lists';
 import { BlueButton, PageColumn } from '../contacts_views';
 import { FriendRemarkLogic } from './friend_remark_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class FriendRemarkBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(FriendRemarkLogic, () => new FriendRemarkLogic());
+    Get.lazyPut(FriendRemarkLogic, () => new FriendRemarkLogic(), { tag: routeTag() });
   }
 }
 export { FriendRemarkBinding as binding };
 
 function RemarkBody() {
-  const [logic] = useState(() => Get.find(FriendRemarkLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(FriendRemarkLogic, tag));
   const ctrl = logic.inputCtrl;
   const text = useSyncExternalStore(ctrl.addListener, ctrl.getText, ctrl.getText);
   return (

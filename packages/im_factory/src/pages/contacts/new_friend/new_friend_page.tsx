@@ -10,10 +10,11 @@ import { EnterpriseTitleBar } from '../../../widget/enterprise_title_bar';
 import { SearchBox } from '../../../widget/search_box';
 import { PageColumn, SectionTitle } from '../contacts_views';
 import { ApplicationState, applicationState, NewFriendLogic } from './new_friend_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class NewFriendBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(NewFriendLogic, () => new NewFriendLogic());
+    Get.lazyPut(NewFriendLogic, () => new NewFriendLogic(), { tag: routeTag() });
   }
 }
 export { NewFriendBinding as binding };
@@ -73,7 +74,12 @@ const ApplicationRows = observer(function ApplicationRows({ logic }: { readonly 
             role="button"
             tabIndex={0}
             data-testid="friend-application"
-            onClick={() => logic.onClickItem(index)}
+            // Only an accepted application's row reacts; a waiting one answers through "接受".
+            onClick={() => {
+              if (applicationState(info) === ApplicationState.accepted) {
+                logic.onClickItem(index);
+              }
+            }}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -117,7 +123,8 @@ const ApplicationRows = observer(function ApplicationRows({ logic }: { readonly 
 
 /** "新的好友": the friend requests received, with a link to the search by ID. */
 export default function NewFriendPage() {
-  const [logic] = useState(() => Get.find(NewFriendLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(NewFriendLogic, tag));
   return (
     <PageColumn testId="new-friend-page" background="#F6F6F6">
       {EnterpriseTitleBar.back({ title: StrRes.newFriend })}

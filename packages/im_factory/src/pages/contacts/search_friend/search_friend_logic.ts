@@ -12,6 +12,8 @@ export class SearchFriendLogic implements Lifecycle {
   readonly searchCtrl = new TextEditingController();
   /** The friends found for the current text, in the list's order. */
   results: ContactsInfo[] = [];
+  /** The trimmed text the results were found for. */
+  key = '';
 
   private readonly friends: ContactsInfo[];
   private removeListener: (() => void) | undefined;
@@ -38,11 +40,7 @@ export class SearchFriendLogic implements Lifecycle {
 
   /** Finds the friends whose shown name holds the field's trimmed text. */
   search(): void {
-    this.results = searchByShowName(this.friends, this.searchCtrl.text);
-  }
-
-  /** The trimmed text the results were found for. */
-  get key(): string {
-    return this.searchCtrl.text.trim();
+    this.key = this.searchCtrl.text.trim();
+    this.results = searchByShowName(this.friends, this.key);
   }
 }

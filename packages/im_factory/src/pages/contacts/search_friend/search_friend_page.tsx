@@ -9,10 +9,11 @@ import { SearchBox } from '../../../widget/search_box';
 import { highlightPieces } from '../contacts_lists';
 import { PageColumn } from '../contacts_views';
 import { SearchFriendLogic } from './search_friend_logic';
+import { routeTag, useRouteTag } from '../../../routes/split_route';
 
 export class SearchFriendBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(SearchFriendLogic, () => new SearchFriendLogic());
+    Get.lazyPut(SearchFriendLogic, () => new SearchFriendLogic(), { tag: routeTag() });
   }
 }
 export { SearchFriendBinding as binding };
@@ -64,7 +65,8 @@ const Results = observer(function Results({ logic }: { readonly logic: SearchFri
 
 /** Searches the friend list by shown name. */
 export default function SearchFriendPage() {
-  const [logic] = useState(() => Get.find(SearchFriendLogic));
+  const tag = useRouteTag();
+  const [logic] = useState(() => Get.find(SearchFriendLogic, tag));
   return (
     <PageColumn testId="search-friend-page">
       {EnterpriseTitleBar.searchTitle({

@@ -5,13 +5,14 @@ import { EnterpriseTitleBar } from '../../../widget/enterprise_title_bar';
 import { SearchBox } from '../../../widget/search_box';
 import { ContactsAssets } from '../../contacts/contacts_assets';
 import { PageColumn } from '../../contacts/contacts_views';
+import { routeTag } from '../../../routes/split_route';
 
 /** Picking by group member has nothing to do yet. */
 export class SelectByGroupMemberLogic {}
 
 export class SelectByGroupMemberBinding implements Bindings {
   dependencies(): void {
-    Get.lazyPut(SelectByGroupMemberLogic, () => new SelectByGroupMemberLogic());
+    Get.lazyPut(SelectByGroupMemberLogic, () => new SelectByGroupMemberLogic(), { tag: routeTag() });
   }
 }
 export { SelectByGroupMemberBinding as binding };
