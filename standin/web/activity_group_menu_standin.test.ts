@@ -29,6 +29,7 @@ function menuFor(userId: string) {
   });
   const toast = vi.fn();
   const back = vi.fn();
+  const closeChat = vi.fn();
   const menu = new ActivityGroupMenu(
     {
       uid: undefined,
@@ -45,20 +46,21 @@ function menuFor(userId: string) {
       repository: new IMApiRepository(() => client),
       toast,
       back,
+      closeChat,
       userId: () => userId,
     },
   );
-  return { menu, fake, toast, back };
+  return { menu, fake, toast, back, closeChat };
 }
 
 describe('the activity-group menu on the stand-in', () => {
   it('a participant leaves the activity, then its group', async () => {
-    const { menu, fake, back } = menuFor('10002');
+    const { menu, fake, closeChat } = menuFor('10002');
     const done = vi.fn();
     await menu.logoutActivity(done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(standin.store.activities.get('20001')?.members).not.toContain('10002');
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(closeChat).toHaveBeenCalledTimes(1));
     expect(fake.calls.map((c) => c.method)).toEqual([
       'quitGroup',
       'getConversationIDBySessionType',

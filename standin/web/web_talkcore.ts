@@ -259,10 +259,11 @@ export class WebTalkCore {
         return this.logout();
       case 'getConversationIDBySessionType':
         return `group_${str(args, 'sourceID')}`;
+      case 'createImageMessageFromFullPath':
+        return JSON.stringify(await this.withPictureSize(this.create(method, args), str(args, 'imagePath')));
       case 'createTextMessage':
       case 'createTextAtMessage':
       case 'createQuoteMessage':
-      case 'createImageMessageFromFullPath':
       case 'createSoundMessageFromFullPath':
       case 'createVideoMessageFromFullPath':
       case 'createLocationMessage':
@@ -435,6 +436,26 @@ export class WebTalkCore {
     this.emit(method, data === undefined ? { type } : { type, data: JSON.stringify(data) });
   }
 
+  /** A native core reads a picture's pixel size when it builds the message; so does this one. */
+  private async withPictureSize(message: Json, path: string): Promise<Json> {
+    const picture = isMap(message.pictureElem) ? message.pictureElem : null;
+    if (!picture || typeof createImageBitmap !== 'function') {
+      return message;
+    }
+    try {
+      const bitmap = await createImageBitmap(await (await fetch(path)).blob());
+      for (const key of ['sourcePicture', 'bigPicture', 'snapshotPicture']) {
+        if (isMap(picture[key])) {
+          picture[key] = { ...picture[key], width: bitmap.width, height: bitmap.height };
+        }
+      }
+      bitmap.close();
+    } catch {
+      // An unreadable picture keeps no size, as a core that cannot decode it would.
+    }
+    return message;
+  }
+
   private progress(clientMsgID: string, progress: number): void {
     this.emit('msgSendProgressListener', { type: 'onProgress', data: { clientMsgID, progress } });
   }
@@ -519,14 +540,15 @@ export class WebTalkCore {
         return make(LocalContentTypes.card, {
           content: JSON.stringify(isMap(args.cardMessage) ? args.cardMessage : {}),
         });
-      default:
-        return make(LocalContentTypes.custom, {
-          customElem: {
-            data: str(args, 'data'),
-            extension: str(args, 'extension'),
-            description: str(args, 'description'),
-          },
-        });
+      default: {
+        const customElem = {
+          data: str(args, 'data'),
+          extension: str(args, 'extension'),
+          description: str(args, 'description'),
+        };
+        // As a native core writes it: the content of a custom message is its element's JSON.
+        return make(LocalContentTypes.custom, { content: JSON.stringify(customElem), customElem });
+      }
     }
   }
 

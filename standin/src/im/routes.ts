@@ -186,6 +186,29 @@ export function createImControl(im: ImServer, store: Store): Hono<StandinEnv> {
     }
   });
 
+  // A long one-to-one history, for load tests: `count` texts, the two users taking turns, a
+  // minute apart and ending now, the oldest first.
+  control.post('/history', async (c) => {
+    const body = await jsonBody(c);
+    const a = str(body, 'a');
+    const b = str(body, 'b');
+    const count = typeof body.count === 'number' ? Math.trunc(body.count) : 0;
+    if (!im.state.profile(a) || !im.state.profile(b) || a === b || count < 1 || count > 100_000) {
+      return c.json({ message: 'two different users and a count of 1 to 100000 are needed' }, 400);
+    }
+    const end = Date.now();
+    for (let i = 0; i < count; i++) {
+      const [from, to] = i % 2 === 0 ? [a, b] : [b, a];
+      im.deliver(
+        { userID: from, platformID: 1 },
+        { kind: 'single', userID: to },
+        { clientMsgID: randomUUID(), contentType: 101, content: `第 ${i + 1} 条消息` },
+        end - (count - i) * 60_000,
+      );
+    }
+    return c.json({ ok: true });
+  });
+
   // A scripted peer: runs one operation as the user, exactly as that user's core would.
   control.post('/peer/:userID', async (c) => {
     const userID = c.req.param('userID');

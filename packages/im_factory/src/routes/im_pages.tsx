@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
 import { NotFoundPage } from '@tavelin/component_factory';
@@ -78,9 +79,11 @@ declare module '@tavelin/toolkit' {
 // route shows the not-found page, so the table and every opener already resolve.
 const notBuiltYet = () => <NotFoundPage />;
 
+const ChatPage = lazy(() => import('../pages/chat/chat_view'));
+
 function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
-    { name: '/chat', page: notBuiltYet, binding: ChatBinding },
+    { name: '/chat', page: ChatPage, binding: ChatBinding },
     { name: '/chat_setup', page: notBuiltYet },
     {
       name: '/select_contacts_by_group',

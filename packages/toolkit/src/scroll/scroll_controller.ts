@@ -4,10 +4,13 @@ import { Curves, frameTicker } from '../animation/animation_controller';
 
 /**
  * Attach it with `ref={controller.ref}` to the one element that scrolls. Offsets are the
- * element's `scrollTop`; listeners hear every scroll of it.
+ * element's `scrollTop`; listeners hear every scroll of it. A list laid out from the bottom up
+ * (`flex-direction: column-reverse`, whose `scrollTop` runs from 0 at the bottom to negative
+ * values upwards) attaches with `reverseRef`: its offsets count from the bottom, 0 showing the end.
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
+  private reversed = false;
   private readonly listeners = new Set<() => void>();
   private cancelRun: (() => void) | null = null;
   private readonly onScroll = () => {
@@ -19,14 +22,22 @@ export class ScrollController {
   constructor(private readonly ticker: Ticker = frameTicker) {}
 
   /** The ref callback: attaches the element, detaches it when it goes. */
-  readonly ref = (element: HTMLElement | null): void => {
+  readonly ref = (element: HTMLElement | null): void => this.attach(element, false);
+
+  /** The ref callback of a bottom-up list: offsets are measured upwards from its bottom. */
+  readonly reverseRef = (element: HTMLElement | null): void => this.attach(element, true);
+
+  private attach(element: HTMLElement | null, reversed: boolean): void {
+    if (element !== null) {
+      this.reversed = reversed;
+    }
     if (element === this.element) {
       return;
     }
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
-  };
+  }
 
   /** Whether a scrollable is attached. */
   get hasClients(): boolean {
@@ -39,7 +50,8 @@ export class ScrollController {
   }
 
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    const top = this.element?.scrollTop ?? 0;
+    return this.reversed ? Math.max(0, -top) : top;
   }
 
   /** The largest offset: the content's height beyond the view's. */
@@ -61,7 +73,7 @@ export class ScrollController {
     if (e === null) {
       return Promise.resolve();
     }
-    const from = e.scrollTop;
+    const from = this.offset;
     const to = Math.min(this.maxScrollExtent, Math.max(0, offset));
     const curve = options.curve ?? Curves.linear;
     const start = this.ticker.now();
@@ -102,7 +114,8 @@ export class ScrollController {
 
   private set(offset: number): void {
     if (this.element !== null) {
-      this.element.scrollTop = Math.max(0, offset);
+      const clamped = Math.max(0, offset);
+      this.element.scrollTop = this.reversed ? -clamped : clamped;
     }
   }
 }

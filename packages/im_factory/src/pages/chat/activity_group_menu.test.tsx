@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseModel, TranslationService } from '@tavelin/component_factory';
 import { GroupInfo } from '@tavelin/talkcore_sdk';
-import type { FakeMethodChannel } from '@tavelin/toolkit';
+import type { FakeMethodChannel, LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav } from '@tavelin/toolkit';
 import type { Opts } from '@tavelin/unisdk';
 import { MPSettings } from '@tavelin/unisdk';
@@ -21,6 +21,7 @@ interface Menu {
   fake: FakeMethodChannel;
   app: AppController;
   back: ReturnType<typeof vi.fn>;
+  closeChat: ReturnType<typeof vi.fn>;
   confirm: ReturnType<typeof vi.fn>;
   toast: ReturnType<typeof vi.fn>;
   opened: Opts[];
@@ -31,6 +32,7 @@ function menuOf(host: Partial<ActivityGroupMenuHost> = {}, confirmed = true): Me
   const { im, fake } = freshCore();
   const app = new AppController({ im });
   const back = vi.fn();
+  const closeChat = vi.fn();
   const confirm = vi.fn(() => Promise.resolve(confirmed));
   const toast = vi.fn();
   const opened: Opts[] = [];
@@ -57,9 +59,10 @@ function menuOf(host: Partial<ActivityGroupMenuHost> = {}, confirmed = true): Me
     toast,
     underLoading: (action) => action(),
     back,
+    closeChat,
     userId: () => '10002',
   });
-  return { menu, host: full, fake, app, back, confirm, toast, opened, repository };
+  return { menu, host: full, fake, app, back, closeChat, confirm, toast, opened, repository };
 }
 
 beforeEach(() => TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' }));
@@ -154,7 +157,7 @@ describe('muting', () => {
 
 describe('leaving and cancelling', () => {
   it('leaving the activity leaves it on the server, quits the group, deletes it and closes the chat', async () => {
-    const { menu, fake, repository, back } = menuOf();
+    const { menu, fake, repository, back, closeChat } = menuOf();
     fake.when('getConversationIDBySessionType', 'group_g1');
     const done = vi.fn();
     await menu.logoutActivity(done);
@@ -168,7 +171,8 @@ describe('leaving and cancelling', () => {
     ]);
     expect(fake.callsOf('quitGroup')[0]?.arguments).toMatchObject({ gid: 'g1' });
     expect(fake.callsOf('deleteConversation')[0]?.arguments).toMatchObject({ conversationID: 'group_g1' });
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(closeChat).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('a refused leave shows the server message and keeps the sheet and the group', async () => {
@@ -214,12 +218,54 @@ describe('leaving and cancelling', () => {
   });
 
   it('a confirmed leave closes the sheet, then quits; a failing step leaves the chat open', async () => {
-    const { menu, fake, back } = menuOf({ activityState: '2' });
+    const { menu, fake, back, closeChat } = menuOf({ activityState: '2' });
     fake.failNext('getConversationIDBySessionType');
     await expect(menu.logoutGroup()).resolves.toBe(true);
     await settle(6);
     expect(fake.calls.map((c) => c.method)).toEqual(['quitGroup', 'getConversationIDBySessionType']);
     expect(back).not.toHaveBeenCalled();
+    expect(closeChat).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing the sheet', () => {
+  it('an answer that comes after the user closed the sheet closes nothing else', async () => {
+    const nav = Nav as Navigator<LooseRouteTable>;
+    nav.setRoutes(['/home', '/chat'].map((name) => ({ name, page: () => null })));
+    Nav.start('/home');
+    try {
+      void nav.toNamed('/chat');
+      const { im } = freshCore();
+      let answer: (value: BaseModel) => void = () => undefined;
+      const repository = {
+        leaveActivity: () => new Promise<BaseModel>((resolve) => (answer = resolve)),
+        cancelActivity: vi.fn(),
+      };
+      const host: ActivityGroupMenuHost = {
+        uid: undefined,
+        gid: 'g1',
+        isGroupChat: true,
+        groupInfo: new GroupInfo({ groupID: 'g1' }),
+        activityInfo: new ActivityInfo({ id: '20001' }),
+        activityState: '0',
+        isCreator: false,
+      };
+      const menu = new ActivityGroupMenu(host, {
+        im,
+        appController: new AppController({ im }),
+        repository: repository as unknown as IMApiRepository,
+        closeChat: vi.fn(),
+        userId: () => '10002',
+      });
+      void menu.moreAction();
+      menu.run('leaveActivity');
+      Nav.back();
+      answer(new BaseModel({ code: 200, message: '' }));
+      await settle(6);
+      expect(Nav.stack.map((route) => route.pattern)).toEqual(['/home', '/chat']);
+    } finally {
+      Nav.reset();
+    }
   });
 });
 

@@ -5,12 +5,14 @@ import { GlobalToken, LoadingView, sp, StrRes, w } from '@tavelin/component_fact
 import type { BaseModel } from '@tavelin/component_factory';
 import type { GroupInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { groupConversationID, singleConversationID, TalkCore } from '@tavelin/talkcore_sdk';
+import type { Route } from '@tavelin/toolkit';
 import { Get, Nav, print, unawaited } from '@tavelin/toolkit';
 import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 import { IMApiRepository } from '../../api/im_api_repository';
 import { AppController } from '../../core/controller/app_controller';
 import type { ActivityInfo } from '../../models/activity_info';
 import { IMNavigator } from '../../routes/im_navigator';
+import { popIfTop } from '../../routes/route_pop';
 import { DialogType, showCustomDialog } from '../../widget/custom_dialog';
 import { showImToast } from '../../widget/im_toast';
 
@@ -90,8 +92,10 @@ export interface ActivityGroupMenuDeps {
   readonly toast?: (text: string) => void;
   /** Runs a core call under the loading overlay. */
   readonly underLoading?: <T>(action: () => Promise<T>) => Promise<T>;
-  /** Pops the top page (the sheet, or the chat itself). */
+  /** Closes the action sheet (by default only while the sheet is still on top). */
   readonly back?: () => void;
+  /** Closes the chat page once the group is left (by default only while the chat is on top). */
+  readonly closeChat?: () => void;
   /** The signed-in user's id on the application server. */
   readonly userId?: () => string;
 }
@@ -106,7 +110,10 @@ export class ActivityGroupMenu {
   private readonly toast: (text: string) => void;
   private readonly underLoading: <T>(action: () => Promise<T>) => Promise<T>;
   private readonly back: () => void;
+  private readonly closeChat: () => void;
   private readonly userId: () => string;
+  /** The open action sheet's entry. */
+  private sheet: Route | null = null;
 
   constructor(
     private readonly host: ActivityGroupMenuHost,
@@ -120,7 +127,9 @@ export class ActivityGroupMenu {
       deps.confirm ?? ((question) => showCustomDialog({ title: question, type: DialogType.BASE }));
     this.toast = deps.toast ?? showImToast;
     this.underLoading = deps.underLoading ?? ((action) => LoadingView.singleton.wrap(action));
-    this.back = deps.back ?? (() => Nav.back());
+    // The sheet's answers may come after the user has closed it: then nothing else is closed.
+    this.back = deps.back ?? (() => void popIfTop(this.sheet));
+    this.closeChat = deps.closeChat ?? (() => undefined);
     this.userId = deps.userId ?? (() => GlobalToken.uid);
   }
 
@@ -156,9 +165,16 @@ export class ActivityGroupMenu {
 
   /** Shows the action sheet over the chat. */
   moreAction(): Promise<unknown> {
-    return Nav.bottomSheet(() => (
+    const shown = Nav.bottomSheet(() => (
       <ActivityGroupSheet actions={this.actions()} onAction={(a) => this.run(a)} />
     ));
+    const sheet = Nav.top;
+    this.sheet = sheet;
+    return shown.finally(() => {
+      if (this.sheet === sheet) {
+        this.sheet = null;
+      }
+    });
   }
 
   /** One tap in the sheet. */
@@ -259,7 +275,7 @@ export class ActivityGroupMenu {
       throw new TypeError('The core gave no conversation id for the group');
     }
     await this.im.conversationManager.deleteConversation(conversationID);
-    this.back();
+    this.closeChat();
   }
 
   /** Opens the activity's detail page in the mini-program runtime; its answer is not awaited. */

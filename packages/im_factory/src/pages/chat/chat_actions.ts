@@ -230,7 +230,7 @@ export class ChatActions {
     ) {
       return;
     }
-    print(`mark as read：${index} ${id} ${String(message.isRead)}`);
+    chatDebug(`mark as read：${index} ${id} ${String(message.isRead)}`);
     this.receiptsSent.add(id);
     try {
       await this.im.messageManager.markC2CMessageAsRead([id], peer);

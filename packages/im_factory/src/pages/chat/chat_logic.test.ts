@@ -330,6 +330,43 @@ describe('opening and closing', () => {
     }
   });
 
+  it('closes its own entry only while it is on top: the back button and a group it left', async () => {
+    const { im, imLogic, fake } = rig();
+    fake
+      .when('quitGroup', null)
+      .when('getConversationIDBySessionType', `group_${GID}`)
+      .when('deleteConversation', null);
+    const nav = Nav as Navigator<LooseRouteTable>;
+    nav.setRoutes(['/home', '/chat', '/friend_info'].map((name) => ({ name, page: () => null })));
+    Nav.start('/home');
+    const names = () => Nav.stack.map((route) => route.pattern);
+    try {
+      const result = nav.toNamed('/chat', { arguments: { uid: PEER, name: '阿杰' } });
+      const single = new ChatLogic({ im, imLogic });
+      single.onInit();
+      single.inputController.text = '明天见';
+      void nav.toNamed('/friend_info');
+      expect(single.exit()).toBe(true);
+      expect(names()).toEqual(['/home', '/chat', '/friend_info']);
+      Nav.back();
+      single.exit();
+      expect(names()).toEqual(['/home']);
+      expect(JSON.parse((await result) as string)).toMatchObject({ text: '明天见' });
+
+      void nav.toNamed('/chat', { arguments: groupArgs });
+      const group = new ChatLogic({ im, imLogic });
+      group.onInit();
+      void Nav.dialog(() => null);
+      await group.quitGroup();
+      expect(names()).toEqual(['/home', '/chat', null]);
+      Nav.back();
+      await group.quitGroup();
+      expect(names()).toEqual(['/home']);
+    } finally {
+      Nav.reset();
+    }
+  });
+
   it('a closed chat empties only the slots that still hold its handlers, and hears nothing more', () => {
     vi.useFakeTimers();
     const { logic: first, imLogic, open } = rig();

@@ -2,7 +2,7 @@
 // it calls. History paging, live events, sending, payloads, message actions and the
 // activity-group menu live in their own modules; this class holds the state, opens and closes
 // the chat, and composes them.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { computed, makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Subject, Subscription } from 'rxjs';
 import type { LocationPickResult } from '@tavelin/component_factory';
 import { mapPickerArgs, openMapPicker, StrRes, TextEditingController } from '@tavelin/component_factory';
@@ -10,12 +10,13 @@ import type { GroupMembersInfo, IMManager, Message } from '@tavelin/talkcore_sdk
 import { GroupInfo, TalkCore, UserInfo } from '@tavelin/talkcore_sdk';
 import { FocusNode } from '@tavelin/im_widget';
 import type { MsgStreamEv, PatternType } from '@tavelin/im_widget';
-import type { Lifecycle } from '@tavelin/toolkit';
-import { Get, Nav, print, ScrollController, unawaited } from '@tavelin/toolkit';
+import type { Lifecycle, Route } from '@tavelin/toolkit';
+import { Get, print, ScrollController, unawaited } from '@tavelin/toolkit';
 import { IMApiRepository } from '../../api/im_api_repository';
 import { IMController } from '../../core/controller/im_controller';
 import { ActivityInfo } from '../../models/activity_info';
 import type { ChatArguments } from '../../routes/im_route_arguments';
+import { popIfTop, topmostRouteOf } from '../../routes/route_pop';
 import { DataPersistence } from '../../utils/data_persistence';
 import { IMUtil } from '../../utils/im_util';
 import { IntervalDo } from '../../utils/interval_do';
@@ -36,7 +37,9 @@ export const FIRST_LIST_KEY = '1124';
 
 /** What the chat works with; each defaults to the application's own. */
 export interface ChatLogicDeps {
-  /** The route's arguments; by default those of the open "/chat" route. */
+  /** The chat's stack entry; by default the topmost "/chat" route. */
+  readonly route?: Route | null;
+  /** The route's arguments; by default those of the chat's route. */
   readonly arguments?: Partial<ChatArguments>;
   readonly im?: IMManager;
   readonly imLogic?: IMController;
@@ -51,8 +54,7 @@ export interface ChatLogicDeps {
 
 const present = (text: string | null | undefined): boolean => (text ?? '').trim() !== '';
 
-function chatArguments(): Partial<ChatArguments> {
-  const route = [...Nav.stack].reverse().find((r) => r.pattern === '/chat');
+function chatArguments(route: Route | null): Partial<ChatArguments> {
   const args = route?.arguments;
   return typeof args === 'object' && args !== null ? args : {};
 }
@@ -111,6 +113,8 @@ export class ChatLogic implements Lifecycle {
 
   readonly imLogic: IMController;
   readonly apiRepository: IMApiRepository;
+  /** The chat's stack entry: the chat closes itself only while this entry is on top. */
+  readonly route: Route | null;
   private readonly im: () => IMManager;
   private readonly args: Partial<ChatArguments>;
   private readonly history: ChatHistory;
@@ -123,7 +127,8 @@ export class ChatLogic implements Lifecycle {
   private closed = false;
 
   constructor(deps: ChatLogicDeps = {}) {
-    this.args = deps.arguments ?? chatArguments();
+    this.route = deps.route !== undefined ? deps.route : topmostRouteOf('/chat');
+    this.args = deps.arguments ?? chatArguments(this.route);
     this.imLogic = deps.imLogic ?? Get.find(IMController);
     this.apiRepository = deps.api ?? new IMApiRepository();
     const im = deps.im;
@@ -135,8 +140,15 @@ export class ChatLogic implements Lifecycle {
       media: deps.media ?? new WebChatMedia(),
       pickLocation: deps.pickLocation ?? (() => openMapPicker(mapPickerArgs())),
     });
-    this.actions = new ChatActions(this, { ...deps.actions, ...(im === undefined ? {} : { im }) });
+    // A close that comes late (after an answer of the core) must not close a page opened since.
+    const closeChat = (result?: string) => popIfTop(this.route, result);
+    this.actions = new ChatActions(this, {
+      closePage: closeChat,
+      ...deps.actions,
+      ...(im === undefined ? {} : { im }),
+    });
     this.menu = new ActivityGroupMenu(this, {
+      closeChat: () => closeChat(),
       ...deps.menu,
       ...(im === undefined ? {} : { im }),
       repository: this.apiRepository,
@@ -163,6 +175,7 @@ export class ChatLogic implements Lifecycle {
         quoteMsg: observableRef,
         activityInfo: observableRef,
         isClosed: false,
+        timelineList: computed({ keepAlive: true }),
         typingTimer: false,
         typingThrottle: false,
         _lastCursorIndex: false,
@@ -177,6 +190,7 @@ export class ChatLogic implements Lifecycle {
         downloadProgressSubject: false,
         imLogic: false,
         apiRepository: false,
+        route: false,
         im: false,
         args: false,
         history: false,
@@ -382,12 +396,20 @@ export class ChatLogic implements Lifecycle {
    * An index with no row throws a `RangeError`.
    */
   indexOfMessage(index: number): Message {
-    const list = IMUtil.calChatTimeInterval(this.messageList.slice());
+    const list = this.timelineList;
     const message = list[list.length - 1 - index];
     if (message === undefined) {
       throw new RangeError(`No chat row ${index} among ${list.length}`);
     }
     return message;
+  }
+
+  /**
+   * The shown messages with their time-line marks, oldest first: worked out once per change of
+   * the list, since every row drawn asks for its message.
+   */
+  get timelineList(): readonly Message[] {
+    return IMUtil.calChatTimeInterval(this.messageList.slice());
   }
 
   private messageAt(index: number): Message | undefined {

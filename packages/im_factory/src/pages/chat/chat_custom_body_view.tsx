@@ -1,0 +1,68 @@
+// The chat page's own bodies of rows: texts and rich-text payloads in the chat markup, joined-
+// activity notices and activity cards (what to draw is decided in `chat_custom_body`).
+import type { CSSProperties } from 'react';
+import { ChatAtText } from '@tavelin/im_widget';
+import type { CustomItemBuilder, CustomItemBuilderWidget } from '@tavelin/im_widget';
+import type { Message } from '@tavelin/talkcore_sdk';
+import { TalkCore } from '@tavelin/talkcore_sdk';
+import { w } from '@tavelin/toolkit';
+import { ChatSpecialTextView } from '../../utils/special_text/chat_special_text_view';
+import { chatCustomBody } from './chat_custom_body';
+import { ChatActivityView } from './views/chat_activity_view';
+import { ChatJoinActivityView } from './views/chat_join_activity_view';
+
+const NO_NAMES: Readonly<Record<string, string>> = Object.freeze({});
+
+/** The space inside a bubble around a text, as the row's own text bodies have it. */
+function innerMargin(message: Message): CSSProperties['padding'] {
+  const received = message.sendID !== TalkCore.iMManager.uid;
+  const [left, right] = received ? [30, 20] : [20, 30];
+  return `${w(10)} ${w(right)} ${w(10)} ${w(left)}`;
+}
+
+function markup(text: string, message: Message): CustomItemBuilderWidget {
+  return {
+    isBubbleBg: true,
+    padding: innerMargin(message),
+    child: (
+      <ChatAtText
+        text={text}
+        atUserNameMap={NO_NAMES}
+        patterns={[]}
+        textAlign="left"
+        overflow="clip"
+        textWidget={<ChatSpecialTextView text={text} />}
+      />
+    ),
+  };
+}
+
+/** The custom body builder the page hands every row. */
+export function chatCustomBodyBuilder(): CustomItemBuilder {
+  return (_index, message) => {
+    const body = chatCustomBody(message);
+    if (body === null) {
+      return null;
+    }
+    switch (body.kind) {
+      case 'markup':
+        return markup(body.text, message);
+      case 'joinActivity':
+        return {
+          isBubbleBg: true,
+          padding: innerMargin(message),
+          child: <ChatJoinActivityView message={message} />,
+        };
+      case 'activityCard':
+        return {
+          isBubbleBg: true,
+          margin: `0 0 ${w(10)}`,
+          child: <ChatActivityView message={message} />,
+        };
+      default: {
+        const unknown: never = body;
+        return unknown;
+      }
+    }
+  };
+}
