@@ -181,7 +181,7 @@ test("B applies to join A's group by its ID, A approves in the group notices, an
     // B: the card learns of the approval and leads into the group chat, right above home.
     await expect(card.getByRole('button', { name: '进入群聊' })).toBeVisible({ timeout: 10_000 });
     await card.getByRole('button', { name: '进入群聊' }).tap();
-    await expect(layer(b, '/chat')).toBeVisible();
+    await expect(layer(b, '/chat').getByTestId('title-bar-chat')).toContainText('周末徒步群');
     // Every page above home closes; the chat opens right above it.
     await expect
       .poll(() =>
