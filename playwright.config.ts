@@ -2,9 +2,12 @@
 // the stand-ins serving the built app on one port.
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find_chromium.mjs';
+import { hostileOrigin } from './e2e/support/origins';
 
 const port = Number(process.env.E2E_PORT ?? 4780);
 const baseURL = `http://127.0.0.1:${port}`;
+// A second stand-in whose every outside text is hostile, for the whole-system checks.
+const hostileURL = hostileOrigin();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,11 +41,20 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: `node --import tsx standin/src/server.ts --port ${port} --static packages/app/dist --quiet`,
-    url: `${baseURL}/__standin/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { TZ: 'Asia/Shanghai' },
-  },
+  webServer: [
+    {
+      command: `node --import tsx standin/src/server.ts --port ${port} --static packages/app/dist --quiet`,
+      url: `${baseURL}/__standin/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { TZ: 'Asia/Shanghai' },
+    },
+    {
+      command: `node --import tsx standin/src/server.ts --port ${new URL(hostileURL).port} --static packages/app/dist --quiet --seed hostile`,
+      url: `${hostileURL}/__standin/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { TZ: 'Asia/Shanghai' },
+    },
+  ],
 });

@@ -12,28 +12,31 @@ import type { Benchmark } from './support/bench';
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 
-declare global {
-  interface Window {
-    /** Milliseconds from navigation start to the frame that first drew the usable phone field. */
-    phoneFieldReady?: number;
-  }
-}
-
 // Run in the page before its own scripts, as text: this file's compiler would add helpers of its own
-// to a function's body, which the page does not have.
+// to a function's body, which the page does not have. `window.phoneFieldReady` settles with the
+// milliseconds from navigation start to the frame that first drew the usable field. The run reads
+// it over the devtools protocol, which puts nothing into the page: the driver's own waiting code
+// is a large script that would otherwise be compiled and run in the middle of the start.
 const WATCH_PHONE_FIELD = `
 localStorage.setItem('tavelin.isConvention', JSON.stringify({ t: 'bool', v: true }));
-const observer = new MutationObserver(() => {
-  const field = document.querySelector('input[placeholder="请输入手机号"]');
-  if (field !== null && !field.disabled && field.closest('[inert]') === null) {
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      window.phoneFieldReady = performance.now();
-    });
-  }
+window.phoneFieldReady = new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    const field = document.querySelector('input[placeholder="请输入手机号"]');
+    if (field !== null && !field.disabled && field.closest('[inert]') === null) {
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 });
-observer.observe(document, { childList: true, subtree: true, attributes: true });
 `;
+
+const READ_TIMEOUT_MS = 30_000;
+
+interface EvaluateAnswer {
+  result: { value?: unknown };
+  exceptionDetails?: { text: string };
+}
 
 function buildApp(root: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -78,10 +81,20 @@ const benchmark: Benchmark = {
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
           await page.goto('/');
-          await page.waitForFunction(() => window.phoneFieldReady !== undefined, undefined, {
-            timeout: 30_000,
-          });
-          samples.push(await page.evaluate(() => window.phoneFieldReady!));
+          const answer = (await Promise.race([
+            cdp.send('Runtime.evaluate', {
+              expression: 'window.phoneFieldReady',
+              awaitPromise: true,
+              returnByValue: true,
+            }),
+            new Promise<never>((_, reject) =>
+              setTimeout(() => reject(new Error('the phone field never became usable')), READ_TIMEOUT_MS),
+            ),
+          ])) as EvaluateAnswer;
+          if (typeof answer.result.value !== 'number') {
+            throw new Error(`no start-up time: ${answer.exceptionDetails?.text ?? 'not a number'}`);
+          }
+          samples.push(answer.result.value);
         } finally {
           await context.close();
         }

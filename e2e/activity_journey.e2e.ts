@@ -72,18 +72,29 @@ async function pickPlace(page: Page, input: Locator, place: RegExp): Promise<voi
   await page.evaluate(() => {
     const w = window as unknown as { pickArrived?: boolean };
     w.pickArrived = false;
-    window.addEventListener(
-      'message',
-      (event: MessageEvent<{ type?: string }>) => {
-        if (event.data?.type === 'tavelin.mapPicker.answer') {
-          w.pickArrived = true;
-        }
-      },
-      { once: true },
-    );
+    const listen = (event: MessageEvent<{ type?: string }>) => {
+      if (event.data?.type === 'tavelin.mapPicker.answer') {
+        w.pickArrived = true;
+        window.removeEventListener('message', listen);
+      }
+    };
+    window.addEventListener('message', listen);
   });
-  await page.frameLocator('iframe[title="位置"]').getByRole('button', { name: place }).click();
-  await page.waitForFunction(() => (window as unknown as { pickArrived?: boolean }).pickArrived === true);
+  // On a busy machine a tap can land while the picker page is still sliding in and miss the
+  // row; tap again until the answer has come (a second answer of the same place is harmless).
+  await expect(async () => {
+    await page
+      .frameLocator('iframe[title="位置"]')
+      .getByRole('button', { name: place })
+      .click({ timeout: 5000 });
+    await page.waitForFunction(
+      () => (window as unknown as { pickArrived?: boolean }).pickArrived === true,
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+  }).toPass({ timeout: 60_000 });
   await page.locator('[data-route="/map_webview"]').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-route="/map_webview"]')).toHaveCount(0);
 }

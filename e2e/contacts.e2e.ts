@@ -193,6 +193,16 @@ test('A finds B by ID and asks; B accepts; both list each other; A recommends C 
   const withA = conversations.getByTestId('conversation-row').filter({ hasText: '阿南' });
   await expect(withA).toContainText('[名片]', { timeout: 15_000 });
   await shot(pageB, info, 'card-arrived');
+  // And in the chat with A: the card of C.
+  await withA.click();
+  const chatB = layer(pageB, '/chat');
+  await expect(chatB.getByTestId('chat-carte')).toContainText('陈晨', { timeout: 15_000 });
+  await shot(pageB, info, 'card-in-chat');
+
+  // "发消息" on a profile opens the chat right above the main screen.
+  await profileC.getByRole('button', { name: '发消息' }).click();
+  await expect(layer(pageA, '/chat')).toBeVisible();
+  await expect(pageA.locator('[data-route="/friend_info"]')).toHaveCount(0);
 });
 
 test('the hub opens the group picker; a remark moves a friend; links open only the outside routes', async ({

@@ -46,7 +46,12 @@ async function openHome(
   const account = { userID, appToken };
   await before(account);
   await openHarness(page, harness, 'sessionHarness');
-  await page.evaluate((data) => window.sessionHarness.saveSession(data), { id: userID, name, mobile, accessToken });
+  await page.evaluate((data) => window.sessionHarness.saveSession(data), {
+    id: userID,
+    name,
+    mobile,
+    accessToken,
+  });
   await page.goto('/');
   await page.getByTestId('splash-countdown').tap();
   await expect(layer(page, '/home')).toBeVisible({ timeout: 10_000 });
@@ -54,8 +59,16 @@ async function openHome(
 }
 
 /** Posts a form to the application server as `account`. */
-async function callAs(request: APIRequestContext, account: Account, path: string, form: Record<string, string>) {
-  const res = await request.post(`/app-api${path}`, { headers: { 'X-Access-Token': account.appToken }, multipart: form });
+async function callAs(
+  request: APIRequestContext,
+  account: Account,
+  path: string,
+  form: Record<string, string>,
+) {
+  const res = await request.post(`/app-api${path}`, {
+    headers: { 'X-Access-Token': account.appToken },
+    multipart: form,
+  });
   expect(((await res.json()) as { code: number }).code).toBe(200);
 }
 
@@ -65,11 +78,11 @@ function formField(req: Request, key: string): string | undefined {
   return new RegExp(`name="${key}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1];
 }
 
-/** The pages asked of `path` so far. */
+/** The pages asked of `path` so far (one user's posts, which the me tab asks for, aside). */
 function pagesAsked(page: Page, path: string): string[] {
   const asked: string[] = [];
   page.on('request', (req) => {
-    if (req.url().endsWith(path)) {
+    if (req.url().endsWith(path) && !formField(req, 'userId')) {
       asked.push(formField(req, 'page') ?? '');
     }
   });
@@ -175,7 +188,9 @@ test('the message tab shows conversations and notices, and a refund is agreed on
   const message = page.getByTestId('message-page');
   await expect(message.getByText('推荐新朋友')).toBeVisible({ timeout: 10_000 });
   await expect(message.getByTestId('recommend-user').first()).toBeVisible();
-  await expect(message.getByTestId('conversation-page').getByText('周末一起爬山吗')).toBeVisible({ timeout: 10_000 });
+  await expect(message.getByTestId('conversation-page').getByText('周末一起爬山吗')).toBeVisible({
+    timeout: 10_000,
+  });
   await page.screenshot({ path: 'test-results/message_tab.png' });
 
   await message.getByRole('tab', { name: '系统消息' }).tap();

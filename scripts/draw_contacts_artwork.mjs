@@ -1,4 +1,5 @@
-// Draws the contact pages' pictures (packages/im_factory/assets/images): our own artwork, written
+// Draws the contact pages' pictures (packages/im_factory/assets/images; the "next" arrow is the
+// group pages' own): our own artwork, written
 // below as SVG and turned into WebP by Chromium's canvas. Run after changing a drawing:
 //   node scripts/draw_contacts_artwork.mjs
 import fs from 'node:fs';
@@ -51,7 +52,6 @@ const group =
   line('M24 26v4');
 
 const bitmaps = [
-  ['ic_next', svg(16, 28, line('M3 3l10 11-10 11', '#C8C8C8', 2.6)), 32, 56],
   ['ic_send_msg', disc(bubble), 96, 96],
   ['ic_app_call', disc(phone, '#10CC64'), 96, 96],
   ['ic_send_add_msg', disc(plusPerson, '#FF9A1F'), 96, 96],

@@ -129,12 +129,17 @@ async function e2eTests() {
   const report = path.join(resultsDir, 'playwright.json');
   fs.rmSync(report, { force: true });
   const port = await freePort();
+  // The whole-system checks' stand-in with the hostile seed.
+  let hostilePort = await freePort();
+  while (hostilePort === port) {
+    hostilePort = await freePort();
+  }
   const { code } = await run(
     'end-to-end tests (playwright)',
     binOf('@playwright/test', 'playwright'),
     ['test'],
     {
-      env: { E2E_PORT: String(port), CHROMIUM_PATH: chromium },
+      env: { E2E_PORT: String(port), E2E_HOSTILE_PORT: String(hostilePort), CHROMIUM_PATH: chromium },
     },
   );
   const stats = readJson(report)?.stats ?? {};

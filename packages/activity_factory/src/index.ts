@@ -17,6 +17,7 @@ export * from './blocs/activity_bloc';
 // Card view models and factories.
 export * from './model/view_model/activity_list_view_model';
 export * from './factory/activity_factories';
+export { activityStatusIcon } from './factory/card_parts';
 
 // Pages other packages open.
 export * from './page/lazy_pages';

@@ -18,6 +18,7 @@ import { createApp, loadAfterFirstFrame } from './create_app';
 import { devRoutes } from './dev/dev_routes';
 import { registerFeaturePackages, resetFeaturePackages } from './init/feature_packages';
 import { InitApp, webAssets } from './init/init_app';
+import { openStartUpGate, resetStartUpGate } from './init/start_up_gate';
 import { resetInitialLink } from './root/deep_link_dispatch';
 import { answerStartRequests } from './test_support/mini_program';
 
@@ -57,6 +58,7 @@ afterEach(() => {
   setBaseRouter(undefined);
   resetInitialLink();
   resetFeaturePackages();
+  resetStartUpGate();
   vi.restoreAllMocks();
   resetDeviceServices();
   InitApp.assets = webAssets;
@@ -105,6 +107,8 @@ describe('createApp', () => {
     // The posts package cannot open its storage.
     vi.spyOn(DynamicFactory, 'registerFactory').mockRejectedValueOnce(new Error('storage refused'));
     loadAfterFirstFrame();
+    // The page the start leads to has drawn.
+    openStartUpGate();
     await vi.waitFor(() =>
       expect(fakes.crashReporter.reports.map((r) => [r.message, r.uncaught])).toContainEqual([
         'Error: storage refused',
@@ -157,7 +161,8 @@ describe('createApp', () => {
     useAsset(null);
     expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(false);
     await createApp();
-    // Once the runtime's code is there.
+    // Once the page the start leads to has drawn and the runtime's code is there.
+    openStartUpGate();
     await vi.waitFor(() => expect(fakes.miniProgram.hasHandler(MPAppApi.navAppPageChannel)).toBe(true));
   });
 });

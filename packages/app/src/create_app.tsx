@@ -11,14 +11,17 @@ import {
   ThemeBloc,
   TranslationService,
 } from '@tavelin/component_factory';
-import { BlocProvider, Platform, unawaited } from '@tavelin/toolkit';
+import { BlocProvider, Nav, Platform, unawaited } from '@tavelin/toolkit';
 import { expectFeaturePackages, registerFeaturePackages } from './init/feature_packages';
 import { InitApp } from './init/init_app';
+import { afterStartUp, armStartUpGate } from './init/start_up_gate';
 import { App, configureNavigator, resolveLocale } from './root/app';
 import { preloadFirstPages } from './routes/m_pages';
 
 /** Brings the application up; completes with the root view inside the theme holder's provider. */
 export async function createApp(): Promise<ReactElement> {
+  // Code the first routes do not draw with arrives once the page the start leads to is drawn.
+  armStartUpGate(Nav);
   // The first routes' pages load while start-up runs; without them they would load when shown.
   const firstPages = preloadFirstPages().catch((error: unknown) => LogUtil.e(error));
   // The production hosts.
@@ -40,11 +43,11 @@ export async function createApp(): Promise<ReactElement> {
     // A failed step only leaves the later SDKs uninitialised; start-up goes on.
     LogUtil.e(error);
   }
-  // Page requests of the mini-program runtime, answered once their code is there; a failure to
-  // fetch it goes to the crash reporter.
+  // Page requests of the mini-program runtime, answered once their code is there (behind the
+  // start-up gate, as the runtime's own code is); a failure to fetch it goes to the crash reporter.
   const runtime = Platform.services.miniProgram;
   unawaited(
-    import('./init/mp_page_requests').then((code) => code.answerPageRequests(runtime)),
+    afterStartUp(() => import('./init/mp_page_requests')).then((code) => code.answerPageRequests(runtime)),
     'MPAppApi.setup',
   );
   // Once, before the first render: the root view only reads what these set.
@@ -66,17 +69,18 @@ export async function createApp(): Promise<ReactElement> {
 }
 
 /**
- * What start-up fetches once the first frame is drawn: code the first routes do not draw with,
- * so that it is there before it is used. Each load's failure is logged; its first use tries again.
+ * What start-up fetches once the first frame is drawn and the start-up gate has opened: code the
+ * first routes do not draw with, so that it is there before it is used. Each load's failure is
+ * logged; its first use tries again.
  */
 export function loadAfterFirstFrame(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       // A failure goes to the crash reporter.
-      unawaited(registerFeaturePackages(), 'registerFeaturePackages');
-      TranslationService.loadTables().catch((error: unknown) => LogUtil.e(error));
+      unawaited(afterStartUp(registerFeaturePackages), 'registerFeaturePackages');
+      afterStartUp(() => TranslationService.loadTables()).catch((error: unknown) => LogUtil.e(error));
       // The HTTP client's code, so that the first request does not wait for it.
-      ApiProvider.instance().catch((error: unknown) => LogUtil.e(error));
+      afterStartUp(() => ApiProvider.instance()).catch((error: unknown) => LogUtil.e(error));
     }, 0);
   });
 }

@@ -121,9 +121,18 @@ export class GroupManager {
     return this.ctx.json.group(group);
   }
 
+  /** The caller's membership, when the caller owns the group; administrators have no more rights. */
+  private owner(group: Group, userID: string, refusal: string) {
+    const member = this.ctx.member(group, userID);
+    if (member.roleLevel !== Roles.owner) {
+      throw new ImError(ImCodes.noPermission, refusal);
+    }
+    return member;
+  }
+
   private setInfo(caller: Caller, args: Json): string {
     const group = this.ctx.group(text(args, 'gid'));
-    this.ctx.manager(group, caller.userID);
+    this.owner(group, caller.userID, '只有群主可以修改群资料');
     const gInfo = map(args, 'gInfo');
     // Null fields stay as they were.
     for (const key of ['groupName', 'notification', 'introduction', 'faceURL', 'ex'] as const) {
@@ -242,10 +251,7 @@ export class GroupManager {
 
   private transfer(caller: Caller, args: Json): string {
     const group = this.ctx.group(text(args, 'gid'));
-    const owner = this.ctx.member(group, caller.userID);
-    if (owner.roleLevel !== Roles.owner) {
-      throw new ImError(ImCodes.noPermission, '只有群主可以转让群');
-    }
+    const owner = this.owner(group, caller.userID, '只有群主可以转让群');
     const next = this.ctx.member(group, text(args, 'uid'));
     if (next === owner) {
       return EMPTY;

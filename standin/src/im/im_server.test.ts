@@ -443,12 +443,14 @@ describe('groups', () => {
     expect(eventsOf(XIAOYU, 'onNewConversation')).toHaveLength(1);
   });
 
-  it('lets only the owner or an administrator change the group, and keeps null fields', () => {
+  it('lets only the owner change the group, not an administrator, and keeps null fields', () => {
     const gid = SEED_GROUPS.cycling;
-    expect(refusal(() => im.call(DASHAN, 'setGroupInfo', { gid, gInfo: { groupName: '改名' } })).code).toBe(
-      ImCodes.noPermission,
-    );
-    im.call(XIAOYU, 'setGroupInfo', {
+    for (const other of [DASHAN, XIAOYU]) {
+      expect(refusal(() => im.call(other, 'setGroupInfo', { gid, gInfo: { groupName: '改名' } })).code).toBe(
+        ImCodes.noPermission,
+      );
+    }
+    im.call(ME, 'setGroupInfo', {
       gid,
       gInfo: { groupName: null, notification: '新公告', introduction: null, faceURL: null, ex: null },
     });

@@ -186,6 +186,44 @@ export function createImControl(im: ImServer, store: Store): Hono<StandinEnv> {
     }
   });
 
+  // A heavy account for load checks: `messages` texts between the user and `peerID`, and groups
+  // of the user's own with one message each, up to `conversations` conversations in all.
+  control.post('/load', async (c) => {
+    const body = await jsonBody(c);
+    const userID = str(body, 'userID');
+    const peerID = str(body, 'peerID');
+    const count = (key: string, max: number) => {
+      const value = body[key];
+      return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max ? value : NaN;
+    };
+    const messages = count('messages', 50_000);
+    const conversations = count('conversations', 5_000);
+    if (!store.user(userID) || !store.user(peerID) || userID === peerID || !messages || !conversations) {
+      return c.json({ message: 'userID, a different peerID, messages and conversations are needed' }, 400);
+    }
+    // Oldest first, a second apart, so that the newest ends now.
+    let time = im.state.now() - (messages + conversations) * 1000;
+    for (let i = 0; i < messages; i++) {
+      const [from, to] = i % 3 === 0 ? [peerID, userID] : [userID, peerID];
+      im.deliver(
+        { userID: from, platformID: 1 },
+        { kind: 'single', userID: to },
+        { clientMsgID: `load-${userID}-${i}`, contentType: 101, content: `第${i + 1}条消息` },
+        (time += 1000),
+      );
+    }
+    for (let i = 1; i < conversations; i++) {
+      const group = im.createGroup(userID, { groupName: `群聊${i}` }, [], (time += 1000));
+      im.deliver(
+        { userID, platformID: 1 },
+        { kind: 'group', groupID: group.groupID },
+        { clientMsgID: `load-${userID}-g${i}`, contentType: 101, content: `群消息${i}` },
+        time,
+      );
+    }
+    return c.json({ ok: true });
+  });
+
   // A long one-to-one history, for load tests: `count` texts, the two users taking turns, a
   // minute apart and ending now, the oldest first.
   control.post('/history', async (c) => {

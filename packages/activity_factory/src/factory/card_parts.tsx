@@ -24,6 +24,11 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
 
 export const CANCEL_ICON = cancelIcon;
 
+/** The picture of a card's state word ("begin", "starting", "done"); none for another word. */
+export function activityStatusIcon(status: string | undefined): string | undefined {
+  return status === undefined ? undefined : STATUS_ICONS[status];
+}
+
 /** The participants drawn on a card; more are marked with "···". */
 const SHOWN_USERS = 5;
 

@@ -4,6 +4,7 @@
 // router hold back a navigation to a route they do not know yet.
 import { Nav } from '@tavelin/toolkit';
 import type { Navigator } from '@tavelin/toolkit';
+import { openStartUpGate } from './start_up_gate';
 
 let started = false;
 let finish: (registering: Promise<void>) => void = () => undefined;
@@ -17,7 +18,8 @@ export function expectFeaturePackages(navigator: Navigator = Nav): Promise<void>
   registered ??= new Promise<Promise<void>>((resolve) => {
     finish = resolve;
   }).then((registering) => registering);
-  navigator.awaitRoutes(registered);
+  // A route of theirs that is wanted before the start-up gate has opened opens it.
+  navigator.awaitRoutes(registered, openStartUpGate);
   return registered;
 }
 

@@ -4,7 +4,7 @@ import { Platform, unawaited } from '@tavelin/toolkit';
 import type { MPNativeApi } from '@tavelin/unisdk';
 import { AliAuthConfigModel } from '../model/ali_auth_config_model';
 import { MPages } from '../routes/m_pages';
-import { miniProgramRuntime, nativeMicroApp, openSystemMP } from './mini_program_shell';
+import { nativeMicroApp, openSystemMP, startUpMiniProgramRuntime } from './mini_program_shell';
 import type { YamlMap } from './app_config';
 import {
   CONFIG_ASSET,
@@ -167,13 +167,13 @@ export class InitApp {
 
   // Neither runtime call is awaited: a runtime that never answers does not hold up the start, and
   // the failure of one that cannot be reached (a browser has none) goes to the crash reporter, as
-  // does a failure to fetch the runtime's code. Both requests wait for that code and then go out
-  // in this order.
+  // does a failure to fetch the runtime's code. Both requests wait for that code, which arrives
+  // behind the start-up gate, and then go out in this order.
 
   private static _initMP(): void {
     const messenger = Platform.services.miniProgram;
     unawaited(
-      miniProgramRuntime()
+      startUpMiniProgramRuntime()
         .then((runtime) => runtime.initMP(messenger))
         .then((ready) => {
           LogUtil.d(ready ? '小程序初始化成功' : '小程序初始化失败');
@@ -185,7 +185,7 @@ export class InitApp {
   private static _releaseWgt(): void {
     const messenger = Platform.services.miniProgram;
     unawaited(
-      miniProgramRuntime()
+      startUpMiniProgramRuntime()
         .then((runtime) => runtime.releaseWgt(messenger))
         .then((released) => {
           LogUtil.d(released ? 'APP:小程序释放成功' : 'APP:小程序释放失败');

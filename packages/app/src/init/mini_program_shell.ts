@@ -3,9 +3,21 @@
 import type { MPNativeApi } from '@tavelin/unisdk';
 import { baseRouter } from '@tavelin/component_factory';
 import { Nav, unawaited } from '@tavelin/toolkit';
+import { afterStartUp, openStartUpGate } from './start_up_gate';
 
-/** The runtime's code: its proxy, its requests and the answer to its page requests. */
-export const miniProgramRuntime = () => import('./mini_program_runtime');
+const runtimeCode = () => import('./mini_program_runtime');
+
+/**
+ * The runtime's code (its proxy, its requests and the answer to its page requests) for a use
+ * that needs it now: it opens the start-up gate, and start-up's own requests still go first.
+ */
+export const miniProgramRuntime = () => {
+  openStartUpGate();
+  return afterStartUp(runtimeCode);
+};
+
+/** The runtime's code for start-up's own requests, once the start-up gate has opened. */
+export const startUpMiniProgramRuntime = () => afterStartUp(runtimeCode);
 
 /** The shell's proxy of the mini-program runtime (created on first use), once its code is there. */
 export async function nativeMicroApp(): Promise<MPNativeApi> {

@@ -10,6 +10,9 @@ export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = [
   '/home',
   '/user_info',
   '/order_info',
+  // Reached only by name: no page of the application opens them.
+  '/chat_setup',
+  '/group_setup',
   // Contact pages that no screen opens; none of them reads its arguments.
   '/friend_list',
   '/new_friend_application',

@@ -1,15 +1,11 @@
 import { lazy } from 'react';
 import { splitPage } from '@tavelin/toolkit';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
-import { NotFoundPage } from '@tavelin/component_factory';
 import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';
 import { IndexRouteBinding } from '../view/index/index_route_binding';
+import { CenterBinding } from '../view/center/center_binding';
 import { devRoutes } from '../dev/dev_routes';
-
-// Pages come with their own changes; until a page is in the build its route shows the not-found
-// page, so the route table and links to it already resolve.
-const notBuiltYet = () => <NotFoundPage />;
 
 // Every page is a chunk of its own, loaded when its route is first shown. The first routes'
 // pages are fetched by start-up itself (`preloadFirstPages`), so they show without waiting.
@@ -23,6 +19,7 @@ export function preloadFirstPages(): Promise<void> {
 const SmsPage = lazy(() => import('../view/login/sms_view'));
 const BindMobilePage = lazy(() => import('../view/login/bind_view'));
 const IndexPage = lazy(() => import('../view/index/index_view'));
+const CenterPage = lazy(() => import('../view/center/center_page'));
 
 declare module '@tavelin/toolkit' {
   interface RouteTable {
@@ -45,7 +42,7 @@ const FADE = { transition: 'fade', transitionDuration: 500 } as const;
 export class MPages {
   static readonly routes: readonly GetPage[] = [
     { name: '/splash', page: SplashPage, binding: SplashBinding, ...FADE },
-    { name: '/user_info', page: notBuiltYet },
+    { name: '/user_info', page: CenterPage, binding: CenterBinding },
     { name: '/home', page: IndexPage, binding: IndexRouteBinding, ...FADE },
     { name: '/auth', page: LoginPage, binding: LoginBinding, ...FADE },
     { name: '/sms/:mobile', page: SmsPage, binding: LoginBinding },

@@ -12,6 +12,7 @@ import { Nav } from '@tavelin/toolkit';
 import { ImFactory } from '../im_factory';
 import { ContactsInfo } from '../models/contacts_info';
 import { GroupMembersInfo } from '../models/group_members_info';
+import { GroupInfoHolder } from '../pages/chat/group_setup/group_info_holder';
 import { IMNavigator } from './im_navigator';
 import { IMPages } from './im_pages';
 import { OpAction, SearchType, SelAction } from './im_route_arguments';
@@ -77,6 +78,7 @@ function openAboveHome(...names: string[]): void {
 
 const user = new UserInfo({ userID: 'u2', nickname: '李四' });
 const group = new GroupInfo({ groupID: 'g7', groupName: '周末徒步香山' });
+const holder = new GroupInfoHolder(group);
 
 beforeEach(() => {
   loose.setRoutes([{ name: '/home', page: () => null }, ...IMPages.routes]);
@@ -216,12 +218,12 @@ describe('the ways the other pages open', () => {
       '/group_member_manager',
       group,
     ],
-    ['startGroupNameSet', () => IMNavigator.startGroupNameSet(group), '/group_name_setup', group],
+    ['startGroupNameSet', () => IMNavigator.startGroupNameSet(holder), '/group_name_setup', holder],
     [
       'startEditAnnouncement',
-      () => IMNavigator.startEditAnnouncement(group),
+      () => IMNavigator.startEditAnnouncement(holder),
       '/group_announcement_setup',
-      group,
+      holder,
     ],
     ['startViewGroupQrcode', () => IMNavigator.startViewGroupQrcode(group), '/group_qrcode', group],
     ['startViewGroupId', () => IMNavigator.startViewGroupId(group), '/group_id', group],

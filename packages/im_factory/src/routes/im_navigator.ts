@@ -4,6 +4,7 @@ import type { Route } from '@tavelin/toolkit';
 import { Nav, unawaited } from '@tavelin/toolkit';
 import type { ContactsInfo } from '../models/contacts_info';
 import type { GroupMembersInfo } from '../models/group_members_info';
+import type { GroupInfoHolder } from '../pages/chat/group_setup/group_info_holder';
 import { OpAction, SearchType, SelAction } from './im_route_arguments';
 import { QrcodePage } from './im_scanner_page';
 
@@ -107,11 +108,13 @@ export class IMNavigator {
     return Nav.toNamed('/group_member_manager', { arguments: info });
   }
 
-  static startGroupNameSet(info: GroupInfo): void {
+  /** Opens the name page on the settings page's holder, which it writes into. */
+  static startGroupNameSet(info: GroupInfoHolder): void {
     start(Nav.toNamed('/group_name_setup', { arguments: info }), 'startGroupNameSet');
   }
 
-  static startEditAnnouncement(info: GroupInfo): void {
+  /** Opens the announcement page on the settings page's holder, which it writes into. */
+  static startEditAnnouncement(info: GroupInfoHolder): void {
     start(Nav.toNamed('/group_announcement_setup', { arguments: info }), 'startEditAnnouncement');
   }
 

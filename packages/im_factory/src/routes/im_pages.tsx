@@ -1,9 +1,28 @@
 import { lazy } from 'react';
 import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { ContactsInfo } from '../models/contacts_info';
 import { ChatBinding } from '../pages/chat/chat_binding';
+import type { GroupInfoHolder } from '../pages/chat/group_setup/group_info_holder';
+import { GroupSetupBinding } from '../pages/chat/group_setup/group_setup_binding';
+import { GroupAnnouncementSetupBinding } from '../pages/chat/group_setup/announcement_setup/group_announcement_setup_binding';
+import { GroupIDBinding } from '../pages/chat/group_setup/id/group_id_binding';
+import { MyGroupNicknameBinding } from '../pages/chat/group_setup/my_group_nickname/my_group_nickname_binding';
+import { GroupNameSetupBinding } from '../pages/chat/group_setup/name_setup/group_name_setup_binding';
+import { GroupQrcodeBinding } from '../pages/chat/group_setup/qrcode/group_qrcode_binding';
+import {
+  GroupAnnouncementSetupPage,
+  GroupIDPage,
+  GroupNameSetupPage,
+  GroupQrcodePage,
+  GroupSetupPage,
+  MyGroupNicknamePage,
+} from '../pages/chat/group_setup/group_pages';
+import { ChatSetupBinding } from '../pages/chat/chat_setup/chat_setup_binding';
+import { CreateGroupInChatSetupBinding } from '../pages/chat/chat_setup/create_group/create_group_binding';
+import { GroupMemberManagerBinding } from '../pages/chat/group_setup/group_member_manager/group_member_manager_binding';
+import { GroupMemberListBinding } from '../pages/chat/group_setup/group_member_manager/member_list/group_member_list_binding';
+import { SearchMemberBinding } from '../pages/chat/group_setup/group_member_manager/search_member/search_member_binding';
 import { QrcodePage } from './im_scanner_page';
 import { splitRoute } from './split_route';
 import type { SelectContactsResult } from '../pages/select_contacts/select_contacts_logic';
@@ -11,6 +30,7 @@ import type { GroupMembersInfo } from '../models/group_members_info';
 import type {
   AddFriendBySearchArguments,
   ChatArguments,
+  ChatSetupArguments,
   CreateGroupArguments,
   GroupMemberListArguments,
   HandleGroupApplicationArguments,
@@ -21,7 +41,7 @@ declare module '@tavelin/toolkit' {
   interface RouteTable {
     /** One chat; it closes with the conversation's draft record text ("" when nothing is typed). */
     '/chat': { arguments: ChatArguments; result: string };
-    '/chat_setup': PlainRoute;
+    '/chat_setup': { arguments: ChatSetupArguments };
     '/select_contacts_by_group': PlainRoute;
     /** The contact picker; it closes with one friend (single pick) or the ticked ones (`ADD_MEMBER`). */
     '/select_contacts': { arguments: SelectContactsArguments; result: SelectContactsResult };
@@ -43,14 +63,19 @@ declare module '@tavelin/toolkit' {
     '/set_username': PlainRoute;
     '/my_id': PlainRoute;
     '/create_group_in_chat_setup': { arguments: CreateGroupArguments };
-    '/group_setup': PlainRoute;
-    '/group_name_setup': { arguments: GroupInfo };
-    '/group_announcement_setup': { arguments: GroupInfo };
+    /** One group's settings; a link may name the group by its "groupID" alone. */
+    '/group_setup': { arguments: GroupInfo };
+    /** Both write into the settings page's holder, which that page shows at once. */
+    '/group_name_setup': { arguments: GroupInfoHolder };
+    '/group_announcement_setup': { arguments: GroupInfoHolder };
     '/group_qrcode': { arguments: GroupInfo };
     '/group_id': { arguments: GroupInfo };
     '/my_group_nickname': PlainRoute;
     '/group_member_manager': { arguments: GroupInfo };
-    /** For `OpAction.ADMIN_TRANSFER` it closes with the member chosen as the new owner. */
+    /**
+     * For `OpAction.ADMIN_TRANSFER` it closes with the member chosen as the new owner (`DELETE`
+     * closes with the chosen members, `AT` and `GROUP_CALL` with their user IDs).
+     */
     '/group_member_list': { arguments: GroupMemberListArguments; result: GroupMembersInfo };
     '/group_list': PlainRoute;
     '/join_group': PlainRoute;
@@ -75,16 +100,25 @@ declare module '@tavelin/toolkit' {
   }
 }
 
-// Each page joins with its own change, as a lazily loaded page with its binding; until then its
-// route shows the not-found page, so the table and every opener already resolve.
-const notBuiltYet = () => <NotFoundPage />;
-
 const ChatPage = lazy(() => import('../pages/chat/chat_view'));
+const ChatSetupPage = lazy(() => import('../pages/chat/chat_setup/chat_setup_view'));
+const CreateGroupInChatSetupPage = lazy(
+  () => import('../pages/chat/chat_setup/create_group/create_group_view'),
+);
+const GroupMemberListPage = lazy(
+  () => import('../pages/chat/group_setup/group_member_manager/member_list/group_member_list_view'),
+);
+const GroupMemberManagerPage = lazy(
+  () => import('../pages/chat/group_setup/group_member_manager/group_member_manager_view'),
+);
+const SearchMemberPage = lazy(
+  () => import('../pages/chat/group_setup/group_member_manager/search_member/search_member_view'),
+);
 
 function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
     { name: '/chat', page: ChatPage, binding: ChatBinding },
-    { name: '/chat_setup', page: notBuiltYet },
+    { name: '/chat_setup', page: ChatSetupPage, binding: ChatSetupBinding },
     {
       name: '/select_contacts_by_group',
       page: splitRoute(() => import('../pages/select_contacts/select_by_group/select_by_group_member_page')),
@@ -134,15 +168,23 @@ function buildRoutes(): readonly GetPage[] {
       page: splitRoute(() => import('../pages/mine/set_username/setup_user_name_page')),
     },
     { name: '/my_id', page: splitRoute(() => import('../pages/mine/my_id/my_id_page')) },
-    { name: '/create_group_in_chat_setup', page: notBuiltYet },
-    { name: '/group_setup', page: notBuiltYet },
-    { name: '/group_name_setup', page: notBuiltYet },
-    { name: '/group_announcement_setup', page: notBuiltYet },
-    { name: '/group_qrcode', page: notBuiltYet },
-    { name: '/group_id', page: notBuiltYet },
-    { name: '/my_group_nickname', page: notBuiltYet },
-    { name: '/group_member_manager', page: notBuiltYet },
-    { name: '/group_member_list', page: notBuiltYet },
+    {
+      name: '/create_group_in_chat_setup',
+      page: CreateGroupInChatSetupPage,
+      binding: CreateGroupInChatSetupBinding,
+    },
+    { name: '/group_setup', page: GroupSetupPage, binding: GroupSetupBinding },
+    { name: '/group_name_setup', page: GroupNameSetupPage, binding: GroupNameSetupBinding },
+    {
+      name: '/group_announcement_setup',
+      page: GroupAnnouncementSetupPage,
+      binding: GroupAnnouncementSetupBinding,
+    },
+    { name: '/group_qrcode', page: GroupQrcodePage, binding: GroupQrcodeBinding },
+    { name: '/group_id', page: GroupIDPage, binding: GroupIDBinding },
+    { name: '/my_group_nickname', page: MyGroupNicknamePage, binding: MyGroupNicknameBinding },
+    { name: '/group_member_manager', page: GroupMemberManagerPage, binding: GroupMemberManagerBinding },
+    { name: '/group_member_list', page: GroupMemberListPage, binding: GroupMemberListBinding },
     { name: '/group_list', page: splitRoute(() => import('../pages/contacts/group_list/group_list_page')) },
     { name: '/join_group', page: splitRoute(() => import('../pages/add_friend/join_group/join_group_page')) },
     {
@@ -163,7 +205,7 @@ function buildRoutes(): readonly GetPage[] {
       name: '/search_group',
       page: splitRoute(() => import('../pages/contacts/search_group/search_group_page')),
     },
-    { name: '/search_member', page: notBuiltYet },
+    { name: '/search_member', page: SearchMemberPage, binding: SearchMemberBinding },
     { name: '/call_records', page: splitRoute(() => import('../pages/call/call_records/call_records_page')) },
     {
       name: '/language_setup',

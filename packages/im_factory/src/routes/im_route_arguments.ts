@@ -42,6 +42,13 @@ export interface ChatArguments {
   readonly ext: unknown;
 }
 
+/** What the settings of a one-to-one chat are opened with: the peer. */
+export interface ChatSetupArguments {
+  readonly uid: string;
+  readonly name?: string;
+  readonly icon?: string;
+}
+
 /** What the contact picker is opened with. */
 export interface SelectContactsArguments {
   readonly action: SelAction;

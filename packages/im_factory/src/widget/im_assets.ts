@@ -15,6 +15,15 @@ const picture = {
   switchOn: new URL('../../assets/images/ic_switch_on.webp', import.meta.url).href,
   top: new URL('../../assets/images/ic_top.svg', import.meta.url).href,
   read: new URL('../../assets/images/ic_read.svg', import.meta.url).href,
+  next: new URL('../../assets/images/ic_next.webp', import.meta.url).href,
+  addBig: new URL('../../assets/images/ic_add_big.webp', import.meta.url).href,
+  memberAdd: new URL('../../assets/images/ic_member_add.webp', import.meta.url).href,
+  memberDel: new URL('../../assets/images/ic_member_del.webp', import.meta.url).href,
+  uploadPhoto: new URL('../../assets/images/ic_upload_photo.webp', import.meta.url).href,
+  searchHistory: new URL('../../assets/images/ic_search_history.webp', import.meta.url).href,
+  searchPic: new URL('../../assets/images/ic_search_pic.webp', import.meta.url).href,
+  searchVideo: new URL('../../assets/images/ic_search_video.webp', import.meta.url).href,
+  searchFile: new URL('../../assets/images/ic_search_file.webp', import.meta.url).href,
 } as const;
 
 /** The name of an IM picture. */

@@ -13,6 +13,8 @@ const CSS = [
   // The hint of the search box.
   '.im-search-input::placeholder{color:#666666;font-size:calc(32 * var(--sp))}',
   '.im-search-input::-webkit-search-cancel-button{display:none}',
+  // The hint of the IM pages' plain text fields.
+  '.im-hint-999-input::placeholder{color:#999999;font-size:calc(32 * var(--sp))}',
 ].join('');
 
 /** Installs the IM views' style rules in `doc` unless they are there. */

@@ -84,6 +84,8 @@ export function SearchBox({
         }}
         style={{
           ...BARE_INPUT_STYLE,
+          // A disabled field swallows taps; the box's owner (a link to a search page) takes them.
+          pointerEvents: enabled ? undefined : 'none',
           lineHeight: 1.2,
           color: style.color,
           fontSize: style.fontSize,

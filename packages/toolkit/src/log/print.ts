@@ -18,15 +18,61 @@ export interface LogSink {
 }
 
 /* eslint-disable no-console -- this module is the one place that writes to the console */
-const consoleSink: LogSink = {
-  line: (text) => console.log(text),
-  entry: (e) =>
-    (e.level >= 1000 ? console.error : console.log)(
-      `[${e.name}] ${e.message}`,
-      ...(e.error ? [e.error] : []),
-    ),
-};
+const writeLine = (text: string) => console.log(text);
+const writeEntry = (e: DeveloperLogEntry) =>
+  (e.level >= 1000 ? console.error : console.log)(`[${e.name}] ${e.message}`, ...(e.error ? [e.error] : []));
 /* eslint-enable no-console */
+
+type IdleScheduler = (
+  run: (deadline: { timeRemaining(): number }) => void,
+  options: { timeout: number },
+) => void;
+
+/**
+ * The console's writes wait for an idle moment of the page, in order: a write to the console is
+ * costly while a debugger or a driver is attached (it captures the caller's stack), and start-up
+ * and rendering log a good deal. Where the platform has no idle callback (tests, Node) a write
+ * happens at once. Whatever is still queued is written when the page is hidden or unloaded.
+ */
+const pendingWrites: (() => void)[] = [];
+let flushScheduled = false;
+const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+
+function flushWrites(deadline?: { timeRemaining(): number }): void {
+  flushScheduled = false;
+  while (pendingWrites.length > 0) {
+    if (deadline !== undefined && deadline.timeRemaining() <= 0) {
+      scheduleFlush();
+      return;
+    }
+    pendingWrites.shift()!();
+  }
+}
+
+function scheduleFlush(): void {
+  if (!flushScheduled && idle !== undefined) {
+    flushScheduled = true;
+    idle.call(globalThis, flushWrites, { timeout: 1000 });
+  }
+}
+
+function toConsole(write: () => void): void {
+  if (idle === undefined) {
+    write();
+    return;
+  }
+  pendingWrites.push(write);
+  scheduleFlush();
+}
+
+if (idle !== undefined) {
+  globalThis.addEventListener?.('pagehide', () => flushWrites());
+}
+
+const consoleSink: LogSink = {
+  line: (text) => toConsole(() => writeLine(text)),
+  entry: (e) => toConsole(() => writeEntry(e)),
+};
 
 const sinks = new Set<LogSink>([consoleSink]);
 let consoleEnabled = true;

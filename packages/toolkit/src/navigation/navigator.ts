@@ -266,6 +266,7 @@ export class Navigator<R extends object = RouteTable> {
   private defaultDuration = 300;
   private unknownRoute: GetPage<string> | null = null;
   private pendingRoutes: Promise<void> | null = null;
+  private routesNeeded: (() => void) | undefined;
   private logHook: NavigatorLog | null = null;
   private snapshot: NavigatorSnapshot = { stack: [], layers: [] };
   private nextId = 1;
@@ -304,8 +305,10 @@ export class Navigator<R extends object = RouteTable> {
   /**
    * Routes still being registered (a package whose code arrives after start-up): a name that is
    * not found while `registering` runs is looked up again once it has settled, fulfilled or not.
+   * `needed` runs whenever a navigation waits for it (the code may not have been fetched yet).
    */
-  awaitRoutes(registering: Promise<unknown>): void {
+  awaitRoutes(registering: Promise<unknown>, needed?: () => void): void {
+    this.routesNeeded = needed;
     const settled: Promise<void> = registering
       .then(
         () => undefined,
@@ -321,6 +324,9 @@ export class Navigator<R extends object = RouteTable> {
 
   /** Completes once no registration given to `awaitRoutes` is running any more. */
   async whenRoutesRegistered(): Promise<void> {
+    if (this.pendingRoutes !== null) {
+      this.routesNeeded?.();
+    }
     while (this.pendingRoutes !== null) {
       await this.pendingRoutes;
     }
@@ -688,6 +694,7 @@ export class Navigator<R extends object = RouteTable> {
     this.defaultDuration = 300;
     this.unknownRoute = null;
     this.pendingRoutes = null;
+    this.routesNeeded = undefined;
     this.logHook = null;
     this.current = null;
     this.previous = null;

@@ -48,6 +48,39 @@ describe('screen adaptation', () => {
     expect(rootVar('--w')).toBe('');
   });
 
+  it('reads the window once per resize while installed, afresh at every read otherwise', () => {
+    setViewport(375, 812);
+    dispose = installScreenAdaptation();
+    let reads = 0;
+    const width =
+      Object.getOwnPropertyDescriptor(Window.prototype, 'innerWidth') ??
+      Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    const read = () => {
+      reads += 1;
+      return 375;
+    };
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: read });
+    try {
+      expect([ScreenUtil.screenWidth, ScreenUtil.w(750), ScreenUtil.screenWidth]).toEqual([375, 375, 375]);
+      expect(reads).toBe(0);
+      window.dispatchEvent(new Event('resize'));
+      expect([ScreenUtil.screenWidth, ScreenUtil.screenWidth]).toEqual([375, 375]);
+      // One read after the resize, by the adaptation updating the root variables.
+      expect(reads).toBe(1);
+      dispose();
+      dispose = undefined;
+      void ScreenUtil.screenWidth;
+      void ScreenUtil.screenWidth;
+      expect(reads).toBe(3);
+    } finally {
+      if (width) {
+        Object.defineProperty(window, 'innerWidth', width);
+      } else {
+        delete (window as { innerWidth?: number }).innerWidth;
+      }
+    }
+  });
+
   it('writes CSS lengths for inline styles', () => {
     expect([w(20), h(1.5), sp(28)]).toEqual([
       'calc(20 * var(--w))',

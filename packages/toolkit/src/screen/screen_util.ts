@@ -36,18 +36,38 @@ function readInsets(): SafeAreaInsets {
 }
 
 /**
- * Numeric screen metrics and design-unit conversion, read afresh from the current window at
- * every call: `w(n)` scales by the width factor, `h(n)` by the height factor, `sp(n)` by the
- * smaller of the two (text adapts to the smaller side).
+ * The window's size while the screen adaptation is installed, read once after each resize: the
+ * browser lays the page out to answer `innerWidth`, so a read in the middle of a render (with the
+ * page's styles just changed) forces a layout of its own. Without the adaptation every read goes
+ * to the window.
+ */
+let knownSize: { readonly width: number; readonly height: number } | null = null;
+let tracking = 0;
+const forgetSize = (): void => {
+  knownSize = null;
+};
+
+function windowSize(): { readonly width: number; readonly height: number } {
+  if (tracking === 0) {
+    return { width: win().innerWidth, height: win().innerHeight };
+  }
+  knownSize ??= { width: win().innerWidth, height: win().innerHeight };
+  return knownSize;
+}
+
+/**
+ * Numeric screen metrics and design-unit conversion for the current window (its size as of the
+ * last resize while the adaptation is installed): `w(n)` scales by the width factor, `h(n)` by
+ * the height factor, `sp(n)` by the smaller of the two (text adapts to the smaller side).
  */
 export const ScreenUtil = {
   /** The window's width in CSS pixels. */
   get screenWidth(): number {
-    return win().innerWidth;
+    return windowSize().width;
   },
   /** The window's height in CSS pixels. */
   get screenHeight(): number {
-    return win().innerHeight;
+    return windowSize().height;
   },
   get scaleWidth(): number {
     return ScreenUtil.screenWidth / DESIGN_WIDTH;
@@ -112,6 +132,12 @@ export function sp(n: number): string {
 export function installScreenAdaptation(): () => void {
   const w0 = win();
   const root = w0.document.documentElement;
+  // Capturing, so the size is forgotten before any other resize listener reads it.
+  tracking += 1;
+  forgetSize();
+  w0.addEventListener('resize', forgetSize, true);
+  w0.addEventListener('orientationchange', forgetSize, true);
+  w0.visualViewport?.addEventListener('resize', forgetSize);
   const update = () => {
     root.style.setProperty('--w', `${ScreenUtil.scaleWidth}px`);
     root.style.setProperty('--h', `${ScreenUtil.scaleHeight}px`);
@@ -133,6 +159,11 @@ export function installScreenAdaptation(): () => void {
   w0.addEventListener('resize', update);
   w0.addEventListener('orientationchange', update);
   return () => {
+    tracking -= 1;
+    forgetSize();
+    w0.removeEventListener('resize', forgetSize, true);
+    w0.removeEventListener('orientationchange', forgetSize, true);
+    w0.visualViewport?.removeEventListener('resize', forgetSize);
     w0.removeEventListener('resize', update);
     w0.removeEventListener('orientationchange', update);
     for (const name of ['--w', '--h', '--sp']) {

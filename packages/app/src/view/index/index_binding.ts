@@ -7,6 +7,8 @@ import { OrderLogic, UserApiRepository, UserLogic } from '@tavelin/user_factory'
 import { ContactsLogic, ConversationLogic, IMHomeLogic } from '@tavelin/im_factory';
 import { ClockLogic } from '../clock/clock_logic';
 import { HomeLogic } from '../home/home_logic';
+import { HomeDynamicLogic } from '../dynamic/home_dynamic_logic';
+import { MeLogic } from '../me/me_logic';
 import { MeetLogic } from '../meet/meet_logic';
 import { IndexLogic } from './index_logic';
 
@@ -20,9 +22,8 @@ export interface IndexRegistration {
 
 /**
  * The logic objects of the five tabs and their neighbours, in the order their constructors look
- * each other up. The contacts, posts-of-home and me logic objects take their places here (after
- * `IndexLogic`, `CommonLogic`, `UserLogic`, `DynamicLogic` and `ActivityLogic` as each needs)
- * when their screens come.
+ * each other up. The contacts logic takes its place here (after `OrderLogic`) when its screens
+ * come.
  */
 export function indexRegistrations(): IndexRegistration[] {
   return [
@@ -37,6 +38,8 @@ export function indexRegistrations(): IndexRegistration[] {
     { key: ClockLogic, build: () => new ClockLogic() },
     { key: ActivityLogic, build: () => new ActivityLogic(new ActivityApiRepository()) },
     { key: HomeLogic, build: () => new HomeLogic() },
+    { key: HomeDynamicLogic, build: () => new HomeDynamicLogic() },
+    { key: MeLogic, build: () => new MeLogic() },
     // The conversation list looks the IM counts up as it is built.
     { key: IMHomeLogic, build: () => new IMHomeLogic() },
     { key: ConversationLogic, build: () => new ConversationLogic() },

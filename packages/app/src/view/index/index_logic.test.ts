@@ -16,6 +16,8 @@ import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { FakeConnectivity, Get, installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
 import { ClockLogic } from '../clock/clock_logic';
 import { HomeLogic } from '../home/home_logic';
+import { HomeDynamicLogic } from '../dynamic/home_dynamic_logic';
+import { MeLogic } from '../me/me_logic';
 import { MeetLogic } from '../meet/meet_logic';
 import { IndexBinding, indexRegistrations } from './index_binding';
 import { clockPageKey, IndexLogic, IndexPages, pageOfTab } from './index_logic';
@@ -155,6 +157,8 @@ describe('the binding', () => {
       ClockLogic,
       ActivityLogic,
       HomeLogic,
+      HomeDynamicLogic,
+      MeLogic,
       IMHomeLogic,
       ConversationLogic,
       MeetLogic,

@@ -8,7 +8,6 @@ import {
   bottomAppBarKey,
   FABBottomAppBar,
   GlobalVar,
-  NotFoundPage,
   useTheme,
   w,
 } from '@tavelin/component_factory';
@@ -34,22 +33,18 @@ const CENTRE_DROP = 32.2;
 /** A downward swipe this long (px) takes the notice away. */
 const NOTICE_SWIPE = 24;
 
-/** Pages whose screens are not in the build yet show the not-found page in their place. */
-function TabPlaceholder() {
-  return <NotFoundPage />;
-}
-
 // The tabs other than home load with their first showing, not with the main screen.
 const ClockPage = lazy(() => import('../clock/clock_view'));
 const MeetPage = lazy(() => import('../meet/meet_view'));
 const MessagePage = lazy(() => import('../message/message_page'));
+const MePage = lazy(() => import('../me/me_page'));
 
 const PAGES: readonly (() => ReactNode)[] = [
   () => <HomePage />,
   () => <ClockPage />,
   () => <MeetPage />,
   () => <MessagePage />,
-  () => <TabPlaceholder />,
+  () => <MePage />,
 ];
 
 /** Pages built anew, and loading anew, each time they are shown; the others are kept. */

@@ -1,0 +1,82 @@
+// Whole-system check: hostile texts in every outside text (the hostile stand-in's seed) never run.
+// The crawler opens every page it can reach from each tab of the main screen; the clock feed
+// and a post's comments draw every hostile text of the corpus.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixture';
+import { crawl } from './support/crawler';
+import { hostileOrigin } from './support/origins';
+import {
+  figure,
+  hostileTexts,
+  layer,
+  openSignedIn,
+  routeTableNames,
+  watchScripts,
+} from './support/whole_system';
+import { TEST_MOBILE } from '../standin/src/seed/users';
+
+test.use({
+  baseURL: hostileOrigin(),
+  geolocation: { latitude: 39.9087, longitude: 116.3975 },
+  permissions: ['geolocation'],
+});
+
+const TABS = ['首页', '打卡', '消息', '我的'] as const;
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await layer(page, '/home').getByRole('tab', { name: tab }).tap();
+  await page.waitForTimeout(800);
+}
+
+for (const tab of TABS) {
+  test(`no hostile text runs on any page the crawler reaches from the "${tab}" tab`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const watch = await watchScripts(page);
+    await openSignedIn(page, request, TEST_MOBILE);
+    await openTab(page, tab);
+    const findings: string[] = [];
+    const report = await crawl(
+      page,
+      async (route) => {
+        for (const finding of await watch.findings()) {
+          findings.push(`${route}: ${finding}`);
+        }
+      },
+      { budgetMs: 30_000 },
+    );
+    const tables = routeTableNames();
+    figure(
+      'hostile',
+      `"${tab}" tab: ${report.routes.length} routes reached (${report.routes.join(' ')}), ` +
+        `${report.taps} controls tapped, ${report.checks} page checks, ${findings.length} executions; ` +
+        `${tables.length} routes in the tables`,
+    );
+    expect(findings).toEqual([]);
+  });
+}
+
+test('every hostile text is drawn in the clock feed without running', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const watch = await watchScripts(page);
+  await openSignedIn(page, request, TEST_MOBILE);
+  await openTab(page, '打卡');
+  const feed = page.getByTestId('clock-feed-recommend');
+  await expect(feed.getByTestId('clock-card').first()).toBeVisible({ timeout: 15_000 });
+  const seen = new Set<string>();
+  for (let i = 0; i < 200 && seen.size < hostileTexts().length; i++) {
+    const ids = await feed
+      .locator('[data-testid="clock-card"][data-id^="hostile-post-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id') ?? ''));
+    ids.forEach((id) => seen.add(id));
+    if ((await feed.getAttribute('data-load')) === 'noMore') {
+      break;
+    }
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+  }
+  figure('hostile', `clock feed: ${seen.size} of ${hostileTexts().length} hostile posts drawn`);
+  expect(await watch.findings()).toEqual([]);
+});

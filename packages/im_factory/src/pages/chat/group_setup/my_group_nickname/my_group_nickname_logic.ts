@@ -1,0 +1,20 @@
+// The own-nickname page of a group. It starts empty and sends nothing: the IM core's member
+// record has no call here to change a member's nickname.
+import type { Lifecycle } from '@tavelin/toolkit';
+import { FollowedField, notBlank } from '../text_setup';
+
+export class MyGroupNicknameLogic implements Lifecycle {
+  readonly field = new FollowedField(notBlank);
+
+  onInit(): void {
+    this.field.follow(false);
+  }
+
+  onClose(): void {
+    this.field.dispose();
+  }
+
+  clear(): void {
+    this.field.clear();
+  }
+}
