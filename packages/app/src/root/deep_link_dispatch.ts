@@ -19,6 +19,14 @@ export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = [
   '/add_contacts',
   '/add_friend',
   '/select_contacts_by_group',
+  // Group, call and own-profile pages that no screen opens; none of them reads its arguments.
+  '/group_list',
+  '/group_application',
+  '/my_info',
+  '/account_setup',
+  '/about_us',
+  '/call_records',
+  '/organization',
 ];
 
 const SPLASH = '/splash' satisfies RouteName;

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { ContactsInfo } from '../models/contacts_info';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import type { GroupInfoHolder } from '../pages/chat/group_setup/group_info_holder';
@@ -101,10 +100,6 @@ declare module '@tavelin/toolkit' {
   }
 }
 
-// Each page joins with its own change, as a lazily loaded page with its binding; until then its
-// route shows the not-found page, so the table and every opener already resolve.
-const notBuiltYet = () => <NotFoundPage />;
-
 const ChatPage = lazy(() => import('../pages/chat/chat_view'));
 const ChatSetupPage = lazy(() => import('../pages/chat/chat_setup/chat_setup_view'));
 const CreateGroupInChatSetupPage = lazy(
@@ -166,10 +161,13 @@ function buildRoutes(): readonly GetPage[] {
       name: '/accept_friend_request',
       page: splitRoute(() => import('../pages/contacts/accept_friend_request/accept_friend_request_page')),
     },
-    { name: '/my_qrcode', page: notBuiltYet },
-    { name: '/my_info', page: notBuiltYet },
-    { name: '/set_username', page: notBuiltYet },
-    { name: '/my_id', page: notBuiltYet },
+    { name: '/my_qrcode', page: splitRoute(() => import('../pages/mine/my_qrcode/my_qrcode_page')) },
+    { name: '/my_info', page: splitRoute(() => import('../pages/mine/my_info/my_info_page')) },
+    {
+      name: '/set_username',
+      page: splitRoute(() => import('../pages/mine/set_username/setup_user_name_page')),
+    },
+    { name: '/my_id', page: splitRoute(() => import('../pages/mine/my_id/my_id_page')) },
     {
       name: '/create_group_in_chat_setup',
       page: CreateGroupInChatSetupPage,
@@ -187,25 +185,51 @@ function buildRoutes(): readonly GetPage[] {
     { name: '/my_group_nickname', page: MyGroupNicknamePage, binding: MyGroupNicknameBinding },
     { name: '/group_member_manager', page: GroupMemberManagerPage, binding: GroupMemberManagerBinding },
     { name: '/group_member_list', page: GroupMemberListPage, binding: GroupMemberListBinding },
-    { name: '/group_list', page: notBuiltYet },
-    { name: '/join_group', page: notBuiltYet },
-    { name: '/account_setup', page: notBuiltYet },
-    { name: '/add_my_method', page: notBuiltYet },
-    { name: '/blacklist', page: notBuiltYet },
-    { name: '/about_us', page: notBuiltYet },
+    { name: '/group_list', page: splitRoute(() => import('../pages/contacts/group_list/group_list_page')) },
+    { name: '/join_group', page: splitRoute(() => import('../pages/add_friend/join_group/join_group_page')) },
+    {
+      name: '/account_setup',
+      page: splitRoute(() => import('../pages/mine/account_setup/account_setup_page')),
+    },
+    {
+      name: '/add_my_method',
+      page: splitRoute(() => import('../pages/mine/add_my_method/add_my_method_page')),
+    },
+    { name: '/blacklist', page: splitRoute(() => import('../pages/mine/blacklist/blacklist_page')) },
+    { name: '/about_us', page: splitRoute(() => import('../pages/mine/about_us/about_us_page')) },
     {
       name: '/search_friend',
       page: splitRoute(() => import('../pages/contacts/search_friend/search_friend_page')),
     },
-    { name: '/search_group', page: notBuiltYet },
+    {
+      name: '/search_group',
+      page: splitRoute(() => import('../pages/contacts/search_group/search_group_page')),
+    },
     { name: '/search_member', page: SearchMemberPage, binding: SearchMemberBinding },
-    { name: '/call_records', page: notBuiltYet },
-    { name: '/language_setup', page: notBuiltYet },
-    { name: '/search_add_group', page: notBuiltYet },
-    { name: '/apply_enter_group', page: notBuiltYet },
-    { name: '/group_application', page: notBuiltYet },
-    { name: '/handle_group_application', page: notBuiltYet },
-    { name: '/organization', page: notBuiltYet },
+    { name: '/call_records', page: splitRoute(() => import('../pages/call/call_records/call_records_page')) },
+    {
+      name: '/language_setup',
+      page: splitRoute(() => import('../pages/mine/language_setup/setup_language_page')),
+    },
+    {
+      name: '/search_add_group',
+      page: splitRoute(() => import('../pages/add_friend/search_add_group/search_add_group_page')),
+    },
+    {
+      name: '/apply_enter_group',
+      page: splitRoute(() => import('../pages/add_friend/apply_enter_group/apply_enter_group_page')),
+    },
+    {
+      name: '/group_application',
+      page: splitRoute(() => import('../pages/contacts/group_application/group_application_page')),
+    },
+    {
+      name: '/handle_group_application',
+      page: splitRoute(
+        () => import('../pages/contacts/handle_group_application/handle_group_application_page'),
+      ),
+    },
+    { name: '/organization', page: splitRoute(() => import('../pages/organization/organization_page')) },
   ]);
 }
 
