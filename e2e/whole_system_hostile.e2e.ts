@@ -45,7 +45,7 @@ for (const tab of TABS) {
           findings.push(`${route}: ${finding}`);
         }
       },
-      { budgetMs: 30_000 },
+      { budgetMs: 20_000 },
     );
     const tables = routeTableNames();
     figure(
@@ -78,5 +78,34 @@ test('every hostile text is drawn in the clock feed without running', async ({ p
     await page.waitForTimeout(250);
   }
   figure('hostile', `clock feed: ${seen.size} of ${hostileTexts().length} hostile posts drawn`);
+  expect(await watch.findings()).toEqual([]);
+});
+
+test('every hostile text is drawn in a chat, with hostile cards, without running', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const watch = await watchScripts(page);
+  await openSignedIn(page, request, TEST_MOBILE);
+  await openTab(page, '消息');
+  // The chat with the hostile texts is the newest conversation.
+  await page.getByTestId('conversation-row').first().tap({ timeout: 15_000 });
+  const list = layer(page, '/chat').getByTestId('chat-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  // Up through the history to its start: every page of it is drawn on the way.
+  for (let i = 0; i < 150 && (await list.getByTestId('chat-no-more').count()) === 0; i++) {
+    await list.evaluate((el) => {
+      el.scrollTop -= 2_000;
+    });
+    await page.waitForTimeout(80);
+  }
+  await expect(list.getByTestId('chat-no-more')).toBeAttached();
+  const rows = Number(await list.getAttribute('data-rows'));
+  figure(
+    'hostile',
+    `chat: ${rows} messages drawn (${hostileTexts().length} hostile texts and cards among them)`,
+  );
+  expect(rows).toBeGreaterThanOrEqual(hostileTexts().length);
   expect(await watch.findings()).toEqual([]);
 });
