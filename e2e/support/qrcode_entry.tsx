@@ -2,8 +2,8 @@
 // app over the IM routes whose button opens the scanner as the IM pages do.
 import { createRoot } from 'react-dom/client';
 import { TranslationService } from '@tavelin/component_factory';
-import { IMNavigator, IMPages } from '@tavelin/im_factory';
-import { Nav, NavigatorView } from '@tavelin/toolkit';
+import { AppController, IMController, IMNavigator, IMPages } from '@tavelin/im_factory';
+import { Get, Nav, NavigatorView } from '@tavelin/toolkit';
 import { preparePhonePage } from './phone_page';
 
 function Home() {
@@ -18,6 +18,8 @@ function Home() {
 export function mount(): void {
   const host = preparePhonePage();
   TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
+  // The user's page that a scanned card opens follows the IM controller's friend events.
+  Get.put(new IMController({ appController: new AppController() }));
   Nav.setRoutes([{ name: '/home', page: () => <Home /> }, ...IMPages.routes]);
   createRoot(host).render(<NavigatorView navigator={Nav} initialRoute="/home" />);
 }

@@ -158,6 +158,20 @@ describe('a text between two users', () => {
     expect(revokedID).toBe(draft.clientMsgID);
   });
 
+  it('a contact card names the person and their picture for the card body', async () => {
+    const me = await client(ME);
+    const xiaoyu = await client(XIAOYU);
+    const card = await me.im.messageManager.createCardMessage({
+      userID: DASHAN,
+      nickname: '大山',
+      faceURL: 'd.png',
+    });
+    await me.im.messageManager.sendMessage({ message: card, offlinePushInfo: push(), userID: XIAOYU });
+    const [[received]] = (await xiaoyu.waitFor('onRecvNewMessage')) as [[Message]];
+    expect(received.contentType).toBe(108);
+    expect(JSON.parse(received.content ?? '')).toMatchObject({ userID: DASHAN, name: '大山', icon: 'd.png' });
+  });
+
   it('shows the history oldest first, with the read flag of each side', async () => {
     const me = await client(ME);
     const history = await me.im.messageManager.getHistoryMessageList({ userID: XIAOYU });

@@ -536,10 +536,14 @@ export class WebTalkCore {
             latitude: typeof args.latitude === 'number' ? args.latitude : 0,
           },
         });
-      case 'createCardMessage':
+      case 'createCardMessage': {
+        // Like a native core, the card's content names the person and their picture under the
+        // keys the chat's card body reads, beside the map it was given.
+        const card = isMap(args.cardMessage) ? args.cardMessage : {};
         return make(LocalContentTypes.card, {
-          content: JSON.stringify(isMap(args.cardMessage) ? args.cardMessage : {}),
+          content: JSON.stringify({ ...card, name: str(card, 'nickname'), icon: str(card, 'faceURL') }),
         });
+      }
       default: {
         const customElem = {
           data: str(args, 'data'),

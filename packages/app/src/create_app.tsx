@@ -7,6 +7,7 @@ import {
   ComponentFactory,
   Config,
   LogUtil,
+  restoreLanguage,
   ThemeBloc,
   TranslationService,
 } from '@tavelin/component_factory';
@@ -51,6 +52,8 @@ export async function createApp(): Promise<ReactElement> {
   );
   // Once, before the first render: the root view only reads what these set.
   configureNavigator();
+  // A language chosen on the language page comes back; otherwise the device's.
+  await restoreLanguage().catch((error: unknown) => LogUtil.e(error));
   resolveLocale();
   // A Chinese start draws its first frame without the English texts; another locale needs them.
   if (TranslationService.currentLocale?.languageCode !== 'zh') {

@@ -4,6 +4,7 @@ export * from './helper/image_store';
 // Localised strings and shared text styles.
 export * from './res/strings/translation_service';
 export * from './res/strings/str_res';
+export * from './res/strings/app_language';
 export * from './res/styles/page_style';
 
 // Theme.

@@ -55,3 +55,6 @@ export * from './pages/chat/activity_group_menu';
 // Bodies of the chat's activity cards and joined-activity notices.
 export * from './pages/chat/views/chat_activity_view';
 export * from './pages/chat/views/chat_join_activity_view';
+
+// The frequent contacts, registered lazily by the main screen.
+export * from './pages/contacts/contacts_logic';

@@ -13,6 +13,20 @@ export const EXTERNAL_LINK_ROUTES: readonly RouteName[] = [
   // Reached only by name: no page of the application opens them.
   '/chat_setup',
   '/group_setup',
+  // Contact pages that no screen opens; none of them reads its arguments.
+  '/friend_list',
+  '/new_friend_application',
+  '/add_contacts',
+  '/add_friend',
+  '/select_contacts_by_group',
+  // Group, call and own-profile pages that no screen opens; none of them reads its arguments.
+  '/group_list',
+  '/group_application',
+  '/my_info',
+  '/account_setup',
+  '/about_us',
+  '/call_records',
+  '/organization',
 ];
 
 const SPLASH = '/splash' satisfies RouteName;

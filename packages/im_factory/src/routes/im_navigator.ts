@@ -62,7 +62,7 @@ export class IMNavigator {
     return Nav.offNamed('/chat', { arguments: chat });
   }
 
-  /** Opens the contact picker; for `RECOMMEND` it resolves with the picked contacts. */
+  /** Opens the contact picker; resolves with the pick: one friend, or the ticked ones for `ADD_MEMBER`. */
   static startSelectContacts(
     action: SelAction,
     options: { defaultCheckedUidList?: readonly string[]; excludeUidList?: readonly string[] } = {},

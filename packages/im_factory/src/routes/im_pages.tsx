@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
-import { NotFoundPage } from '@tavelin/component_factory';
 import type { ContactsInfo } from '../models/contacts_info';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import type { GroupInfoHolder } from '../pages/chat/group_setup/group_info_holder';
@@ -25,6 +24,8 @@ import { GroupMemberManagerBinding } from '../pages/chat/group_setup/group_membe
 import { GroupMemberListBinding } from '../pages/chat/group_setup/group_member_manager/member_list/group_member_list_binding';
 import { SearchMemberBinding } from '../pages/chat/group_setup/group_member_manager/search_member/search_member_binding';
 import { QrcodePage } from './im_scanner_page';
+import { splitRoute } from './split_route';
+import type { SelectContactsResult } from '../pages/select_contacts/select_contacts_logic';
 import type { GroupMembersInfo } from '../models/group_members_info';
 import type {
   AddFriendBySearchArguments,
@@ -42,8 +43,8 @@ declare module '@tavelin/toolkit' {
     '/chat': { arguments: ChatArguments; result: string };
     '/chat_setup': { arguments: ChatSetupArguments };
     '/select_contacts_by_group': PlainRoute;
-    /** The contact picker; for `RECOMMEND` it closes with the picked contacts. */
-    '/select_contacts': { arguments: SelectContactsArguments; result: readonly ContactsInfo[] };
+    /** The contact picker; it closes with one friend (single pick) or the ticked ones (`ADD_MEMBER`). */
+    '/select_contacts': { arguments: SelectContactsArguments; result: SelectContactsResult };
     '/add_contacts': PlainRoute;
     '/new_friend_application': PlainRoute;
     '/friend_list': PlainRoute;
@@ -99,10 +100,6 @@ declare module '@tavelin/toolkit' {
   }
 }
 
-// Each page joins with its own change, as a lazily loaded page with its binding; until then its
-// route shows the not-found page, so the table and every opener already resolve.
-const notBuiltYet = () => <NotFoundPage />;
-
 const ChatPage = lazy(() => import('../pages/chat/chat_view'));
 const ChatSetupPage = lazy(() => import('../pages/chat/chat_setup/chat_setup_view'));
 const CreateGroupInChatSetupPage = lazy(
@@ -122,22 +119,55 @@ function buildRoutes(): readonly GetPage[] {
   return Object.freeze<GetPage[]>([
     { name: '/chat', page: ChatPage, binding: ChatBinding },
     { name: '/chat_setup', page: ChatSetupPage, binding: ChatSetupBinding },
-    { name: '/select_contacts_by_group', page: notBuiltYet },
-    { name: '/select_contacts', page: notBuiltYet },
-    { name: '/add_contacts', page: notBuiltYet },
-    { name: '/new_friend_application', page: notBuiltYet },
-    { name: '/friend_list', page: notBuiltYet },
-    { name: '/friend_info', page: notBuiltYet },
-    { name: '/friend_id', page: notBuiltYet },
-    { name: '/friend_remark', page: notBuiltYet },
-    { name: '/add_friend', page: notBuiltYet },
-    { name: '/add_friend_by_search', page: notBuiltYet },
-    { name: '/send_friend_request', page: notBuiltYet },
-    { name: '/accept_friend_request', page: notBuiltYet },
-    { name: '/my_qrcode', page: notBuiltYet },
-    { name: '/my_info', page: notBuiltYet },
-    { name: '/set_username', page: notBuiltYet },
-    { name: '/my_id', page: notBuiltYet },
+    {
+      name: '/select_contacts_by_group',
+      page: splitRoute(() => import('../pages/select_contacts/select_by_group/select_by_group_member_page')),
+    },
+    {
+      name: '/select_contacts',
+      page: splitRoute(() => import('../pages/select_contacts/select_contacts_page')),
+    },
+    {
+      name: '/add_contacts',
+      page: splitRoute(() => import('../pages/add_friend/add_contacts/add_contacts_page')),
+    },
+    {
+      name: '/new_friend_application',
+      page: splitRoute(() => import('../pages/contacts/new_friend/new_friend_page')),
+    },
+    {
+      name: '/friend_list',
+      page: splitRoute(() => import('../pages/contacts/friend_list/my_friend_list_page')),
+    },
+    {
+      name: '/friend_info',
+      page: splitRoute(() => import('../pages/contacts/friend_info/friend_info_page')),
+    },
+    { name: '/friend_id', page: splitRoute(() => import('../pages/contacts/friend_id/friend_id_code_page')) },
+    {
+      name: '/friend_remark',
+      page: splitRoute(() => import('../pages/contacts/friend_remark/friend_remark_page')),
+    },
+    { name: '/add_friend', page: splitRoute(() => import('../pages/add_friend/add_friend/add_friend_page')) },
+    {
+      name: '/add_friend_by_search',
+      page: splitRoute(() => import('../pages/add_friend/add_friend_by_search/add_friend_by_search_page')),
+    },
+    {
+      name: '/send_friend_request',
+      page: splitRoute(() => import('../pages/add_friend/send_friend_request/send_friend_request_page')),
+    },
+    {
+      name: '/accept_friend_request',
+      page: splitRoute(() => import('../pages/contacts/accept_friend_request/accept_friend_request_page')),
+    },
+    { name: '/my_qrcode', page: splitRoute(() => import('../pages/mine/my_qrcode/my_qrcode_page')) },
+    { name: '/my_info', page: splitRoute(() => import('../pages/mine/my_info/my_info_page')) },
+    {
+      name: '/set_username',
+      page: splitRoute(() => import('../pages/mine/set_username/setup_user_name_page')),
+    },
+    { name: '/my_id', page: splitRoute(() => import('../pages/mine/my_id/my_id_page')) },
     {
       name: '/create_group_in_chat_setup',
       page: CreateGroupInChatSetupPage,
@@ -155,22 +185,51 @@ function buildRoutes(): readonly GetPage[] {
     { name: '/my_group_nickname', page: MyGroupNicknamePage, binding: MyGroupNicknameBinding },
     { name: '/group_member_manager', page: GroupMemberManagerPage, binding: GroupMemberManagerBinding },
     { name: '/group_member_list', page: GroupMemberListPage, binding: GroupMemberListBinding },
-    { name: '/group_list', page: notBuiltYet },
-    { name: '/join_group', page: notBuiltYet },
-    { name: '/account_setup', page: notBuiltYet },
-    { name: '/add_my_method', page: notBuiltYet },
-    { name: '/blacklist', page: notBuiltYet },
-    { name: '/about_us', page: notBuiltYet },
-    { name: '/search_friend', page: notBuiltYet },
-    { name: '/search_group', page: notBuiltYet },
+    { name: '/group_list', page: splitRoute(() => import('../pages/contacts/group_list/group_list_page')) },
+    { name: '/join_group', page: splitRoute(() => import('../pages/add_friend/join_group/join_group_page')) },
+    {
+      name: '/account_setup',
+      page: splitRoute(() => import('../pages/mine/account_setup/account_setup_page')),
+    },
+    {
+      name: '/add_my_method',
+      page: splitRoute(() => import('../pages/mine/add_my_method/add_my_method_page')),
+    },
+    { name: '/blacklist', page: splitRoute(() => import('../pages/mine/blacklist/blacklist_page')) },
+    { name: '/about_us', page: splitRoute(() => import('../pages/mine/about_us/about_us_page')) },
+    {
+      name: '/search_friend',
+      page: splitRoute(() => import('../pages/contacts/search_friend/search_friend_page')),
+    },
+    {
+      name: '/search_group',
+      page: splitRoute(() => import('../pages/contacts/search_group/search_group_page')),
+    },
     { name: '/search_member', page: SearchMemberPage, binding: SearchMemberBinding },
-    { name: '/call_records', page: notBuiltYet },
-    { name: '/language_setup', page: notBuiltYet },
-    { name: '/search_add_group', page: notBuiltYet },
-    { name: '/apply_enter_group', page: notBuiltYet },
-    { name: '/group_application', page: notBuiltYet },
-    { name: '/handle_group_application', page: notBuiltYet },
-    { name: '/organization', page: notBuiltYet },
+    { name: '/call_records', page: splitRoute(() => import('../pages/call/call_records/call_records_page')) },
+    {
+      name: '/language_setup',
+      page: splitRoute(() => import('../pages/mine/language_setup/setup_language_page')),
+    },
+    {
+      name: '/search_add_group',
+      page: splitRoute(() => import('../pages/add_friend/search_add_group/search_add_group_page')),
+    },
+    {
+      name: '/apply_enter_group',
+      page: splitRoute(() => import('../pages/add_friend/apply_enter_group/apply_enter_group_page')),
+    },
+    {
+      name: '/group_application',
+      page: splitRoute(() => import('../pages/contacts/group_application/group_application_page')),
+    },
+    {
+      name: '/handle_group_application',
+      page: splitRoute(
+        () => import('../pages/contacts/handle_group_application/handle_group_application_page'),
+      ),
+    },
+    { name: '/organization', page: splitRoute(() => import('../pages/organization/organization_page')) },
   ]);
 }
 

@@ -1,4 +1,4 @@
-import { LogUtil, SpUtil } from '@tavelin/component_factory';
+import { keepLanguage, keptLanguage, LogUtil, SpUtil } from '@tavelin/component_factory';
 import type { JsonMap } from '@tavelin/talkcore_sdk';
 import { isJsonMap, readBool, readInt, readString, TalkCore } from '@tavelin/talkcore_sdk';
 
@@ -172,5 +172,15 @@ export class DataPersistence {
    */
   static putAtUserMap(gid: string): void {
     fill(AT_USER_INFO, gid);
+  }
+
+  /** Keeps the chosen language (0 follow the device, 1 Simplified Chinese, 2 English). */
+  static putLanguage(index: number): Promise<void> {
+    return keepLanguage(index);
+  }
+
+  /** The kept language choice; 0 (follow the device) when none is kept. */
+  static getLanguage(): Promise<number> {
+    return keptLanguage();
   }
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { argbToCss, TouchCloseSoftKeyboard, useTheme } from '@tavelin/component_factory';
 import type { ScrollController } from '@tavelin/toolkit';
@@ -26,6 +26,11 @@ export interface ChatListViewProps {
   readonly itemCount: number;
   /** A stable identity of row i (its message's id), so a row keeps its measured height. */
   readonly itemKey: (index: number) => string;
+  /**
+   * What row i looks like, as a key: a row not drawn yet is expected to be as tall as the last
+   * row of its shape that was, so rows coming into view rarely move the rows beside them.
+   */
+  readonly itemShape?: (index: number) => string;
   /** Shared with the chat logic; offsets count from the newest message. */
   readonly controller: ScrollController;
   /** Identity of the message rows: a new key builds every row afresh and changes nothing else. */
@@ -40,7 +45,7 @@ export interface ChatListViewProps {
   readonly host?: ChatListHost;
 }
 
-/** A first guess of a row's height in CSS pixels; rows are measured once drawn. */
+/** A first guess of a row's height in CSS pixels, before any row of its shape has been drawn. */
 const ESTIMATED_ROW = 72;
 const MORE_KEY = '\u0000more';
 const HEADER_KEY = '\u0000header';
@@ -150,6 +155,7 @@ export const ChatListView = observer(function ChatListView({
   itemBuilder,
   itemCount,
   itemKey,
+  itemShape,
   controller,
   rowsKey,
   onLoadMore,
@@ -206,10 +212,27 @@ export const ChatListView = observer(function ChatListView({
     [itemCount, itemKey, rows],
   );
 
+  // Heights of drawn rows by shape: the estimate of the rows of that shape still to come.
+  const [shapeHeights] = useState(() => new Map<string, number>());
+  const shapeOf = (index: number): string | undefined => (index < itemCount ? itemShape?.(index) : undefined);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: total,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => (index < itemCount ? ESTIMATED_ROW : ScreenUtil.w(40)),
+    estimateSize: (index) => {
+      if (index >= itemCount) {
+        return ScreenUtil.w(40);
+      }
+      const shape = shapeOf(index);
+      return (shape === undefined ? undefined : shapeHeights.get(shape)) ?? ESTIMATED_ROW;
+    },
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const shape = shapeOf(instance.indexFromElement(element));
+      if (shape !== undefined) {
+        shapeHeights.set(shape, size);
+      }
+      return size;
+    },
     getItemKey: keyOf,
     overscan: 6,
     paddingStart: ScreenUtil.w(20),

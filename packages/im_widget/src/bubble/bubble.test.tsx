@@ -92,19 +92,33 @@ describe('bubble outlines', () => {
 });
 
 describe('ChatBubble', () => {
-  let size = { width: 120, height: 40 };
-  let observed: (() => void) | undefined;
+  let observed: ResizeObserverCallback | undefined;
+  let target: Element | undefined;
+  /** What the browser's resize observer reports after a layout. */
+  const report = (width: number, height: number) =>
+    act(() =>
+      observed?.(
+        [
+          {
+            target,
+            borderBoxSize: [{ inlineSize: width, blockSize: height }],
+            contentRect: { width, height },
+          } as unknown as ResizeObserverEntry,
+        ],
+        {} as ResizeObserver,
+      ),
+    );
 
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => size.width);
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => size.height);
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(callback: () => void) {
+        constructor(callback: ResizeObserverCallback) {
           observed = callback;
         }
-        observe() {}
+        observe(element: Element) {
+          target = element;
+        }
         disconnect() {
           observed = undefined;
         }
@@ -116,13 +130,16 @@ describe('ChatBubble', () => {
     vi.unstubAllGlobals();
   });
 
-  it('clips to the measured size, again when the size or the side changes, not for a new nip top', () => {
-    size = { width: 120, height: 40 };
+  it('clips to the observed size, again when the size or the side changes, not for a new nip top', () => {
+    // Reading the box's size would force a layout for every bubble that mounts.
+    const layoutRead = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
     const bubble = (nipTop: number, nipDirection = ChatBubbleNipDirection.RIGHT) => (
       <ChatBubble nipTop={nipTop} nipDirection={nipDirection} child={<span>你好</span>} />
     );
     const clip = () => screen.getByTestId('chat-bubble').dataset['clip'];
     const view = render(bubble(8));
+    expect(clip()).toBeUndefined();
+    report(120, 40);
     const first = clip();
     expect(first).toMatch(/^M0 0 L6 0 L106\.929 0 Q112\.929 0 112\.929 6 /);
     expect(screen.getByTestId('chat-bubble').style.clipPath).toBe(`path('${first}')`);
@@ -134,8 +151,20 @@ describe('ChatBubble', () => {
     expect(clip()).toMatch(/^M0 0 L13\.071 0 L114 0 /);
     expect(clip()).toContain('L7.071 20 ');
 
-    size = { width: 150, height: 40 };
-    act(() => observed?.());
+    report(150, 40);
     expect(clip()).toMatch(/^M0 0 L13\.071 0 L144 0 /);
+    report(0, 0);
+    expect(clip()).toBeUndefined();
+    expect(screen.getByTestId('chat-bubble').style.clipPath).toBe('');
+    expect(layoutRead).not.toHaveBeenCalled();
+  });
+
+  it('measures the box itself where the browser has no resize observer', () => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal('ResizeObserver', undefined);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    render(<ChatBubble nipTop={8} nipDirection={ChatBubbleNipDirection.RIGHT} child={<span>你好</span>} />);
+    expect(screen.getByTestId('chat-bubble').dataset['clip']).toMatch(/^M0 0 L6 0 L106\.929 0 /);
   });
 });

@@ -1,15 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { Bubble } from './bubble';
 import type { ChatBubbleNipDirection } from './bubble';
 import { bubbleClipper, pathData } from './bubble';
-
-interface DrawnClip {
-  readonly width: number;
-  readonly height: number;
-  readonly kind: unknown;
-  readonly path: string | null;
-}
 
 export interface ClipShadowPathProps {
   readonly clipper: Bubble;
@@ -18,14 +11,31 @@ export interface ClipShadowPathProps {
   readonly child: ReactNode;
 }
 
+interface ClipSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The border-box size a resize observer reports, read without asking the page for a layout. */
+function reportedSize(entry: ResizeObserverEntry): ClipSize {
+  const box = entry.borderBoxSize?.[0];
+  return box
+    ? { width: box.inlineSize, height: box.blockSize }
+    : { width: entry.contentRect.width, height: entry.contentRect.height };
+}
+
 /**
- * Clips its child to the clipper's outline for the child's measured size. The outline is worked
+ * Clips its child to the clipper's outline for the child's size. The size comes from a resize
+ * observer, which the browser answers after its own layout and before painting: a bubble that
+ * mounts while the list scrolls never forces a layout of its own, and its first frame is
+ * already clipped. The outline is written to the element directly (no second render) and worked
  * out again only when the size or the kind of clipper changes.
  */
 export function ClipShadowPath({ clipper, child }: ClipShadowPathProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [clip, setClip] = useState<DrawnClip | null>(null);
   const latestClipper = useRef(clipper);
+  const size = useRef<ClipSize | null>(null);
+  const drawn = useRef<{ readonly size: ClipSize; readonly kind: unknown } | null>(null);
   useLayoutEffect(() => {
     latestClipper.current = clipper;
   });
@@ -33,43 +43,60 @@ export function ClipShadowPath({ clipper, child }: ClipShadowPathProps) {
   // outline, draws the outline afresh.
   const kind = clipper.constructor;
 
+  const draw = useCallback(() => {
+    const el = box.current;
+    const current = size.current;
+    const clipKind = latestClipper.current.constructor;
+    if (!el || !current) {
+      return;
+    }
+    const last = drawn.current;
+    if (
+      last &&
+      last.kind === clipKind &&
+      last.size.width === current.width &&
+      last.size.height === current.height
+    ) {
+      return;
+    }
+    drawn.current = { size: current, kind: clipKind };
+    const path =
+      current.width > 0 && current.height > 0 ? pathData(latestClipper.current.getClip(current)) : null;
+    if (path === null) {
+      el.style.removeProperty('clip-path');
+      delete el.dataset['clip'];
+    } else {
+      el.style.clipPath = `path('${path}')`;
+      el.dataset['clip'] = path;
+    }
+  }, []);
+
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) {
       return undefined;
     }
-    const measure = () => {
-      const width = el.offsetWidth;
-      const height = el.offsetHeight;
-      setClip((old) =>
-        old && old.width === width && old.height === height && old.kind === kind
-          ? old
-          : {
-              width,
-              height,
-              kind,
-              path:
-                width > 0 && height > 0 ? pathData(latestClipper.current.getClip({ width, height })) : null,
-            },
-      );
-    };
-    measure();
     if (typeof ResizeObserver === 'undefined') {
+      size.current = { width: el.offsetWidth, height: el.offsetHeight };
+      draw();
       return undefined;
     }
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) {
+        size.current = reportedSize(entry);
+        draw();
+      }
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [kind]);
+  }, [draw]);
 
-  const path = clip?.path ?? null;
+  // The other side's outline for the size already known.
+  useLayoutEffect(draw, [draw, kind]);
+
   return (
-    <div
-      ref={box}
-      data-testid="chat-bubble"
-      data-clip={path ?? undefined}
-      style={{ display: 'inline-block', maxWidth: '100%', clipPath: path ? `path('${path}')` : undefined }}
-    >
+    <div ref={box} data-testid="chat-bubble" style={{ display: 'inline-block', maxWidth: '100%' }}>
       {child}
     </div>
   );

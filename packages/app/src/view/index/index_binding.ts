@@ -4,7 +4,7 @@ import { ApiRepository, CommonLogic } from '@tavelin/component_factory';
 import { DynamicLogic } from '@tavelin/dynamic_factory';
 import { ActivityApiRepository, ActivityLogic } from '@tavelin/activity_factory';
 import { OrderLogic, UserApiRepository, UserLogic } from '@tavelin/user_factory';
-import { ConversationLogic, IMHomeLogic } from '@tavelin/im_factory';
+import { ContactsLogic, ConversationLogic, IMHomeLogic } from '@tavelin/im_factory';
 import { ClockLogic } from '../clock/clock_logic';
 import { HomeLogic } from '../home/home_logic';
 import { HomeDynamicLogic } from '../dynamic/home_dynamic_logic';
@@ -16,6 +16,8 @@ import { IndexLogic } from './index_logic';
 export interface IndexRegistration {
   readonly key: InstanceKey<object>;
   readonly build: () => object;
+  /** Registered as a factory that builds the object at its first lookup. */
+  readonly lazy?: boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ export function indexRegistrations(): IndexRegistration[] {
     { key: IMHomeLogic, build: () => new IMHomeLogic() },
     { key: ConversationLogic, build: () => new ConversationLogic() },
     { key: MeetLogic, build: () => new MeetLogic() },
+    { key: ContactsLogic, build: () => new ContactsLogic(), lazy: true },
   ];
 }
 
@@ -52,8 +55,13 @@ export function indexRegistrations(): IndexRegistration[] {
  */
 export class IndexBinding implements Bindings {
   dependencies(): void {
-    for (const { key, build } of indexRegistrations()) {
-      if (!Get.isRegistered(key)) {
+    for (const { key, build, lazy } of indexRegistrations()) {
+      if (Get.isRegistered(key)) {
+        continue;
+      }
+      if (lazy === true) {
+        Get.lazyPut(key, build);
+      } else {
         Get.put(build(), { as: key });
       }
     }

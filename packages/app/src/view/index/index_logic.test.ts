@@ -6,6 +6,7 @@ import { ReplaySubject, Subject } from 'rxjs';
 import type { AppController } from '@tavelin/im_factory';
 import {
   AppController as AppControllerKey,
+  ContactsLogic,
   ConversationLogic,
   IMController,
   IMHomeLogic,
@@ -135,6 +136,8 @@ describe('the binding', () => {
       unreadMsgCountEventSubject: new Subject(),
       friendApplicationChangedSubject: new ReplaySubject(1),
       groupApplicationChangedSubject: new ReplaySubject(1),
+      friendInfoChangedSubject: new ReplaySubject(1),
+      friendDelSubject: new ReplaySubject(1),
     } as unknown as IMController;
     Get.put(im, { as: IMController });
   });
@@ -159,7 +162,9 @@ describe('the binding', () => {
       IMHomeLogic,
       ConversationLogic,
       MeetLogic,
+      ContactsLogic,
     ]);
+    const contactsStarted = vi.spyOn(ContactsLogic.prototype, 'onInit');
     // The application's start has put these two; they stay.
     const common = Get.put({} as CommonLogic, { as: CommonLogic });
     const user = Get.put(
@@ -177,5 +182,9 @@ describe('the binding', () => {
     expect(Get.find(IndexLogic)).toBe(index);
     // The dropped second home logic would have opened a location client of its own.
     expect(fakes.amapLocation.clients).toHaveLength(1);
+    // The frequent contacts are built only when something first asks for them.
+    expect(contactsStarted).not.toHaveBeenCalled();
+    Get.find(ContactsLogic);
+    expect(contactsStarted).toHaveBeenCalledTimes(1);
   });
 });

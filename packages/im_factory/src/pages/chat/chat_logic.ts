@@ -90,6 +90,11 @@ export class ChatLogic implements Lifecycle {
   curAtUserIds: string[] = [];
   /** The input's caret at the last focus change. */
   _lastCursorIndex = -1;
+  /**
+   * Counts the changes made inside shown messages (status, read state, a revoke): rows that get
+   * the same message again redraw only when it moves on.
+   */
+  messagesRevision = 0;
   /** Identity key of the message rows; a new one makes every row be built afresh. */
   listKey = FIRST_LIST_KEY;
   /** The first history page has not come yet. */
@@ -431,6 +436,7 @@ export class ChatLogic implements Lifecycle {
   /** Tells the list's observers that messages in it changed. */
   messageListChanged(): void {
     if (!this.closed) {
+      this.messagesRevision += 1;
       this.messageList.splice(0, this.messageList.length, ...this.messageList);
     }
   }

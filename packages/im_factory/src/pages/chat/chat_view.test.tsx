@@ -94,6 +94,17 @@ describe('ChatPage', () => {
     expect(screen.getByTestId('chat-input-box-view')).toBeTruthy();
   });
 
+  it('a row whose message changed inside redraws when the logic says messages changed', async () => {
+    const { logic } = await openChat({ uid: 'u-peer', name: '阿杰' }, [text('a', '到了吗')]);
+    expect(screen.queryByTestId('chat-hint')).toBeNull();
+    act(() => {
+      // As a revoke does: the shown message becomes its notice in place.
+      logic.indexOfMessage(0).contentType = 111;
+      logic.messageListChanged();
+    });
+    expect(screen.getByTestId('chat-hint').textContent).toContain('撤回了一条消息');
+  });
+
   it('a system chat has the title bar and the list but no input bar', async () => {
     await openChat({ uid: 'u-peer', name: '系统通知', system: true }, [text('a', '欢迎')]);
     expect(screen.getByTestId('title-bar-chat')).toBeTruthy();

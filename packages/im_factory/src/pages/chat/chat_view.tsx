@@ -22,6 +22,7 @@ import {
   PatternType,
 } from '@tavelin/im_widget';
 import type { CustomItemBuilder, MatchPattern } from '@tavelin/im_widget';
+import type { Message } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import { Get, Platform, RouteContext, ScreenUtil, unawaited, useNavigator } from '@tavelin/toolkit';
 import { EnterpriseTitleBar } from '../../widget/enterprise_title_bar';
@@ -60,29 +61,47 @@ function linkPatterns(logic: ChatLogic): readonly MatchPattern[] {
   ];
 }
 
+/**
+ * Rows alike in this key are about as tall: one kind of body from one sender (a group shows
+ * the names of others), with or without the time line above it.
+ */
+function rowShape(message: Message): string {
+  return `${String(message.contentType)}|${message.sendID ?? ''}|${message.ext === true ? 't' : ''}`;
+}
+
 interface RowProps {
   readonly logic: ChatLogic;
   readonly index: number;
+  readonly message: Message;
+  readonly timeStr: string | null;
+  /** The logic's `messagesRevision`: a change inside the message redraws the row. */
+  readonly revision: number;
   readonly customItemBuilder: CustomItemBuilder;
   readonly patterns: readonly MatchPattern[];
   readonly leftBubbleColor: string;
 }
 
-/** One message row, rebuilt when what it shows of the logic changes. */
+/**
+ * One message row. It gets its message and time line from the list, so an older page added
+ * above redraws none of the rows already shown; a row redraws when its message, index or time
+ * line changes, when a message changes inside (the revision), or when what it reads of the
+ * logic changes.
+ */
 const ChatRow = observer(function ChatRow({
   logic,
   index,
+  message,
+  timeStr,
   customItemBuilder,
   patterns,
   leftBubbleColor,
 }: RowProps) {
-  const message = logic.indexOfMessage(index);
   return (
     <ChatItemView
       index={index}
       message={message}
       isSingleChat={logic.isSingleChat}
-      timeStr={logic.getShowTime(index)}
+      timeStr={timeStr}
       customItemBuilder={customItemBuilder}
       clickSubject={logic.clickSubject}
       msgSendStatusSubject={logic.sendStatusSubject}
@@ -136,6 +155,9 @@ const ChatBody = observer(function ChatBody({
       <ChatRow
         logic={logic}
         index={index}
+        message={logic.indexOfMessage(index)}
+        timeStr={logic.getShowTime(index)}
+        revision={logic.messagesRevision}
         customItemBuilder={customItemBuilder}
         patterns={patterns}
         leftBubbleColor={leftBubbleColor}
@@ -144,6 +166,7 @@ const ChatBody = observer(function ChatBody({
     [logic, customItemBuilder, patterns, leftBubbleColor],
   );
   const itemKey = useCallback((index: number) => logic.itemKey(index), [logic]);
+  const itemShape = useCallback((index: number) => rowShape(logic.indexOfMessage(index)), [logic]);
   const loadMore = useCallback(() => logic.getHistoryMsgList(), [logic]);
   const closeToolbox = useCallback(() => logic.closeToolbox(), [logic]);
   const multiSel = logic.multiSelMode;
@@ -171,6 +194,7 @@ const ChatBody = observer(function ChatBody({
       <ChatListView
         itemCount={logic.messageList.length}
         itemKey={itemKey}
+        itemShape={itemShape}
         controller={logic.scrollController}
         rowsKey={logic.listKey}
         itemBuilder={itemBuilder}
