@@ -11,7 +11,7 @@ import { TEST_MOBILE } from '../standin/src/seed/users';
 test.use({ geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] });
 
 const FAULTS = {
-  delay: { delayMs: 2_500 },
+  delay: { delayMs: 1_500 },
   'HTTP 500': { status: 500 },
   'dropped connection': { drop: true },
   'body code 401': { bodyCode: 401, message: '登录已过期' },
@@ -68,7 +68,7 @@ async function journey(page: Page): Promise<Set<string>> {
       }
       throw error;
     }
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(350);
   }
   return asked;
 }

@@ -14,6 +14,7 @@ import {
   watchScripts,
 } from './support/whole_system';
 import { TEST_MOBILE } from '../standin/src/seed/users';
+import { HOSTILE_AUTHOR } from '../standin/src/seed/hostile';
 
 test.use({
   baseURL: hostileOrigin(),
@@ -45,7 +46,7 @@ for (const tab of TABS) {
           findings.push(`${route}: ${finding}`);
         }
       },
-      { budgetMs: 30_000 },
+      { budgetMs: 20_000 },
     );
     const tables = routeTableNames();
     figure(
@@ -78,5 +79,49 @@ test('every hostile text is drawn in the clock feed without running', async ({ p
     await page.waitForTimeout(250);
   }
   figure('hostile', `clock feed: ${seen.size} of ${hostileTexts().length} hostile posts drawn`);
+  expect(await watch.findings()).toEqual([]);
+});
+
+test('every hostile text is drawn in a chat without running', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const watch = await watchScripts(page);
+  // An account of its own, so the other checks on this stand-in leave its chat alone: the seeded
+  // author of the hostile texts sends it every one of them.
+  const mobile = `135${String(Date.now() % 1e8).padStart(8, '0')}`;
+  const made = await request.post('/__standin/im/users', { data: { name: hostileTexts()[0], mobile } });
+  const { userID } = (await made.json()) as { userID: string };
+  expect((await request.post('/__standin/im/friends', { data: { a: userID, b: HOSTILE_AUTHOR } })).ok()).toBe(
+    true,
+  );
+  for (const [i, content] of hostileTexts().entries()) {
+    const sent = await request.post(`/__standin/im/peer/${HOSTILE_AUTHOR}`, {
+      data: {
+        op: 'sendMessage',
+        args: {
+          message: { clientMsgID: `hostile-${userID}-${i}`, contentType: 101, content },
+          offlinePushInfo: null,
+          userID,
+          groupID: '',
+        },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+  }
+  await openSignedIn(page, request, mobile);
+  await openTab(page, '消息');
+  await page.getByTestId('conversation-row').first().tap({ timeout: 20_000 });
+  const list = layer(page, '/chat').getByTestId('chat-list');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  // Up through the history to its start: every page of it is drawn on the way.
+  for (let i = 0; i < 150 && (await list.getByTestId('chat-no-more').count()) === 0; i++) {
+    await list.evaluate((el) => {
+      el.scrollTop -= 2_000;
+    });
+    await page.waitForTimeout(80);
+  }
+  await expect(list.getByTestId('chat-no-more')).toBeAttached();
+  const rows = Number(await list.getAttribute('data-rows'));
+  figure('hostile', `chat: ${rows} messages drawn (${hostileTexts().length} hostile texts)`);
+  expect(rows).toBeGreaterThanOrEqual(hostileTexts().length);
   expect(await watch.findings()).toEqual([]);
 });

@@ -9,14 +9,17 @@ import type { ViteHarness } from './vite_harness';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-/** Builds the app with the fake WeChat at `base`. */
-export async function buildAppHarness(base: string): Promise<ViteHarness> {
+/**
+ * Builds the app with the fake WeChat at `base`, or with the entry of another folder of this one
+ * (`app_runtime`: a mini-program runtime of the test).
+ */
+export async function buildAppHarness(base: string, folder = 'app_wechat'): Promise<ViteHarness> {
   const { build } = await import('vite');
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-wechat-harness-'));
   await build({
     configFile: path.join(here, '..', '..', 'packages', 'app', 'vite.config.ts'),
     logLevel: 'silent',
-    root: path.join(here, 'app_wechat'),
+    root: path.join(here, folder),
     base,
     build: { outDir, emptyOutDir: true, minify: false },
   });

@@ -60,7 +60,10 @@ export interface ServerPost {
 }
 
 /** The newest posts of `session`'s user, as the server lists them. */
-export async function ownPosts(request: APIRequestContext, { userId, appToken }: Session): Promise<ServerPost[]> {
+export async function ownPosts(
+  request: APIRequestContext,
+  { userId, appToken }: Session,
+): Promise<ServerPost[]> {
   const answer = await request.post('/app-api/moving/getMovingList', {
     headers: { 'X-Access-Token': appToken },
     multipart: { userId, page: '1', pageSize: '10' },

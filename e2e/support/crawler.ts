@@ -65,8 +65,16 @@ function candidates(page: Page): Promise<Candidate[]> {
       if (!isControl) {
         continue;
       }
+      // The tabs of the main screen are the crawls' starting points, not their steps; a handler
+      // over the whole screen (the frame's, a mask's) is no control of its own.
+      if (element.closest('[role="tab"], [role="tablist"]')) {
+        continue;
+      }
       const box = element.getBoundingClientRect();
       if (box.width < 4 || box.height < 4 || box.bottom < 0 || box.top > window.innerHeight * 3) {
+        continue;
+      }
+      if (box.width * box.height > window.innerWidth * window.innerHeight * 0.8) {
         continue;
       }
       const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24);
@@ -129,7 +137,11 @@ export async function crawl(
       }
       const options = await candidates(page).catch(() => [] as Candidate[]);
       const scope = here.at(-1) ?? '';
-      const next = options.find((c) => !tried.has(`${scope}|${c.key}`));
+      // Rows and cards first: they are what opens the next pages.
+      const rank = (c: Candidate) => (/\|[^|]*(row|card|item|cell|entry|avatar)[^|]*\|/i.test(c.key) ? 0 : 1);
+      const next = options
+        .filter((c) => !tried.has(`${scope}|${c.key}`))
+        .sort((a, b) => rank(a) - rank(b))[0];
       if (!next) {
         return;
       }

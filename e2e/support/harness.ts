@@ -20,7 +20,9 @@ export async function buildHarness(
   const mode = options.mode ?? 'development';
   // The app's modules read the configuration asset the build ships, as the app's own build gives it.
   const { shippedConfig } = await import('../../packages/app/shipped_config_plugin.mjs');
-  const plugins: PluginOption[] = [shippedConfig(path.join(here, '..', '..', 'packages', 'app', 'assets', 'config.yaml'))];
+  const plugins: PluginOption[] = [
+    shippedConfig(path.join(here, '..', '..', 'packages', 'app', 'assets', 'config.yaml')),
+  ];
   if (options.react === true) {
     plugins.push((await import('@vitejs/plugin-react')).default());
   }
