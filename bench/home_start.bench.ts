@@ -2,52 +2,13 @@
 // the splash skipped by a tap on its count as soon as it shows, until the map has drawn tiles and
 // the panel lists the hot activities; a new browser context per run (nothing cached), at 4× CPU
 // slowdown, against the stand-ins serving the built app.
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { randomInt } from 'node:crypto';
-import net from 'node:net';
 import path from 'node:path';
 import { buildHarness } from '../e2e/support/harness';
 import type { Benchmark } from './support/bench';
+import { postJson, startStandin } from './support/standin_server';
 
 const RUNS = 7;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function run(command: string, args: string[], cwd: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: 'ignore' });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
-    );
-  });
-}
-
-async function waitForHealth(base: string): Promise<void> {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`${base}/__standin/health`)).ok) {
-        return;
-      }
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the stand-ins did not start');
-}
 
 const benchmark: Benchmark = {
   name: 'cold start with a stored session to the home tab ready (4× CPU slowdown)',
@@ -57,42 +18,19 @@ const benchmark: Benchmark = {
     if (!chromium) {
       return { kind: 'skipped', reason: 'no Chromium found' };
     }
-    await run('npm', ['run', 'build', '--silent'], root);
-    const port = await freePort();
-    const base = `http://127.0.0.1:${port}`;
-    const server: ChildProcess = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'standin/src/server.ts',
-        '--port',
-        String(port),
-        '--static',
-        'packages/app/dist',
-        '--quiet',
-      ],
-      { cwd: root, stdio: 'ignore', env: { ...process.env, TZ: 'Asia/Shanghai' } },
-    );
+    const server = await startStandin(root);
+    const { base } = server;
     try {
-      await waitForHealth(base);
       const harness = await buildHarness(path.join(root, 'e2e/support/session_entry.ts'), 'sessionHarness', {
         mode: 'production',
         define: { 'import.meta.url': 'location.href' },
       });
       const mobile = `135${String(randomInt(0, 1e8)).padStart(8, '0')}`;
-      const made = await fetch(`${base}/__standin/im/users`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ name: '测速用户', mobile }),
+      const { userID } = await postJson<{ userID: string }>(base, '/__standin/im/users', {
+        name: '测速用户',
+        mobile,
       });
-      const { userID } = (await made.json()) as { userID: string };
-      const session = await fetch(`${base}/__standin/session`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ mobile }),
-      });
-      const { accessToken } = (await session.json()) as { accessToken: string };
+      const { accessToken } = await postJson<{ accessToken: string }>(base, '/__standin/session', { mobile });
       const account = { id: userID, name: '测速用户', mobile, accessToken };
 
       const samples: number[] = [];
@@ -141,7 +79,7 @@ const benchmark: Benchmark = {
       }
       return { kind: 'time', samples };
     } finally {
-      server.kill();
+      server.stop();
     }
   },
 };
