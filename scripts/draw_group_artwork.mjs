@@ -2,11 +2,9 @@
 // our own artwork, written below as SVG and turned into WebP by Chromium's canvas. Run after
 // changing a drawing:
 //   node scripts/draw_group_artwork.mjs
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium } from './find_chromium.mjs';
+import { writeWebpPictures } from './svg_to_webp.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'packages/im_factory/assets/images');
@@ -92,30 +90,4 @@ const bitmaps = [
   ],
 ];
 
-fs.mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  for (const [name, drawing, width, height] of bitmaps) {
-    const dataUrl = await page.evaluate(
-      async ({ drawing, width, height }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawing)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL('image/webp', 0.92);
-      },
-      { drawing, width, height },
-    );
-    if (!dataUrl.startsWith('data:image/webp;base64,')) {
-      throw new Error(`${name}: this Chromium does not encode WebP`);
-    }
-    fs.writeFileSync(path.join(out, `${name}.webp`), Buffer.from(dataUrl.split(',')[1], 'base64'));
-  }
-  process.stdout.write(`${bitmaps.length} pictures in ${out}\n`);
-} finally {
-  await browser.close();
-}
+await writeWebpPictures(bitmaps, out);
