@@ -211,6 +211,20 @@ test('a profile: its full-screen header collapses to the pinned tabs, the follow
   await page.screenshot({ path: '/tmp/i43_profile_expanded.png' });
   const cdp = await page.context().newCDPSession(page);
 
+  // The wheel and the keys move the same one position.
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 5000);
+  await expect(view).toHaveAttribute('data-header', 'collapsed');
+  await page.mouse.wheel(0, -10_000);
+  await expect(view).toHaveAttribute('data-header', 'expanded');
+  await view.focus();
+  await page.keyboard.press('PageDown');
+  await expect(view).toHaveAttribute('data-header', 'collapsing');
+  await page.keyboard.press('End');
+  await expect(view).toHaveAttribute('data-header', 'collapsed');
+  await page.keyboard.press('Home');
+  await expect(view).toHaveAttribute('data-header', 'expanded');
+
   await drag(cdp, 600, -40);
   await expect(view).toHaveAttribute('data-header', 'collapsing');
   await expect(profile.getByTestId('center-actions')).toHaveCount(0);

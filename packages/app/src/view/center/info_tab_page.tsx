@@ -307,7 +307,7 @@ export function InfoTabPage() {
     logic.getUserTagList().catch(logError);
   }, [logic]);
   return (
-    <div ref={scroller} data-testid="info-tab-list" style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
       <InfoBlocks logic={logic} />
     </div>
   );
