@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { NestedScrollContext } from '../nested_scroll/nested_scroll_context';
 import type { NestedPull, NestedScrollHost } from '../nested_scroll/nested_scroll_context';
 import { RefreshController, RefreshStatus } from './refresh_controller';
@@ -67,14 +67,16 @@ describe('inside a nested scroll view', () => {
 
   it('hands its scroller to the view, which drives the pull: far enough refreshes, short does not', async () => {
     const { registered, onRefresh, view } = nested(true);
-    expect(registered.map((r) => r.scroller)).toEqual([view.getByTestId('smart-refresher')]);
+    expect(registered.map((r) => r.scroller)).toEqual([
+      within(view.container).getByTestId('smart-refresher'),
+    ]);
     const pull = registered[0].pull!;
     act(() => void pull.move(40));
     act(() => pull.end());
     expect(onRefresh).not.toHaveBeenCalled();
-    expect(view.getByTestId('refresh-header').style.height).toBe('0px');
+    expect(within(view.container).getByTestId('refresh-header').style.height).toBe('0px');
     act(() => void pull.move(400));
-    expect(view.getByTestId('refresh-header').style.height).not.toBe('0px');
+    expect(within(view.container).getByTestId('refresh-header').style.height).not.toBe('0px');
     await act(async () => {
       pull.end();
       await Promise.resolve();
