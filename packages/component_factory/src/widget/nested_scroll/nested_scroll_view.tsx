@@ -138,17 +138,12 @@ export function NestedScrollView({
     [scrollRef],
   );
 
-  // The phase (for what the header shows) and a 0–1 shrink value for styles follow the offset.
+  // The phase (for what the header shows) follows the offset; the page redraws only when it changes.
   useEffect(() => {
     if (!outer) {
       return;
     }
-    const update = () => {
-      const max = outer.scrollHeight - outer.clientHeight;
-      const shrink = max > 0 ? Math.min(1, outer.scrollTop / max) : 0;
-      outer.style.setProperty('--nested-shrink', String(shrink));
-      setPhase(headerPhase(outer.scrollTop, max));
-    };
+    const update = () => setPhase(headerPhase(outer.scrollTop, outer.scrollHeight - outer.clientHeight));
     // The body is as high as the screen less the pinned parts: it fills what stays once collapsed.
     const measure = () => {
       outer.style.setProperty('--nested-bottom', `${bottomBox.current?.offsetHeight ?? 0}px`);
