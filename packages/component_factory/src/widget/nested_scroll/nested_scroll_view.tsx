@@ -64,11 +64,16 @@ interface Gesture {
   pull: number;
 }
 
-function isEditable(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) {
+/** Controls whose own keys must reach them: text fields take every key, buttons take space. */
+const TEXT_FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+const PRESSABLE =
+  'button, a[href], summary, [role="button"], [role="tab"], [role="menuitem"], [role="checkbox"]';
+
+function keepsKey(target: EventTarget | null, key: string): boolean {
+  if (!(target instanceof Element)) {
     return false;
   }
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+  return target.closest(TEXT_FIELD) !== null || (key === ' ' && target.closest(PRESSABLE) !== null);
 }
 
 /** How far a key scrolls (forward positive), or undefined for other keys. */
@@ -361,7 +366,7 @@ export function NestedScrollView({
       move(e.deltaY * unit);
     };
     const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || isEditable(e.target)) {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || keepsKey(e.target, e.key)) {
         return;
       }
       const delta = keyDelta(e, (body.current?.clientHeight ?? outer.clientHeight) * PAGE_SHARE);
