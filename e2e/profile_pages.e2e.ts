@@ -355,8 +355,17 @@ test('"我的": a drag over the posts collapses the header under the pinned sett
   await expect(settings).toBeInViewport();
   await page.screenshot({ path: '/tmp/i43_me_collapsed.png' });
 
-  // Down: the posts go back to their top before the header opens.
+  // Each tab keeps its own list position.
   const scrolled = await scrollTop(posts);
+  const left = async () => (await posts.boundingBox())?.x ?? Number.NaN;
+  await mePage.getByRole('tab', { name: '印象' }).tap();
+  await expect.poll(left).toBeLessThan(-370);
+  await mePage.getByRole('tab', { name: '动态' }).tap();
+  await expect.poll(left).toBeCloseTo(0, 0);
+  expect(await scrollTop(posts)).toBe(scrolled);
+  await expect(mePage).toHaveAttribute('data-header', 'collapsed');
+
+  // Down: the posts go back to their top before the header opens.
   await drag(cdp, 300, scrolled - 40);
   await expect(mePage).toHaveAttribute('data-header', 'collapsed');
   expect(await scrollTop(posts)).toBeGreaterThan(20);
