@@ -470,6 +470,12 @@ test('a profile: its full-screen header collapses to the pinned tabs, the follow
   await page.keyboard.press('Home');
   await expect(view).toHaveAttribute('data-header', 'expanded');
 
+  // A flick lifted while moving goes on after the finger.
+  await touchDrag(cdp, line([187, 600], [187, 500], 5));
+  await expect.poll(() => scrollTop(view)).toBeGreaterThan(200);
+  await page.keyboard.press('Home');
+  await expect(view).toHaveAttribute('data-header', 'expanded');
+
   await drag(cdp, 600, -40);
   await expect(view).toHaveAttribute('data-header', 'collapsing');
   await expect(profile.getByTestId('center-actions')).toHaveCount(0);
