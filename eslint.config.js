@@ -90,6 +90,60 @@ const declaredDeps = {
   },
 };
 
+/**
+ * The package layers: a workspace imports only from layers below its own, so the arrows run one
+ * way and packages of one layer meet only through routes, the widget registry and the buses.
+ * The stand-in servers and their tools sit above everything (they drive whole screens in tests).
+ */
+const layers = {
+  '@tavelin/toolkit': 1,
+  '@tavelin/talkcore_sdk': 2,
+  '@tavelin/qev_editor': 2,
+  '@tavelin/unisdk': 2,
+  '@tavelin/component_factory': 3,
+  '@tavelin/user_factory': 4,
+  '@tavelin/im_widget': 4,
+  '@tavelin/dynamic_factory': 4,
+  '@tavelin/activity_factory': 4,
+  '@tavelin/im_factory': 5,
+  '@tavelin/app': 6,
+  '@tavelin/standin': 7,
+};
+for (const ws of workspaces) {
+  if (!(ws.name in layers)) {
+    throw new Error(`eslint.config.js: give the workspace ${ws.name} its layer`);
+  }
+}
+
+const layerOrder = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const ws = workspaces.find((w) => context.filename.startsWith(w.dir));
+    if (!ws) {
+      return {};
+    }
+    const own = layers[ws.name];
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('@tavelin/')) {
+        return;
+      }
+      const pkg = packageOf(source);
+      const theirs = layers[pkg];
+      if (pkg === ws.name || theirs === undefined || theirs < own) {
+        return;
+      }
+      const where = theirs === own ? 'of its own layer' : 'of a higher layer';
+      context.report({ node, message: `${ws.name} (layer ${own}) may not import ${pkg}, a package ${where} (${theirs}).` });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -109,10 +163,12 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: root },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks, tavelin: { rules: { 'declared-deps': declaredDeps } } },
+    plugins: { 'react-hooks': reactHooks, tavelin: { rules: { 'declared-deps': declaredDeps, 'layer-order': layerOrder } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'tavelin/declared-deps': 'error',
+      'tavelin/layer-order': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -142,6 +198,29 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Logic holds no view: no React, no UI kit and no page globals (the toolkit's platform layers
+    // are where the browser is met).
+    files: ['packages/**/*_logic.ts', 'packages/**/blocs/**/*.ts', 'packages/**/model/**/*.ts'],
+    ignores: ['packages/toolkit/**', '**/*.test.ts', '**/test_support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom', 'react-dom/client', 'antd-mobile', 'mobx-react-lite'].map((name) => ({
+            name,
+            message: 'Logic holds no view: build the element in the page, or hand the logic a callback.',
+          })),
+          patterns: [{ group: ['antd-mobile/*', 'react-dom/*'], message: 'Logic holds no view.' }],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: 'Logic reaches the browser through the toolkit’s platform layers.' },
+        { name: 'document', message: 'Logic reaches the browser through the toolkit’s platform layers.' },
       ],
     },
   },

@@ -4,6 +4,8 @@ export * from './channel/fake_method_channel';
 export * from './channel/standard_message_codec';
 export * from './channel/basic_message_channel';
 export * from './log/print';
+export { Disposables } from './lifecycle/disposables';
+export type { Disposable } from './lifecycle/disposables';
 export { BindingsBuilder, Get, ServiceLocator } from './locator/service_locator';
 export { ScopeHandle } from './locator/service_locator';
 export type { Bindings, InstanceKey, Lifecycle, LocatorLog } from './locator/service_locator';

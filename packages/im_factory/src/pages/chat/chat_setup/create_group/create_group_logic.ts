@@ -1,5 +1,4 @@
 // Turns picked contacts into a new group: its name, its picture, its members; then opens its chat.
-import type { ReactNode } from 'react';
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { LogUtil, StrRes, TextEditingController } from '@tavelin/component_factory';
 import type { IMManager } from '@tavelin/talkcore_sdk';
@@ -94,12 +93,12 @@ export class CreateGroupInChatSetupLogic implements Lifecycle {
   }
 
   /** The cell at grid position `index`, made by the page's three makers. */
-  itemBuilder(
-    addCell: () => ReactNode,
-    memberCell: (member: ContactsInfo) => ReactNode,
-    deleteCell: () => ReactNode,
+  itemBuilder<Cell>(
+    addCell: () => Cell,
+    memberCell: (member: ContactsInfo) => Cell,
+    deleteCell: () => Cell,
     index: number,
-  ): ReactNode {
+  ): Cell {
     const count = this.memberList.length;
     const shown = count < FULL_GRID ? count : FULL_GRID - 1;
     if (index < shown) {
