@@ -1,5 +1,5 @@
-// npm test: type-check, lint, unit tests (Vitest) and end-to-end tests (Playwright in Debian's
-// Chromium). Ends with one line "N passed, N failed, N skipped" over everything that ran.
+// npm test: type-check, lint, format check, unused-code check (knip), unit tests (Vitest) and
+// end-to-end tests (Playwright in Debian's Chromium). Ends with one line "N passed, N failed, N skipped" over everything that ran.
 //   --only checks|unit|e2e   run one part
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -157,6 +157,8 @@ async function e2eTests() {
 if (runs('checks')) {
   await check('type-check (tsc)', binOf('typescript', 'tsc'), ['-p', 'tsconfig.json', '--noEmit']);
   await check('lint (eslint)', binOf('eslint'), ['--max-warnings', '0', '.']);
+  await check('format (prettier --check)', binOf('prettier'), ['--check', '--log-level', 'warn', '.']);
+  await check('unused files, exports and dependencies (knip)', binOf('knip'), ['--no-progress']);
 }
 if (runs('unit')) {
   await unitTests();

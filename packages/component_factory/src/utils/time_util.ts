@@ -1,10 +1,4 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { formatServerTime } from './server_time';
-
-// The application's dates read in Chinese. Set where dates are formatted, so that the date
-// library loads with the first screen that shows one rather than at start.
-dayjs.locale('zh-cn');
 
 /** Relative ages and durations in Chinese. */
 export class TimeUtil {
