@@ -1,4 +1,5 @@
-// Shared fixtures of this package's tests: a fresh bridge over a recording channel of its own.
+// Fixtures of the IM bridge's tests and of the packages above it: a fresh bridge over a recording
+// channel of its own. An entry of its own so that nothing of it can reach the application's build.
 import { FakeMethodChannel, MethodChannel } from '@tavelin/toolkit';
 import { IMManager } from '../manager/im_manager';
 import type { IMManagerOptions } from '../manager/im_manager';

@@ -15,8 +15,8 @@ import { UserImpressModel } from '@tavelin/user_factory';
 import type { UserLogic } from '@tavelin/user_factory';
 import { ageText, BAD_BIRTHDAY, centerTabLabels } from './center_texts';
 import { CenterLogic, impressTagText } from './center_logic';
+import { settle } from '@tavelin/toolkit/testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function tags(...names: string[]): TagListModel {
   const model = new TagListModel();

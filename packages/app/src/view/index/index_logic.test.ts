@@ -21,8 +21,8 @@ import { MeLogic } from '../me/me_logic';
 import { MeetLogic } from '../meet/meet_logic';
 import { IndexBinding, indexRegistrations } from './index_binding';
 import { clockPageKey, IndexLogic, IndexPages, pageOfTab } from './index_logic';
+import { settle } from '@tavelin/toolkit/testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A user logic whose profile answer the test gives. */
 function userLogicAnswering(answer: () => Promise<UserInfoModel | null>) {

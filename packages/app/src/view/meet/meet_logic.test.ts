@@ -5,8 +5,8 @@ import type { ActivityLogic } from '@tavelin/activity_factory';
 import type { AnimationController } from '@tavelin/toolkit';
 import { MeetLogic } from './meet_logic';
 import { radarGeometry } from './radar_view';
+import { settle } from '@tavelin/toolkit/testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const match = (id: string) => new ActivityModel({ activity: new Activity({ id, name: `活动${id}` }) });
 

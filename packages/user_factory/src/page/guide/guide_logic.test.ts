@@ -7,6 +7,7 @@ import { UserLogic } from '../../blocs/user/user_logic';
 import type { Envelope, Handler } from '../../test_support/fake_app_server';
 import { fakeAppServer, ok } from '../../test_support/fake_app_server';
 import { clearGuideInfo, GuideLogic } from './guide_logic';
+import { settle } from '@tavelin/toolkit/testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@tavelin/component_factory', async (importOriginal) => ({
@@ -57,7 +58,6 @@ function guide(handlers: Record<string, Handler> = {}) {
 }
 
 /** Lets every answer that is due land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   toasts.length = 0;

@@ -4,6 +4,7 @@ import { GlobalToken } from '@tavelin/component_factory';
 import type { Handler } from '../../test_support/fake_app_server';
 import { fakeAppServer, ok } from '../../test_support/fake_app_server';
 import { PhotosLogic } from './photos_logic';
+import { settle } from '@tavelin/toolkit/testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@tavelin/component_factory', async (importOriginal) => ({
@@ -11,7 +12,6 @@ vi.mock('@tavelin/component_factory', async (importOriginal) => ({
   showToast: (text: string) => toasts.push(text),
 }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A wall over a server that keeps the list it is sent (unless `save` answers otherwise). */
 async function wall(pictures: string[], save?: Handler) {

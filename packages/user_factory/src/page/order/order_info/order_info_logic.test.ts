@@ -6,6 +6,7 @@ import type { Envelope, Handler } from '../../../test_support/fake_app_server';
 import { fakeAppServer, ok } from '../../../test_support/fake_app_server';
 import { OrderLogic } from '../order_logic';
 import { OrderInfoLogic } from './order_info_logic';
+import { settle } from '@tavelin/toolkit/testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@tavelin/component_factory', async (importOriginal) => ({
@@ -34,7 +35,6 @@ const PREPARED = {
   sign: 'SIGN',
 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function detail(handlers: Record<string, Handler> = {}) {
   const server = fakeAppServer({
