@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
+import { turnWheel } from './support/picker';
 import { buildHarness, openHarness } from './support/harness';
 
 // Publishing an activity from the home page's button and signing up for it as another user, on
@@ -56,10 +57,7 @@ async function signedInHome(browser: Browser, name: string): Promise<Page> {
 async function pickYear(page: Page, input: Locator, year: number): Promise<void> {
   await input.click();
   const sheet = page.getByTestId('picker-sheet');
-  const item = sheet.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${year}年$`) });
-  // Items out of the wheel's window cannot be reached by a pointer; their tap handler turns the wheel.
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
+  await turnWheel(sheet, `${year}年`);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
 }

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixture';
 import { buildHarness, openHarness } from './support/harness';
 
 // The activity pages over the stand-in, opened at their paths on the package's router from a
-// page-side harness (the screens that link to them come with their own changes).
+// page-side harness (the activity journey reaches them from the app's own screens).
 let harness = '';
 
 declare global {

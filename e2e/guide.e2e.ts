@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixture';
+import { turnWheel } from './support/picker';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'packages/app/assets/images/launch_image.png');
@@ -30,14 +31,6 @@ async function signInNewAccount(page: Page, mobile: string): Promise<string> {
   await layer(page, `/sms/${mobile}`).getByLabel('验证码').fill(code);
   const answer = (await (await signedIn).json()) as { data: { accessToken: string } };
   return answer.data.accessToken.split('|')[0];
-}
-
-/** Turns a wheel of the open picker to the item with `label`, then waits until it is chosen. */
-async function turnTo(sheet: Locator, label: string): Promise<void> {
-  const item = sheet.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-  // Items out of the wheel's window cannot be reached by a pointer; their tap handler turns the wheel.
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
 }
 
 /** Confirms the open picker and waits until it has gone. */
@@ -82,11 +75,11 @@ test('a new account completes the four guide steps and reaches the main screen',
   await step1.getByText('行业:').click();
   const sheet = page.getByTestId('picker-sheet');
   await expect(sheet.getByText('请选择行业')).toBeVisible();
-  await turnTo(sheet, '教育');
+  await turnWheel(sheet, '教育');
   await confirm(page);
   await expect(step1.getByLabel('行业')).toHaveValue('教育');
   await step1.getByText('职业:').click();
-  await turnTo(sheet, '教师');
+  await turnWheel(sheet, '教师');
   await shot(page, info, 'step-1-job');
   await confirm(page);
   await expect(step1.getByLabel('职业')).toHaveValue('教师');
@@ -106,9 +99,9 @@ test('a new account completes the four guide steps and reaches the main screen',
   await step2.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('年龄小于18岁不能注册')).toBeVisible();
   await step2.getByText('生日:').click();
-  await turnTo(sheet, '2000年');
-  await turnTo(sheet, '1月');
-  await turnTo(sheet, '1日');
+  await turnWheel(sheet, '2000年');
+  await turnWheel(sheet, '1月');
+  await turnWheel(sheet, '1日');
   await shot(page, info, 'step-2-birthday');
   await confirm(page);
   await expect(step2.getByLabel('生日')).toHaveValue('2000-01-01');

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { expect, test } from './support/fixture';
+import { drawnTiles } from './support/tiles';
 import { buildHarness, openHarness } from './support/harness';
 import { line, touchDrag } from './support/touch';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -72,7 +73,7 @@ test('after sign-in the home tab shows the map, the panel with seeded activities
   // The panel holds the seeded lists.
   const panel = home.getByTestId('home-panel-list');
   await expect(panel.getByText('热门活动')).toBeVisible({ timeout: 10_000 });
-  await expect(home.locator('.leaflet-tile-loaded').first()).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => drawnTiles(home), { timeout: 10_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/home.png' });
 });
 
@@ -153,7 +154,7 @@ test('the search finds an activity by name', async ({ page, request }) => {
 test('losing the network shows the notice until it returns', async ({ page, request, context }) => {
   await openHome(page, request);
   // Everything the home tab loads has arrived.
-  await expect(layer(page, '/home').locator('.leaflet-tile-loaded').first()).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => drawnTiles(layer(page, '/home')), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(layer(page, '/home').getByTestId('home-panel-list').getByText('热门活动')).toBeAttached({
     timeout: 10_000,
   });

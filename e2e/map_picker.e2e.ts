@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixture';
+import { drawnTiles } from './support/tiles';
 import type { Page } from '@playwright/test';
 import { buildHarness, openHarness as openHarnessPage } from './support/harness';
 
@@ -95,7 +96,7 @@ test('the map page shows the place on the stand-in tiles; without map apps its s
   await openHarness(page, '查看地图');
   await expect(page.getByText('天安门广场')).toBeVisible();
   // The tiles cover the whole map box.
-  await expect.poll(() => page.locator('.leaflet-tile-loaded').count()).toBeGreaterThanOrEqual(6);
+  await expect.poll(() => drawnTiles(page.locator('body'))).toBeGreaterThanOrEqual(6);
   expect(tiles.length).toBeGreaterThan(0);
   await expect(page.getByText('© Tavelin')).toBeVisible();
   await page.screenshot({ path: 'test-results/map_view.png' });

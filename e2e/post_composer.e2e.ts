@@ -3,8 +3,8 @@ import { expect, test } from './support/fixture';
 import type { Page } from '@playwright/test';
 import { buildComposerDetail, ownPosts, signIn } from './support/composer_detail';
 
-// The post composer in a page harness (no page of the app opens it yet), against the stand-ins:
-// the application server, object storage and the map service's location picker.
+// The post composer on its own in a page harness (the clock-in tab opens it in the app), against
+// the stand-ins: the application server, object storage and the map service's location picker.
 let harness = '';
 
 test.beforeAll(async () => {

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { Session } from './support/composer_detail';
 import { buildComposerDetail, ownPosts, sessionOf, signIn } from './support/composer_detail';
 
-// A post's detail in the composer and detail harness (the posts tabs that open it come later),
+// A post's detail on its own in the composer and detail harness (the posts tabs open it in the app),
 // against the stand-in application server. The journeys write only posts of their own.
 let harness = '';
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { buildViteHarness } from './support/vite_harness';
 import type { ViteHarness } from './support/vite_harness';
 
-// The posts feature's comment box and loading dialog, in a page harness: no route shows them yet.
+// The posts feature's comment box and loading dialog on their own, in a page harness.
 let harness: ViteHarness;
 
 test.beforeAll(async () => {
