@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, print, useRoute } from '@tavelin/toolkit';
 import {
   assetUrl,
@@ -255,7 +254,7 @@ export default observer(function DetailPage({ logic }: { readonly logic: DetailL
           index={logic.index}
           onDetail={() => undefined}
           onLike={(id, liked) => (liked ? dynamicLogic.cancelLike(id) : dynamicLogic.onLike(id))}
-          onTapUser={(uid) => void (Nav as Navigator<LooseRouteTable>).toNamed('/user_info', { arguments: { uid } })}
+          onTapUser={(uid) => void Nav.toNamed('/user_info', { arguments: { uid } })}
         />
         {logic.activity.title ? (
           <ActivityCard

@@ -9,7 +9,7 @@ import type { MsgStreamEv } from '@tavelin/im_widget';
 import { PatternType } from '@tavelin/im_widget';
 import type { IMManager, Message, UserInfo } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
-import type { LooseRouteTable, Navigator, UrlLauncher } from '@tavelin/toolkit';
+import type { UrlLauncher } from '@tavelin/toolkit';
 import { Nav, Platform, print, unawaited } from '@tavelin/toolkit';
 import { ContactsInfo } from '../../models/contacts_info';
 import { IMNavigator } from '../../routes/im_navigator';
@@ -348,7 +348,7 @@ export class ChatActions {
       return;
     }
     const uid = message.sendID ?? '';
-    unawaited((Nav as Navigator<LooseRouteTable>).toNamed('/user_info', { arguments: { uid } }), 'user_info');
+    unawaited(Nav.toNamed('/user_info', { arguments: { uid } }), 'user_info');
   }
 
   /** In a group chat, inserts a mention of the message's sender at the caret. */
