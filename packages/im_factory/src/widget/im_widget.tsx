@@ -13,9 +13,9 @@ const sheetPictures = {
 
 const TOP_CORNERS = '30px 30px 0 0';
 
-function openSheet(items: readonly SheetItem[], itemColor?: number): void {
+function openSheet(items: readonly SheetItem[], itemColor?: number, barrierColor?: string): void {
   unawaited(
-    Nav.bottomSheet(() => <BottomSheetView items={items} itemColor={itemColor} />),
+    Nav.bottomSheet(() => <BottomSheetView items={items} itemColor={itemColor} />, { barrierColor }),
     'IM sheet',
   );
 }
@@ -33,6 +33,11 @@ export class IMWidget {
   /** Shows `text` as a toast; a text that is blank after trimming shows nothing. */
   static showToast(text: string): void {
     showImToast(text);
+  }
+
+  /** The multi-select delete sheet: one "删除" row over a clear barrier; choosing it runs `onDelete`. */
+  static openDeleteSelectionSheet(onDelete: () => void): void {
+    openSheet([{ title: StrRes.delete, borderRadius: TOP_CORNERS, onTap: onDelete }], undefined, 'transparent');
   }
 
   /** The call sheet: "呼叫" the name over voice and video rows; choosing only closes it. */

@@ -1,10 +1,9 @@
 // What the chat does when the user acts on a shown message or on the page: the long-press menu
 // (copy, delete, quote, revoke), read receipts of rows coming into view, taps on bodies, links,
 // mentions, avatars and quotes, the time line, multi-select, and leaving with the draft.
-import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import type { Subject } from 'rxjs';
-import { BottomSheetView, LogUtil, openMapView, StrRes } from '@tavelin/component_factory';
+import { LogUtil, openMapView } from '@tavelin/component_factory';
 import type { MsgStreamEv } from '@tavelin/im_widget';
 import { PatternType } from '@tavelin/im_widget';
 import type { IMManager, Message, UserInfo } from '@tavelin/talkcore_sdk';
@@ -420,11 +419,7 @@ export class ChatActions {
       }
       runInAction(() => this.closeMultiSelMode());
     };
-    const items = [{ title: StrRes.delete, borderRadius: '30px 30px 0 0', onTap: deleteSelection }];
-    unawaited(
-      Nav.bottomSheet(() => createElement(BottomSheetView, { items }), { barrierColor: 'transparent' }),
-      'mergeDelete',
-    );
+    IMWidget.openDeleteSelectionSheet(deleteSelection);
   }
 
   /** Forwarding a selection is not offered yet. */
