@@ -1,6 +1,6 @@
 // The message tab: "推荐新朋友" (a row of suggested users) over the tabs "聊天" (the conversation
 // list) and "系统消息" (the server's notices).
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AppTabBar,
   appTabBarPreferredHeight,
@@ -95,13 +95,17 @@ export function MessagePage() {
   useEffect(() => tabs.addListener(() => setIndex(tabs.index)), [tabs]);
   useEffect(() => holdKey(messagePageKey(), {}), []);
 
+  // The loads start once per mount: StrictMode's second setup waits for the same answer.
+  const recommend = useRef<Promise<readonly UserRecommendModel[]> | null>(null);
   useEffect(() => {
     let live = true;
-    userLogic
-      .getUserRecommend(GlobalToken.uid)
+    if (recommend.current === null) {
+      recommend.current = userLogic.getUserRecommend(GlobalToken.uid);
+      appController.getTotalUnreadMsgCount().catch((error: unknown) => LogUtil.e(error));
+    }
+    recommend.current
       .then((users) => live && setRecommendUsers(users))
       .catch((error: unknown) => LogUtil.e(error));
-    appController.getTotalUnreadMsgCount().catch((error: unknown) => LogUtil.e(error));
     return () => {
       live = false;
     };
@@ -112,7 +116,9 @@ export function MessagePage() {
     <div data-testid="message-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ZeroAppBar />
       {/* The header scrolls away above the pinned tab bar; the lists scroll on their own. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--tavelin-card-color, #fff)' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--tavelin-card-color, #fff)' }}
+      >
         {hasUsers ? (
           <div style={{ height: w(HEADER_HEIGHT), overflow: 'hidden' }}>
             <BlockView
