@@ -1,6 +1,6 @@
 // The message tab: "推荐新朋友" (a row of suggested users) over the tabs "聊天" (the conversation
 // list) and "系统消息" (the server's notices).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AppTabBar,
   appTabBarPreferredHeight,
@@ -18,7 +18,7 @@ import {
 import { AppController, ConversationLogic, ConversationPage } from '@tavelin/im_factory';
 import type { UserRecommendModel } from '@tavelin/user_factory';
 import { UserLogic } from '@tavelin/user_factory';
-import { Get, Nav } from '@tavelin/toolkit';
+import { Get, Nav, OncePerKey } from '@tavelin/toolkit';
 import { holdKey } from '../clock/clock_keys';
 import { messagePageKey } from '../index/index_logic';
 import { recommendTags } from './notice_text';
@@ -95,21 +95,21 @@ export function MessagePage() {
   useEffect(() => tabs.addListener(() => setIndex(tabs.index)), [tabs]);
   useEffect(() => holdKey(messagePageKey(), {}), []);
 
-  // The loads start once per mount: StrictMode's second setup waits for the same answer.
-  const recommend = useRef<Promise<readonly UserRecommendModel[]> | null>(null);
+  // The loads start once per showing: StrictMode's second setup takes the same answer.
+  const [loads] = useState(() => new OncePerKey<Promise<readonly UserRecommendModel[]>>());
   useEffect(() => {
     let live = true;
-    if (recommend.current === null) {
-      recommend.current = userLogic.getUserRecommend(GlobalToken.uid);
-      appController.getTotalUnreadMsgCount().catch((error: unknown) => LogUtil.e(error));
-    }
-    recommend.current
+    loads
+      .get(GlobalToken.uid, () => {
+        appController.getTotalUnreadMsgCount().catch((error: unknown) => LogUtil.e(error));
+        return userLogic.getUserRecommend(GlobalToken.uid);
+      })
       .then((users) => live && setRecommendUsers(users))
       .catch((error: unknown) => LogUtil.e(error));
     return () => {
       live = false;
     };
-  }, [userLogic, appController]);
+  }, [userLogic, appController, loads]);
 
   const hasUsers = recommendUsers.length > 0;
   return (
