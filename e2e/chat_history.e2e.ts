@@ -40,5 +40,6 @@ test(`a chat of ${MESSAGES} messages scrolls up to its first message, and no loa
   await expect(list.getByTestId('chat-no-more')).toBeAttached();
   await expect(list.getByText('第 1 条消息', { exact: true })).toBeVisible();
   await expect(list.getByTestId('chat-load-more')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/chat_history_${test.info().project.name}.png` });
   expect(await watch.findings()).toEqual([]);
 });
