@@ -50,7 +50,7 @@ export default defineConfig({
       {
         test: {
           name: 'node',
-          include: ['standin/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['standin/src/**/*.test.ts', 'scripts/**/*.test.ts', 'packages/app/vite.config.test.ts'],
           environment: 'node',
           env: { TZ: 'Asia/Shanghai' },
           // Reading every package's sources, or many stand-in requests, takes seconds on a busy

@@ -92,7 +92,7 @@ async function twoPages(browser: Browser) {
   return { contexts, pages };
 }
 
-test("B applies to join A's group by its ID, A approves in the group notices, and B enters the group chat", async ({
+test("B applies to join A's group by its ID, A approves in the group notices, and B enters the group chat @dev-server", async ({
   browser,
   request,
 }, info) => {

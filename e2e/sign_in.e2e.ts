@@ -37,7 +37,7 @@ async function agree(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('first start: agreement, code request, SMS code, saved session, and a second run restores it', async ({
+test('first start: agreement, code request, SMS code, saved session, and a second run restores it @dev-server', async ({
   page,
   context,
   baseURL,

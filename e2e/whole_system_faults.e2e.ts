@@ -53,7 +53,8 @@ async function journey(page: Page): Promise<Set<string>> {
     .getByTestId('splash-countdown')
     .tap({ timeout: 5_000 })
     .catch(() => undefined);
-  await expect(layer(page, '/home').or(layer(page, '/auth'))).toBeVisible({ timeout: 15_000 });
+  // While a fault ends the session, the main screen leaves as sign-in comes in: either will do.
+  await expect(layer(page, '/home').or(layer(page, '/auth')).first()).toBeVisible({ timeout: 15_000 });
   // A fault may end the session: sign-in then replaces the main screen.
   const signedOut = async () => (await layer(page, '/auth').count()) > 0;
   for (const tab of TABS) {

@@ -128,18 +128,28 @@ async function e2eTests() {
   }
   const report = path.join(resultsDir, 'playwright.json');
   fs.rmSync(report, { force: true });
-  const port = await freePort();
-  // The whole-system checks' stand-in with the hostile seed.
-  let hostilePort = await freePort();
-  while (hostilePort === port) {
-    hostilePort = await freePort();
+  // The stand-in serving the build; the whole-system checks' stand-in with the hostile seed; the
+  // app's dev server and the stand-in it forwards to (the dev-server journeys).
+  const ports = [];
+  while (ports.length < 4) {
+    const next = await freePort();
+    if (!ports.includes(next)) {
+      ports.push(next);
+    }
   }
+  const [port, hostilePort, devPort, devStandinPort] = ports.map(String);
   const { code } = await run(
     'end-to-end tests (playwright)',
     binOf('@playwright/test', 'playwright'),
     ['test'],
     {
-      env: { E2E_PORT: String(port), E2E_HOSTILE_PORT: String(hostilePort), CHROMIUM_PATH: chromium },
+      env: {
+        E2E_PORT: port,
+        E2E_HOSTILE_PORT: hostilePort,
+        E2E_DEV_PORT: devPort,
+        E2E_DEV_STANDIN_PORT: devStandinPort,
+        CHROMIUM_PATH: chromium,
+      },
     },
   );
   const stats = readJson(report)?.stats ?? {};

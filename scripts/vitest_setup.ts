@@ -10,3 +10,8 @@ setConsoleLogging(false);
 await import('../packages/component_factory/src/res/strings/translation_service').then(
   ({ TranslationService }) => TranslationService.loadTables(),
 );
+
+// Components render the way the dev build (`npm start`) runs them: under StrictMode, each
+// effect runs setup → cleanup → setup.
+const { configure } = await import('@testing-library/react');
+configure({ reactStrictMode: true });

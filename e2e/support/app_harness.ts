@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { strictRoots } from './strict_mode_plugin';
 import { servedHarness } from './vite_harness';
 import type { ViteHarness } from './vite_harness';
 
@@ -16,11 +17,15 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export async function buildAppHarness(base: string, folder = 'app_wechat'): Promise<ViteHarness> {
   const { build } = await import('vite');
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-wechat-harness-'));
+  // In development mode with StrictMode roots, as `npm start` runs the app.
   await build({
     configFile: path.join(here, '..', '..', 'packages', 'app', 'vite.config.ts'),
     logLevel: 'silent',
+    mode: 'development',
     root: path.join(here, folder),
     base,
+    plugins: [strictRoots()],
+    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
     build: { outDir, emptyOutDir: true, minify: false },
   });
   return servedHarness(outDir, base);

@@ -1,9 +1,11 @@
 // Page-side harnesses for end-to-end tests: an entry module of e2e/support bundled with Vite into
-// one script, which a test adds to a page of the stand-in's origin.
+// one script, which a test adds to a page of the stand-in's origin. Built in development mode
+// (unless asked otherwise), their React roots render under StrictMode, as `npm start` runs them.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { PluginOption } from 'vite';
+import { strictRoots } from './strict_mode_plugin';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -25,6 +27,10 @@ export async function buildHarness(
   ];
   if (options.react === true) {
     plugins.push((await import('@vitejs/plugin-react')).default());
+  }
+  if (mode === 'development') {
+    // As `npm start` runs the app: roots render under StrictMode.
+    plugins.push(strictRoots());
   }
   const result = await build({
     configFile: false,

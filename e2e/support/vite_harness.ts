@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext } from '@playwright/test';
+import { strictRoots } from './strict_mode_plugin';
 
 /** A page-side harness built with Vite into a temporary folder, served under `base` by routing. */
 export interface ViteHarness {
@@ -16,12 +17,15 @@ export async function buildViteHarness(root: string, base: string): Promise<Vite
   const { build } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `${path.basename(root)}-harness-`));
+  // In development mode with StrictMode roots, as `npm start` runs the app.
   await build({
     configFile: false,
     logLevel: 'silent',
+    mode: 'development',
     root,
     base,
-    plugins: [react()],
+    plugins: [react(), strictRoots()],
+    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, minify: false },
   });

@@ -105,6 +105,9 @@ export async function watchScripts(page: Page): Promise<ScriptWatch> {
           if ((Object.prototype as Record<string, unknown>)[flag] !== undefined) {
             found.push('Object.prototype was polluted');
           }
+          // The dev server's page keeps the app's entry script where index.html has it, in the body.
+          const devEntry = (element: Element) =>
+            element.getAttribute('type') === 'module' && element.getAttribute('src') === '/src/main.tsx';
           const runnable = /^(javascript|vbscript|data:text\/html|data:image\/svg|data:text\/javascript)/;
           const linkAttrs = new Set([
             'href',
@@ -131,7 +134,7 @@ export async function watchScripts(page: Page): Promise<ScriptWatch> {
             }
             if (['iframe', 'object', 'embed', 'frame', 'frameset', 'base'].includes(tag)) {
               found.push(`a <${tag}> element`);
-            } else if (tag === 'script' && !element.closest('head')) {
+            } else if (tag === 'script' && !element.closest('head') && !devEntry(element)) {
               found.push('a <script> element in the body');
             } else if (tag === 'meta' && /refresh/i.test(element.getAttribute('http-equiv') ?? '')) {
               found.push('a refreshing <meta>');

@@ -1,5 +1,7 @@
 // The app's Vite build and dev server; the dev server forwards every stand-in prefix to the
 // stand-in process (STANDIN_PORT, 8787 by default), so the browser sees one origin.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -12,6 +14,18 @@ forwarded.push('/qqmap');
 // The IM screens' picture bucket.
 forwarded.push('/cos');
 
+/**
+ * The stand-in dropped the connection (or is not there): the browser's request is dropped too,
+ * as it would be without the dev server between them, instead of being answered with an HTTP 502.
+ */
+function passDroppedConnections(proxy: {
+  on(event: 'error', listener: (...args: never[]) => void): unknown;
+}) {
+  proxy.on('error', (_error: Error, _request: IncomingMessage, response: ServerResponse | Socket) => {
+    response.destroy();
+  });
+}
+
 export default defineConfig({
   plugins: [react(), shippedConfig(fileURLToPath(new URL('./assets/config.yaml', import.meta.url)))],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -20,7 +34,12 @@ export default defineConfig({
     port: 5173,
     strictPort: true,
     proxy: {
-      ...Object.fromEntries(forwarded.map((prefix) => [prefix, { target: standin, changeOrigin: false }])),
+      ...Object.fromEntries(
+        forwarded.map((prefix) => [
+          prefix,
+          { target: standin, changeOrigin: false, configure: passDroppedConnections },
+        ]),
+      ),
       '/im-ws': { target: standin, ws: true },
     },
   },

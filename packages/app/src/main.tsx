@@ -1,7 +1,7 @@
 // Browser entry of the app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Platform } from '@tavelin/toolkit';
+import { Get, Platform } from '@tavelin/toolkit';
 import { createApp, loadAfterFirstFrame } from './create_app';
 import { registerPlugins } from './init/platform_plugins';
 import './app.css';
@@ -15,6 +15,10 @@ function lockPortrait(): void {
 }
 
 async function start(): Promise<void> {
+  if (import.meta.hot) {
+    // The dev server updates modules live: the objects registered stay in use.
+    Get.keepAcrossModuleUpdates();
+  }
   registerPlugins();
   const host = document.getElementById('root');
   if (!host) {

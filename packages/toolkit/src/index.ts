@@ -112,3 +112,4 @@ export * from './sdk/wechat';
 export * from './animation/animation_controller';
 export * from './gestures/velocity_tracker';
 export * from './scroll/scroll_controller';
+export { OncePerKey } from './bloc/once_per_key';

@@ -14,7 +14,7 @@ import {
   sp,
   w,
 } from '@tavelin/component_factory';
-import { Nav, ScreenUtil } from '@tavelin/toolkit';
+import { Nav, OncePerKey, ScreenUtil } from '@tavelin/toolkit';
 import shareIcon from '../../assets/images/svg/share.svg';
 import { ActivityBloc } from '../blocs/activity_bloc';
 import type { ActivityMember } from '../model/normal/activity_member';
@@ -358,17 +358,26 @@ export default function ActivityInfoPage({ id }: ActivityPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
 
   // Loaded once the page is up (a render that suspends and starts over must not load twice).
+  // Started once per activity: StrictMode's second setup takes the same answers.
+  const [loads] = useState(
+    () => new OncePerKey<readonly [Promise<ActivityModel | null>, Promise<ActivityMember[]>]>(),
+  );
   useEffect(() => {
     // The two loads run together; each answer replaces only its own part.
-    bloc.getActivityInfo(id).then(
-      (found) => setModel(found),
+    const [info, users] = loads.get(id, () => [bloc.getActivityInfo(id), bloc.getActivityUserList(id)]);
+    let live = true;
+    info.then(
+      (found) => live && setModel(found),
       (error: unknown) => LogUtil.e(error),
     );
-    bloc.getActivityUserList(id).then(
-      (list) => setMembers(list),
+    users.then(
+      (list) => live && setMembers(list),
       (error: unknown) => LogUtil.e(error),
     );
-  }, [bloc, id]);
+    return () => {
+      live = false;
+    };
+  }, [bloc, id, loads]);
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;

@@ -65,8 +65,17 @@ describe('ImageEditorPage', () => {
   });
 
   it('shows the read picture in a square frame, the button disabled until it is laid out', async () => {
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address) => void revoked.push(address));
     render(<ImageEditorPage path={held} />);
-    expect((await screen.findByTestId('crop-media')).getAttribute('src')).toMatch(/^blob:/);
+    const shown = (await screen.findByTestId('crop-media')).getAttribute('src') ?? '';
+    expect(shown).toMatch(/^blob:/);
+    // The address drawn is alive (StrictMode's cleanup revoked only the one it made).
+    expect(revoked).not.toContain(shown);
+    cleanup();
+    expect(revoked).toContain(shown);
+    render(<ImageEditorPage path={held} />);
+    await screen.findByTestId('crop-media');
     expect(cropper.aspect).toBe(1);
     expect(cropper.maxZoom).toBe(8);
     expect(cropButton().disabled).toBe(true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
 import type { Area, MediaSize, Point } from 'react-easy-crop';
 import { Nav, print } from '@tavelin/toolkit';
@@ -17,13 +17,14 @@ export interface ImageEditorPageProps {
   readonly aspectRatio?: number | undefined;
 }
 
-const EMPTY = new Uint8Array(0);
 const MAX_ZOOM = 8;
 /** The frame keeps this far from the editor's edges. */
 const FRAME_INSET = 20;
 
 interface CropEditorProps {
   readonly data: Uint8Array;
+  /** The address `data` is shown from (its owner makes and revokes it). */
+  readonly url: string;
   readonly aspect: number;
   /** Receives the editor's state while the editor is shown, then null. */
   readonly bindState: (state: ExtendedImageEditorState | null) => void;
@@ -32,15 +33,13 @@ interface CropEditorProps {
 }
 
 /** The crop-and-turn editor over one picture; a two-finger turn settles on a quarter step. */
-function CropEditor({ data, aspect, bindState, onReady }: CropEditorProps) {
+function CropEditor({ data, url, aspect, bindState, onReady }: CropEditorProps) {
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [rotation, setRotation] = useState(0);
   const media = useRef<MediaSize | null>(null);
   const area = useRef<Area | null>(null);
   const turn = useRef(0);
-  const url = useMemo(() => URL.createObjectURL(new Blob([data as BlobPart])), [data]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   useEffect(() => {
     const state: ExtendedImageEditorState = {
@@ -107,7 +106,7 @@ function CropEditor({ data, aspect, bindState, onReady }: CropEditorProps) {
 
 /** Edits one picture (crop and quarter turns) and closes with the edited JPEG's bytes. */
 export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
-  const [bytes, setBytes] = useState<Uint8Array>(EMPTY);
+  const [picture, setPicture] = useState<{ readonly bytes: Uint8Array; readonly url: string } | null>(null);
   const [ready, setReady] = useState(false);
   const [cropping, setCropping] = useState(false);
   const editorKey = useRef(new GlobalKey<ExtendedImageEditorState>());
@@ -120,17 +119,25 @@ export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
     if (file === undefined) {
       return undefined;
     }
+    // The address is made and revoked by this effect, so StrictMode's second setup shows a
+    // live one.
     let live = true;
+    let url: string | null = null;
     file.arrayBuffer().then(
       (buffer) => {
         if (live) {
-          setBytes(new Uint8Array(buffer));
+          const bytes = new Uint8Array(buffer);
+          url = URL.createObjectURL(new Blob([buffer]));
+          setPicture({ bytes, url });
         }
       },
       (error: unknown) => print(`image editor cannot read the picture: ${String(error)}`),
     );
     return () => {
       live = false;
+      if (url !== null) {
+        URL.revokeObjectURL(url);
+      }
     };
   }, [path]);
 
@@ -159,9 +166,10 @@ export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
         data-testid="image-editor"
         style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#000' }}
       >
-        {bytes.length > 0 ? (
+        {picture !== null && picture.bytes.length > 0 ? (
           <CropEditor
-            data={bytes}
+            data={picture.bytes}
+            url={picture.url}
             aspect={aspectRatio ?? 1}
             bindState={bindState}
             onReady={() => setReady(true)}

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mediaSnapshot } from '../utils/media_watch';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { FakeKeyboardInsets, LooseRouteTable } from '@tavelin/toolkit';
 import {
@@ -101,6 +102,18 @@ describe('media and navigator getters', () => {
     expect(shown()).toBe('414 280 34');
     act(() => keyboard.hide());
     expect(shown()).toBe('414 0 34');
+  });
+
+  it('are read without a watch as the same object until the media change, and React warns of nothing', () => {
+    installFakeDeviceServices();
+    window.innerWidth = 375;
+    const first = mediaSnapshot();
+    expect(mediaSnapshot()).toBe(first);
+    window.innerWidth = 414;
+    expect(mediaSnapshot()).not.toBe(first);
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<MediaProbe />);
+    expect(warnings).not.toHaveBeenCalled();
   });
 
   it("give the navigator rendering the view, else the application's", () => {

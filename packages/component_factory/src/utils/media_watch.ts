@@ -46,12 +46,20 @@ function watch(): () => void {
   };
 }
 
-/** The media data as last seen by the watch (read afresh while nobody watches). */
-export function mediaSnapshot(): MediaData {
-  if (held === undefined || stopWatching === undefined) {
-    held = Screens.mediaQuery;
+/** Keeps `next` unless it equals what is held: the snapshot changes only with the media. */
+function hold(next: MediaData): MediaData {
+  if (held === undefined || !sameMedia(held, next)) {
+    held = next;
   }
   return held;
+}
+
+/**
+ * The media data as last seen by the watch; read afresh while nobody watches, but the same
+ * object as long as the media have not changed.
+ */
+export function mediaSnapshot(): MediaData {
+  return held === undefined || stopWatching === undefined ? hold(Screens.mediaQuery) : held;
 }
 
 /** Calls `onChange` whenever the media data change; returns the removal. */
@@ -59,7 +67,7 @@ export function subscribeMedia(onChange: () => void): () => void {
   listeners.add(onChange);
   if (stopWatching === undefined) {
     stopWatching = watch();
-    held = Screens.mediaQuery;
+    hold(Screens.mediaQuery);
   }
   return () => {
     listeners.delete(onChange);

@@ -26,7 +26,7 @@ function bitmap(): FakeBitmap {
   return fake;
 }
 
-/** A store whose downloads the test finishes by hand. */
+/** A store whose downloads the test finishes by hand; an aborted download leaves the list. */
 class ManualStore {
   readonly fetches: {
     url: string;
@@ -37,7 +37,22 @@ class ManualStore {
   readonly failed: string[] = [];
 
   fetch(url: string, options: FetchImageOptions = {}): Promise<Blob> {
-    return new Promise((resolve, reject) => this.fetches.push({ url, options, resolve, reject }));
+    return new Promise((resolve, reject) => {
+      let open = true;
+      const download = {
+        url,
+        options,
+        resolve: (blob: Blob) => ((open = false), resolve(blob)),
+        reject: (error: Error) => ((open = false), reject(error)),
+      };
+      this.fetches.push(download);
+      options.signal?.addEventListener('abort', () => {
+        if (open) {
+          this.fetches.splice(this.fetches.indexOf(download), 1);
+          download.reject(new DOMException('aborted', 'AbortError'));
+        }
+      });
+    });
   }
 
   markFailed(url: string): Promise<void> {

@@ -29,7 +29,9 @@ const noTap = () => undefined;
 function showActions(state: CommentListInDynamicState, comment: Comment): void {
   print(JSON.stringify(comment.toJson()));
   const actions = [
-    ...(state.canDelete(comment) ? [{ title: '删除评论', onTap: () => void state.confirmDelete(comment) }] : []),
+    ...(state.canDelete(comment)
+      ? [{ title: '删除评论', onTap: () => void state.confirmDelete(comment) }]
+      : []),
     { title: '回复评论', onTap: () => replyTo(state, comment) },
     { title: '复制评论', onTap: () => void state.copy(comment) },
   ];
@@ -98,7 +100,9 @@ const CommentRow = observer(function CommentRow({
             </span>
           ) : null}
           <span style={{ width: w(6) }} />
-          <span style={{ fontSize: sp(24), lineHeight: 1.2, color: SMALL_TEXT }}>{comment.commentTime ?? ''}</span>
+          <span style={{ fontSize: sp(24), lineHeight: 1.2, color: SMALL_TEXT }}>
+            {comment.commentTime ?? ''}
+          </span>
         </div>
         <div style={{ height: w(12) }} />
         <SpecialTextView
@@ -125,7 +129,7 @@ export const CommentListInDynamic = observer(function CommentListInDynamic({
   const [state] = useState(() => new CommentListInDynamicState(post));
   useEffect(() => {
     controller.state = state;
-    void state.refreshList();
+    void state.start();
     return () => {
       if (controller.state === state) {
         controller.state = undefined;
@@ -135,7 +139,10 @@ export const CommentListInDynamic = observer(function CommentListInDynamic({
 
   if (state.loading && state.comments.length === 0) {
     return (
-      <div data-testid="comment-list-loading" style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}>
+      <div
+        data-testid="comment-list-loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}
+      >
         <LoadMoreSpinningIcon spinning />
       </div>
     );

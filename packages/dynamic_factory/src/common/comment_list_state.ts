@@ -74,6 +74,8 @@ export class CommentListInDynamicState {
 
   /** Counts the refreshes; a load of an earlier one no longer lands. */
   private generation = 0;
+  /** The first load, started when the view is first shown. */
+  private firstLoad: Promise<void> | undefined;
   private readonly logic: DynamicLogic;
   private readonly deps: Required<Omit<CommentListDeps, 'logic'>>;
 
@@ -88,9 +90,10 @@ export class CommentListInDynamicState {
       openProgress: deps.openProgress ?? openLoadingDialog,
       copy: deps.copy ?? ((text) => Platform.services.clipboard.setText(text)),
     };
-    makeAutoObservable<this, 'generation' | 'logic' | 'deps'>(this, {
+    makeAutoObservable<this, 'generation' | 'firstLoad' | 'logic' | 'deps'>(this, {
       post: false,
       generation: false,
+      firstLoad: false,
       logic: false,
       deps: false,
     });
@@ -98,6 +101,12 @@ export class CommentListInDynamicState {
 
   private get postId(): string {
     return this.post.id ?? '';
+  }
+
+  /** The view is shown: the first page loads, once however often the view's effect runs. */
+  start(): Promise<void> {
+    this.firstLoad ??= this.refreshList();
+    return this.firstLoad;
   }
 
   /** Empties the list and loads the first page. */
@@ -134,7 +143,9 @@ export class CommentListInDynamicState {
       const content = answer.content ?? [];
       runInAction(() => {
         const shown = new Set(this.comments.map((c) => c.id));
-        const fresh = content.filter((model) => !shown.has(model.id)).map((model) => commentRow(model, this.post));
+        const fresh = content
+          .filter((model) => !shown.has(model.id))
+          .map((model) => commentRow(model, this.post));
         this.comments = [...this.comments, ...fresh];
         // A page that brings nothing new ends the paging, whatever the total says.
         this.hasMore = fresh.length > 0 && this.comments.length < (answer.totalElements ?? 0);

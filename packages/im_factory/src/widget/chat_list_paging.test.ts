@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatListPaging } from './chat_list_paging';
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A load whose answers the test gives, one per request, in order. */
 function pages() {
   const pending: { resolve: (more: boolean) => void; reject: (error: Error) => void }[] = [];
@@ -13,11 +15,11 @@ describe('ChatListPaging', () => {
     const { load, pending } = pages();
     const changed = vi.fn();
     const paging = new ChatListPaging(load, changed);
-    const first = paging.request();
-    expect([first !== null, paging.request(), paging.request()]).toEqual([true, null, null]);
+    paging.start();
+    expect([paging.request(), paging.request()]).toEqual([null, null]);
     expect(load).toHaveBeenCalledTimes(1);
     pending[0].resolve(true);
-    await first;
+    await settle();
     expect([paging.hasMore, changed.mock.calls.length]).toEqual([true, 1]);
 
     const second = paging.request();
@@ -28,24 +30,43 @@ describe('ChatListPaging', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed load keeps what it knew and may be asked again; an answer after dispose changes nothing', async () => {
+  it('a failed load keeps what it knew and may be asked again; an answer after the stop redraws nothing', async () => {
     const { load, pending } = pages();
     const changed = vi.fn();
     const paging = new ChatListPaging(load, changed);
-    const failed = paging.request();
+    const stop = paging.start();
     pending[0].reject(new Error('core refused'));
-    await failed;
+    await settle();
     expect([paging.hasMore, paging.isLoading, changed.mock.calls.length]).toEqual([true, false, 0]);
 
     const late = paging.request();
-    paging.dispose();
-    pending[1].resolve(false);
+    stop();
+    pending[1].resolve(true);
     await late;
-    expect([paging.hasMore, changed.mock.calls.length]).toEqual([true, 0]);
+    expect(changed).not.toHaveBeenCalled();
     expect(paging.request()).toBeNull();
   });
 
-  it('without a load action asks for nothing', () => {
-    expect(new ChatListPaging(undefined, () => undefined).request()).toBeNull();
+  it('a stop and a new start while the first page loads (StrictMode) keep that load and the pages after it', async () => {
+    const { load, pending } = pages();
+    const changed = vi.fn();
+    const paging = new ChatListPaging(load, changed);
+    paging.start()();
+    paging.start();
+    expect(load).toHaveBeenCalledTimes(1);
+    pending[0].resolve(true);
+    await settle();
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(paging.request()).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a load action, or before it starts, asks for nothing', () => {
+    const load = vi.fn(() => Promise.resolve(true));
+    expect([
+      new ChatListPaging(undefined, () => undefined).request(),
+      new ChatListPaging(load, () => undefined).request(),
+    ]).toEqual([null, null]);
+    expect(load).not.toHaveBeenCalled();
   });
 });

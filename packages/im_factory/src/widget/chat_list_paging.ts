@@ -1,13 +1,14 @@
 // When the chat's message list asks for an older page. The view asks once when it starts and
 // whenever the user reaches the oldest shown message; this keeps it to one load at a time, and
-// to none once a load has answered that no more pages exist.
+// to none once a load has answered that no more pages exist. The view's effect starts it and its
+// cleanup stops it; a later start (StrictMode runs setup → cleanup → setup) takes it up again.
 import { print } from '@tavelin/toolkit';
 
 export class ChatListPaging {
   /** More pages may exist; the list shows its loading row while this holds. */
   hasMore = true;
   private loading = false;
-  private disposed = false;
+  private started = 0;
 
   constructor(
     private readonly load: (() => Promise<boolean>) | undefined,
@@ -26,15 +27,15 @@ export class ChatListPaging {
    */
   request(): Promise<void> | null {
     const load = this.load;
-    if (load === undefined || this.loading || !this.hasMore || this.disposed) {
+    if (load === undefined || this.loading || !this.hasMore || this.started === 0) {
       return null;
     }
     this.loading = true;
     return load().then(
       (more) => {
         this.loading = false;
-        if (!this.disposed) {
-          this.hasMore = more;
+        this.hasMore = more;
+        if (this.started > 0) {
           this.changed();
         }
       },
@@ -45,8 +46,19 @@ export class ChatListPaging {
     );
   }
 
-  /** The view has gone: answers that come later change nothing. */
-  dispose(): void {
-    this.disposed = true;
+  /**
+   * The view is shown: asks for the first page (unless one is on its way) and gives the stop.
+   * While stopped, nothing is asked and an answer only records whether more pages exist.
+   */
+  start(): () => void {
+    this.started += 1;
+    void this.request();
+    let stopped = false;
+    return () => {
+      if (!stopped) {
+        stopped = true;
+        this.started -= 1;
+      }
+    };
   }
 }

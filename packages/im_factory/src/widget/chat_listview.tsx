@@ -171,10 +171,7 @@ export const ChatListView = observer(function ChatListView({
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   // The first page is asked for when the list starts, before any scrolling.
-  useEffect(() => {
-    void paging.request();
-    return () => paging.dispose();
-  }, [paging]);
+  useEffect(() => paging.start(), [paging]);
 
   // The oldest end reached: ask for the next page (one at a time, none after the last).
   const count = useRef(itemCount);

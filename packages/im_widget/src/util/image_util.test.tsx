@@ -177,7 +177,8 @@ describe('ImageUtil network pictures', () => {
     }
     render(ImageUtil.networkImage(own, { width: 20, height: 20 }));
     render(ImageUtil.networkImage('HTTPS://oss.example.com/d.jpg', { width: 20, height: 20 }));
-    await waitFor(() => expect(calls).toEqual([own, 'HTTPS://oss.example.com/d.jpg']));
+    // Which addresses go to the network (StrictMode's re-setup may ask one again).
+    await waitFor(() => expect(new Set(calls)).toEqual(new Set([own, 'HTTPS://oss.example.com/d.jpg'])));
     resetDeviceServices();
   });
 });

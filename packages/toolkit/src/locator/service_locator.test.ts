@@ -41,6 +41,27 @@ describe('ServiceLocator', () => {
     expect(get.find(Service)).toBeInstanceOf(WebService);
   });
 
+  it('under live module updates finds what the replaced class of the same name registered', () => {
+    // A module run again defines its classes anew.
+    const moduleRun = () =>
+      class IndexRegistrations {
+        constructor(readonly done = 'loaded') {}
+      };
+    const [before, after] = [moduleRun(), moduleRun()];
+    const get = new ServiceLocator();
+    const registered = get.put(new before());
+    expect(() => get.find(after)).toThrow(/"IndexRegistrations" not found/);
+    get.keepAcrossModuleUpdates();
+    expect([get.find(after), get.isRegistered(after), get.isRegistered(Other)]).toEqual([
+      registered,
+      true,
+      false,
+    ]);
+    // A put under the new class replaces the one it stands for.
+    const replaced = get.put(new after('again'));
+    expect([get.find(before), get.find(after)]).toEqual([replaced, replaced]);
+  });
+
   it('does not call the factory of a lazyPut whose key is registered', () => {
     const get = new ServiceLocator();
     const first = get.put(new Recorder('first'));

@@ -74,6 +74,7 @@ export class ServiceLocator {
   private readonly registry = new Map<InstanceKey<unknown>, Map<string, Entry>>();
   private readonly scopeStack: (LocatorScope | null)[] = [];
   private logHook: LocatorLog | undefined;
+  private acrossModuleUpdates = false;
 
   /** Sets the hook that receives a line for each creation and removal. */
   setLog(log: LocatorLog | undefined): void {
@@ -146,6 +147,15 @@ export class ServiceLocator {
       this.started(entry, instance);
     }
     return entry.instance as T;
+  }
+
+  /**
+   * For live module updates (the dev server): a class that a module update made anew finds what
+   * is registered under the class it replaces (the one of the same name), so the updated code
+   * keeps the running objects. Builds and tests never turn it on.
+   */
+  keepAcrossModuleUpdates(): void {
+    this.acrossModuleUpdates = true;
   }
 
   /** Whether the key is registered (created or still lazy). */
@@ -240,7 +250,20 @@ export class ServiceLocator {
   }
 
   private entry(key: InstanceKey<unknown>, tag: string): Entry | undefined {
-    return this.registry.get(key)?.get(tag);
+    return (this.registry.get(key) ?? this.replacedBy(key))?.get(tag);
+  }
+
+  /** The registrations under the class that `key` replaces in a live module update. */
+  private replacedBy(key: InstanceKey<unknown>): Map<string, Entry> | undefined {
+    if (!this.acrossModuleUpdates || key.name === '') {
+      return undefined;
+    }
+    for (const [registered, tags] of this.registry) {
+      if (registered.name === key.name) {
+        return tags;
+      }
+    }
+    return undefined;
   }
 
   private store(entry: Entry): void {

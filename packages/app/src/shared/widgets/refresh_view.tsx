@@ -19,6 +19,8 @@ export function RefreshView({ image, duration, onCreated, ticker = frameTicker }
   const [controller] = useState(() => new AnimationController({ duration, ticker }));
   const turn = useRef<HTMLDivElement>(null);
   const created = useRef(onCreated);
+  // The animation this view has handed over: StrictMode's second setup hands it over no more.
+  const handedOver = useRef<AnimationController | undefined>(undefined);
 
   useLayoutEffect(() => {
     const paint = () => {
@@ -34,7 +36,10 @@ export function RefreshView({ image, duration, onCreated, ticker = frameTicker }
         void controller.forward();
       }
     });
-    created.current?.(controller);
+    if (handedOver.current !== controller) {
+      handedOver.current = controller;
+      created.current?.(controller);
+    }
     return () => {
       removeValue();
       removeStatus();

@@ -199,16 +199,21 @@ describe('DropdownMenuWidget', () => {
 });
 
 describe('RefreshView', () => {
-  it('stays still until its owner runs it, turns on without end, and holds its angle when stopped', () => {
+  it('hands its animation over once, stays still until its owner runs it, turns on without end, and holds its angle when stopped', () => {
     let spinner: AnimationController | undefined;
+    let handedOver = 0;
     render(
       <RefreshView
         image={<img alt="刷新" />}
         duration={500}
         ticker={ticker}
-        onCreated={(c) => (spinner = c)}
+        onCreated={(c) => {
+          spinner = c;
+          handedOver += 1;
+        }}
       />,
     );
+    expect(handedOver).toBe(1);
     const view = screen.getByTestId('refresh-view');
     advance(1000);
     expect(view.style.transform).toBe('rotate(0turn)');

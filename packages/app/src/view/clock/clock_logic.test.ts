@@ -20,7 +20,10 @@ function clock(pages: PageModel<DynamicModel>[] = [], overrides: Partial<ClockPa
     onLike: vi.fn(() => Promise.resolve(new LikeBean(true, 4))),
     cancelLike: vi.fn(() => Promise.resolve(new LikeBean(false, 2))),
   };
-  const commonLogic = { addFollow: vi.fn(() => Promise.resolve(true)), cancelFollow: vi.fn(() => Promise.resolve(true)) };
+  const commonLogic = {
+    addFollow: vi.fn(() => Promise.resolve(true)),
+    cancelFollow: vi.fn(() => Promise.resolve(true)),
+  };
   const pagesOpened = {
     openUserInfo: vi.fn(),
     openMiniProgram: vi.fn(),
@@ -57,6 +60,16 @@ describe('a clock-in feed', () => {
     expect(feed.refreshController.footerStatus).toBe(LoadStatus.idle);
     expect(dynamicLogic.getDynamicList.mock.calls.map(([n]) => n)).toEqual([1, 2, 1]);
     expect(dynamicLogic.getMyFollowDynamicList).not.toHaveBeenCalled();
+  });
+
+  it('asked for a page while that page loads (StrictMode runs the start twice), loads it once', async () => {
+    const { logic, dynamicLogic } = clock([page(['1', '2'], 2), page(['3'], 2)]);
+    const feed = new ClockFeed(false, logic);
+    await Promise.all([feed.getData(), feed.getData()]);
+    expect(ids(feed)).toEqual(['1', '2']);
+    await Promise.all([feed.onLoading(), feed.onLoading()]);
+    expect(ids(feed)).toEqual(['1', '2', '3']);
+    expect(dynamicLogic.getDynamicList.mock.calls.map(([n]) => n)).toEqual([1, 2]);
   });
 
   it('shows no more at once after a first page that is the last, its counter staying at 1', async () => {
@@ -132,7 +145,7 @@ describe('publishing', () => {
     expect(refresh).toHaveBeenCalledTimes(times);
   });
 
-  it("hands the picked activity to the composer, and a picker left by back hands nothing", async () => {
+  it('hands the picked activity to the composer, and a picker left by back hands nothing', async () => {
     const picked = vi.fn();
     const fakes = clock([], {
       openActivityPicker: vi

@@ -1,7 +1,13 @@
 // The clock-in tab's logic: the two feeds' paging ("关注" and "推荐"), the cards' taps, and
 // publishing a post, after which both feeds reload.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CommonLogic, GlobalVar, LogUtil, RefreshController, SelectActivityEvent } from '@tavelin/component_factory';
+import {
+  CommonLogic,
+  GlobalVar,
+  LogUtil,
+  RefreshController,
+  SelectActivityEvent,
+} from '@tavelin/component_factory';
 import type { FactoryCallback, PageModel } from '@tavelin/component_factory';
 import { ClockListModel, Dynamic, DynamicLogic } from '@tavelin/dynamic_factory';
 import type { DynamicModel } from '@tavelin/dynamic_factory';
@@ -49,7 +55,9 @@ export class ClockLogic {
       }
       case 'onFollow': {
         const uid = text(params['uid']);
-        return params['isFollow'] === true ? this.commonLogic.cancelFollow(uid) : this.commonLogic.addFollow(uid);
+        return params['isFollow'] === true
+          ? this.commonLogic.cancelFollow(uid)
+          : this.commonLogic.addFollow(uid);
       }
       case 'onTapUser':
         this.pages.openUserInfo(text(params['uid']));
@@ -120,6 +128,8 @@ export class ClockFeed {
   status: ClockFeedStatus = 'loading';
   posts: DynamicModel[] = [];
   private round = 0;
+  /** The load on its way and its page: asked for that page again, it is not started twice. */
+  private inFlight: { readonly page: number; readonly run: Promise<void> } | undefined;
 
   constructor(
     readonly followFeed: boolean,
@@ -164,8 +174,24 @@ export class ClockFeed {
     this.setPosts(this.posts.filter((post) => post.id !== id));
   }
 
-  private async load(request: (page: number) => Promise<PageModel<DynamicModel>>): Promise<void> {
+  private load(request: (page: number) => Promise<PageModel<DynamicModel>>): Promise<void> {
     const page = this.page;
+    if (this.inFlight?.page === page) {
+      return this.inFlight.run;
+    }
+    const run = this.loadPage(page, request).finally(() => {
+      if (this.inFlight?.run === run) {
+        this.inFlight = undefined;
+      }
+    });
+    this.inFlight = { page, run };
+    return run;
+  }
+
+  private async loadPage(
+    page: number,
+    request: (page: number) => Promise<PageModel<DynamicModel>>,
+  ): Promise<void> {
     if (page === 1) {
       this.round += 1;
     }

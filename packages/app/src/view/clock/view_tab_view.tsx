@@ -29,7 +29,11 @@ const FeedContent = observer(function FeedContent({
     return <BaseFactoryWidget isEmpty emptyText="还没有内容" isSliver={false} />;
   }
   return (
-    <>{WidgetFactory.getFactory<DynamicListViewModel>('100403').getWidget(feed.viewModel, onTap, { sliver: true })}</>
+    <>
+      {WidgetFactory.getFactory<DynamicListViewModel>('100403').getWidget(feed.viewModel, onTap, {
+        sliver: true,
+      })}
+    </>
   );
 });
 

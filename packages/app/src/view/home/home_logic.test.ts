@@ -350,6 +350,12 @@ describe('the hot list', () => {
     expect(logic.yjActivityModel.activities.map((m) => m.activity?.id)).toEqual(['m']);
     expect(logic.catListModel).toBe(cats);
   });
+
+  it('asked again while the lists reload (StrictMode runs the start twice), asks nothing more', () => {
+    const first = logic.getAllData();
+    expect(logic.getAllData()).toBe(first);
+    expect([fake.lists.length, fake.meet.length, fake.classes.length]).toEqual([2, 1, 1]);
+  });
 });
 
 describe('card taps', () => {

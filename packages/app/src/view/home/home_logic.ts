@@ -108,7 +108,8 @@ type Unobserved =
   | 'recommendRequests'
   | 'meetRequests'
   | 'catRequests'
-  | 'zoomBack';
+  | 'zoomBack'
+  | 'allData';
 
 /** The home tab's logic object. */
 export class HomeLogic {
@@ -159,6 +160,8 @@ export class HomeLogic {
   private readonly meetRequests = new Latest();
   private readonly catRequests = new Latest();
   private zoomBack: ReturnType<typeof setTimeout> | undefined;
+  /** The reload of the panel lists on its way. */
+  private allData: Promise<void> | undefined;
   /** The last hot-list load that failed was a first page: a retry loads it again. */
   private hotFirstPageFailed = false;
 
@@ -187,6 +190,7 @@ export class HomeLogic {
         meetRequests: false,
         catRequests: false,
         zoomBack: false,
+        allData: false,
       },
       { autoBind: true },
     );
@@ -211,17 +215,31 @@ export class HomeLogic {
     this.locationPlugin.destroy();
   }
 
-  /** Starts locating, then reloads the four panel lists (the hot list from its first page). */
+  /**
+   * Starts locating, then reloads the four panel lists (the hot list from its first page). While
+   * a reload is on its way, a second call starts nothing and gives that reload.
+   */
   getAllData(): Promise<void> {
+    if (this.allData !== undefined) {
+      return this.allData;
+    }
     this.startLocation();
     this.page = 1;
     this.refreshController.resetNoData();
-    return Promise.all([
+    const run = Promise.all([
       this.getHotActivityList({ loadPage: 1 }),
       this.getRecommendActivityList(),
       this.getYJActivityList(),
       this.getActivityCatList(),
-    ]).then(() => undefined);
+    ])
+      .then(() => undefined)
+      .finally(() => {
+        if (this.allData === run) {
+          this.allData = undefined;
+        }
+      });
+    this.allData = run;
+    return run;
   }
 
   /** Sets the location options and starts the location client. */

@@ -54,10 +54,14 @@ export const HomePage = observer(function HomePage() {
       }
     });
     void logic.getAllData();
+    let live = true;
     void PermissionUtil.request(['location', 'storage'])
       .catch(() => undefined)
-      .then(() => logic.startLocation());
-    return () => subscription.unsubscribe();
+      .then(() => live && logic.startLocation());
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
   }, [logic]);
 
   useLayoutEffect(() => logic.setPanelHeightOpen(height * OPEN_SHARE), [logic, height]);

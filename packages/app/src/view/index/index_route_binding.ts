@@ -18,3 +18,7 @@ export class IndexRouteBinding implements Bindings {
     Get.put(new IndexRegistrations(done));
   }
 }
+
+// A live update of the main screen's logic (the dev server) stops here: this module runs again,
+// the route table keeps its binding, and the objects registered stay in use.
+import.meta.hot?.accept();

@@ -19,7 +19,7 @@ import { IndexLogic, IndexPages, OFFLINE_NOTICE } from './index_logic';
 import { IndexRegistrations } from './index_route_binding';
 
 /** The bar's items, left to right (the centre button sits between the second and third). */
-export const INDEX_BAR_ITEMS: readonly FABBottomAppBarItem[] = [
+const INDEX_BAR_ITEMS: readonly FABBottomAppBarItem[] = [
   { iconName: 'home.png', label: '首页' },
   { iconName: 'dynamic.png', label: '打卡' },
   { iconName: 'msg.png', label: '消息' },

@@ -23,6 +23,8 @@ export class MeetLogic {
   private waitingForLocation: (() => void) | undefined;
   /** The first match has just come; the change control it brings on screen asks for none. */
   private justMatched = false;
+  /** The match on its way: until its answer, every ask waits for it instead of asking again. */
+  private matching: Promise<boolean> | undefined;
 
   constructor(deps: MeetLogicDeps = {}) {
     this.activityLogic = deps.activityLogic ?? Get.find(ActivityLogic);
@@ -38,12 +40,25 @@ export class MeetLogic {
    * Asks for a match near the current location; true when a new one is shown. Without a
    * location nothing is asked; a refusal, or an answer without an activity, keeps the shown one.
    * A request that fails outright also gives false: the shared client has told the user.
+   * While a match is on its way no second one is asked: the call gives the same answer.
    */
   getActivityMatching(): Promise<boolean> {
     return this.match(false);
   }
 
-  private async match(first: boolean): Promise<boolean> {
+  private match(first: boolean): Promise<boolean> {
+    if (this.matching === undefined) {
+      const run = this.ask(first).finally(() => {
+        if (this.matching === run) {
+          this.matching = undefined;
+        }
+      });
+      this.matching = run;
+    }
+    return this.matching;
+  }
+
+  private async ask(first: boolean): Promise<boolean> {
     const location = GlobalVar.curLocation;
     if (location === undefined) {
       return false;

@@ -3,7 +3,15 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoopOutline } from 'antd-mobile-icons';
-import { AvatarView, GlobalToken, GlobalVar, LogUtil, sp, w, WidgetFactory } from '@tavelin/component_factory';
+import {
+  AvatarView,
+  GlobalToken,
+  GlobalVar,
+  LogUtil,
+  sp,
+  w,
+  WidgetFactory,
+} from '@tavelin/component_factory';
 import type { FactoryCallback } from '@tavelin/component_factory';
 import { Get, ScreenUtil } from '@tavelin/toolkit';
 import { openSystemMP } from '../../init/mini_program_shell';
@@ -66,7 +74,9 @@ export const MeetPage = observer(function MeetPage() {
           />
         </div>
       </div>
-      <div data-testid="meet-card">{WidgetFactory.getFactory('100301').getWidget(logic.activityList, onCard)}</div>
+      <div data-testid="meet-card">
+        {WidgetFactory.getFactory('100301').getWidget(logic.activityList, onCard)}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(30)} 0` }}>
         <div style={{ flex: 1 }} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -77,5 +77,11 @@ export function RadarView({ ticker = frameTicker }: { readonly ticker?: Ticker }
     return () => cancel();
   }, [ticker]);
 
-  return <canvas ref={canvas} data-testid="radar-view" style={{ display: 'block', width: '100%', height: '100%' }} />;
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="radar-view"
+      style={{ display: 'block', width: '100%', height: '100%' }}
+    />
+  );
 }

@@ -18,7 +18,7 @@ import {
 import { AppController, ConversationLogic, ConversationPage } from '@tavelin/im_factory';
 import type { UserRecommendModel } from '@tavelin/user_factory';
 import { UserLogic } from '@tavelin/user_factory';
-import { Get, Nav } from '@tavelin/toolkit';
+import { Get, Nav, OncePerKey } from '@tavelin/toolkit';
 import { holdKey } from '../clock/clock_keys';
 import { messagePageKey } from '../index/index_logic';
 import { recommendTags } from './notice_text';
@@ -95,17 +95,21 @@ export function MessagePage() {
   useEffect(() => tabs.addListener(() => setIndex(tabs.index)), [tabs]);
   useEffect(() => holdKey(messagePageKey(), {}), []);
 
+  // The loads start once per showing: StrictMode's second setup takes the same answer.
+  const [loads] = useState(() => new OncePerKey<Promise<readonly UserRecommendModel[]>>());
   useEffect(() => {
     let live = true;
-    userLogic
-      .getUserRecommend(GlobalToken.uid)
+    loads
+      .get(GlobalToken.uid, () => {
+        appController.getTotalUnreadMsgCount().catch((error: unknown) => LogUtil.e(error));
+        return userLogic.getUserRecommend(GlobalToken.uid);
+      })
       .then((users) => live && setRecommendUsers(users))
       .catch((error: unknown) => LogUtil.e(error));
-    appController.getTotalUnreadMsgCount().catch((error: unknown) => LogUtil.e(error));
     return () => {
       live = false;
     };
-  }, [userLogic, appController]);
+  }, [userLogic, appController, loads]);
 
   const hasUsers = recommendUsers.length > 0;
   return (

@@ -9,7 +9,9 @@ const page = (ids: string[], totalPages: number) => new PageModel({ content: ids
 
 /** A notices list on a user logic with `pages` of notices and the given handling answers. */
 function notices(pages: PageModel<UserNotifyModel>[], ...answers: (boolean | Promise<boolean>)[]) {
-  const getSysMessage = vi.fn((n: number, _uid: string) => Promise.resolve(pages[n - 1] ?? new PageModel<UserNotifyModel>()));
+  const getSysMessage = vi.fn((n: number, _uid: string) =>
+    Promise.resolve(pages[n - 1] ?? new PageModel<UserNotifyModel>()),
+  );
   const handleSysMessage = vi.fn(() => Promise.resolve(answers.shift() ?? false));
   const toast = vi.fn();
   const state = new NotifyList({

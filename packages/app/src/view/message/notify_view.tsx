@@ -126,7 +126,9 @@ function NoticeRow({ state, notice }: { readonly state: NotifyList; readonly not
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), lineHeight: 1.5, overflowWrap: 'anywhere' }}>
         {notice.reocrdDesc ?? ''}
       </span>
-      <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(10) }}>
+      <span
+        style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(10) }}
+      >
         <span style={{ fontSize: sp(22), color: FAINT }}>{noticeTime(notice.createDate)}</span>
         {notice.recordType === REFUND_APPLICATION ? (
           <button

@@ -13,7 +13,7 @@ import {
   showToast,
   w,
 } from '@tavelin/component_factory';
-import { Get, Platform, print } from '@tavelin/toolkit';
+import { Get, OncePerKey, Platform, print } from '@tavelin/toolkit';
 import { GuideLogic } from './guide_logic';
 import { checkAvatarStep } from './guide_rules';
 import { LabelOver, LineField, PickField, SaveButton, StepFrame, StepHeading } from './guide_widgets';
@@ -177,9 +177,11 @@ export const GuideAvatar = observer(function GuideAvatar({ isGuide }: { readonly
   const [logic] = useState(() => Get.find(GuideLogic));
   const [common] = useState(() => Get.find(CommonLogic));
   const [, rebuild] = useState(0);
+  // The step's start loads the profile once (StrictMode runs the effect twice).
+  const [start] = useState(() => new OncePerKey<void>());
   useEffect(() => {
-    logic.getUserInfo({ done: () => rebuild((n) => n + 1) });
-  }, [logic]);
+    start.get(logic, () => logic.getUserInfo({ done: () => rebuild((n) => n + 1) }));
+  }, [logic, start]);
   return (
     <StepFrame isGuide={isGuide} bar={isGuide ? undefined : backAppbar('头像昵称')}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: w(60) }}>

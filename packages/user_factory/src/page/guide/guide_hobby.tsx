@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { CatListViewModel } from '@tavelin/component_factory';
 import { showToast, WidgetFactory } from '@tavelin/component_factory';
-import { Get } from '@tavelin/toolkit';
+import { Get, OncePerKey } from '@tavelin/toolkit';
 import { GuideLogic } from './guide_logic';
 import { ChoiceBody, onChips, StepAppBar, StepFrame } from './guide_widgets';
 
@@ -12,9 +12,11 @@ import { ChoiceBody, onChips, StepAppBar, StepFrame } from './guide_widgets';
  */
 export const GuideHobby = observer(function GuideHobby({ isGuide }: { readonly isGuide: boolean }) {
   const [logic] = useState(() => Get.find(GuideLogic));
+  // The step's start loads the profile once (StrictMode runs the effect twice).
+  const [start] = useState(() => new OncePerKey<void>());
   useEffect(() => {
-    logic.getUserInfo();
-  }, [logic]);
+    start.get(logic, () => logic.getUserInfo());
+  }, [logic, start]);
   const save = async () => {
     if (!(await logic.addUserInterest())) {
       return;

@@ -8,7 +8,7 @@ import {
   sp,
   w,
 } from '@tavelin/component_factory';
-import { Get, Nav } from '@tavelin/toolkit';
+import { Get, Nav, OncePerKey } from '@tavelin/toolkit';
 import { GuideLogic } from './guide_logic';
 import { checkDetailsStep, formatYmd, SEX_FEMALE, SEX_MALE, sexText } from './guide_rules';
 import { LabelRow, PickField, PrivacyLine, SaveButton, StepFrame, StepHeading } from './guide_widgets';
@@ -110,9 +110,11 @@ export function GuideUser() {
   const [logic] = useState(() => Get.find(GuideLogic));
   // The day picked last on this step; the picker starts there.
   const picked = useRef<Date | undefined>(undefined);
+  // The step's start loads the profile once (StrictMode runs the effect twice).
+  const [start] = useState(() => new OncePerKey<void>());
   useEffect(() => {
-    logic.getUserInfo();
-  }, [logic]);
+    start.get(logic, () => logic.getUserInfo());
+  }, [logic, start]);
 
   return (
     <StepFrame
