@@ -36,23 +36,6 @@ export interface Benchmark {
   run(context: BenchContext): Promise<Figure>;
 }
 
-/** Runs `body` `warmup` times unmeasured, then `runs` times, and gives the times in ms. */
-export async function measure(
-  body: () => unknown,
-  { runs = 20, warmup = 3 }: { runs?: number; warmup?: number } = {},
-): Promise<number[]> {
-  for (let i = 0; i < warmup; i++) {
-    await body();
-  }
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = performance.now();
-    await body();
-    samples.push(performance.now() - started);
-  }
-  return samples;
-}
-
 /** The median of `values` (the mean of the middle two for an even count). */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -218,9 +218,3 @@ export function hostileTexts(): readonly string[] {
   corpus = Object.freeze([...new Set(texts)]);
   return corpus;
 }
-
-/** A short hostile text for places a long one cannot go whole (it is cut, not dropped). */
-export function shortHostile(index: number): string {
-  const texts = hostileTexts().filter((t) => t.length > 0 && t.length <= 60);
-  return texts[index % texts.length];
-}

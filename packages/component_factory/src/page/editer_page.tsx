@@ -93,7 +93,7 @@ export function watchReadiness(
 }
 
 /** The full-screen rich-text editor; its route completes with the cleaned HTML on "确定". */
-export function EditerPage({ title, content, upload, navigator = Nav }: EditerPageProps) {
+function EditerPage({ title, content, upload, navigator = Nav }: EditerPageProps) {
   const controller = useMemo(() => new QevEditorController(), []);
   const [ready, setReady] = useState(false);
   useEffect(() => watchReadiness(controller, setReady), [controller]);

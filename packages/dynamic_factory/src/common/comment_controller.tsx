@@ -17,7 +17,7 @@ import { UserAvatar } from '../widget/user_avatar';
 import type { CommentListInDynamicController } from './comment_list_state';
 import { CommentListInDynamicState, DEVELOPER_UIDS } from './comment_list_state';
 
-export { CommentListInDynamicController, CommentListInDynamicState } from './comment_list_state';
+export { CommentListInDynamicController } from './comment_list_state';
 
 const TEXT = 'var(--tavelin-text-color, #333333)';
 const SMALL_TEXT = 'var(--tavelin-text-secondary-color, #999999)';

@@ -457,7 +457,7 @@ function CenterContent({ logic }: { readonly logic: CenterLogic }) {
 }
 
 /** Another user's profile, the page of "/user_info" ({"uid": id}). */
-export function CenterPage() {
+function CenterPage() {
   const [registered] = useState(() => Get.find(CenterRegistration).done);
   use(registered);
   return <CenterRoutePage />;

@@ -20,7 +20,7 @@ const TABS = ['关注', '推荐'] as const;
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 
 /** The clock-in page; it opens on "推荐" and keeps both feeds while other tabs are shown. */
-export function ClockPage() {
+function ClockPage() {
   const [logic] = useState(() => Get.find(ClockLogic));
   const [tabs] = useState(() => new TabController(TABS.length, { initialIndex: 1 }));
   const [index, setIndex] = useState(tabs.index);

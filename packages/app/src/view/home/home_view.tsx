@@ -212,4 +212,3 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-export default HomePage;

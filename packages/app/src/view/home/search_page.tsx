@@ -177,4 +177,3 @@ export function SearchPage() {
   );
 }
 
-export default SearchPage;

@@ -83,7 +83,7 @@ function OfflineNotice({ onDismiss }: { readonly onDismiss: () => void }) {
 }
 
 /** The main screen of a signed-in user, once its logic objects are registered. */
-export function IndexPage() {
+function IndexPage() {
   use(Get.find(IndexRegistrations).done);
   return <IndexView />;
 }

@@ -324,7 +324,7 @@ function MeAppBar({ logic, collapsed }: { readonly logic: MeLogic; readonly coll
 }
 
 /** The me page; it lives as long as the main screen. */
-export function MePage() {
+function MePage() {
   const [logic] = useState(() => Get.find(MeLogic));
   const [tabs] = useState(() => new TabController(TABS.length));
   const [index, setIndex] = useState(tabs.index);

@@ -5,7 +5,7 @@ import type { ActivityListModel, ActivityLogic } from '@tavelin/activity_factory
 import { GlobalLatLng, GlobalVar, WidgetFactory } from '@tavelin/component_factory';
 import { Get } from '@tavelin/toolkit';
 import { MeetLogic } from './meet_logic';
-import { MeetPage } from './meet_view';
+import MeetPage from './meet_view';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 

@@ -28,7 +28,7 @@ function text(value: unknown): string {
 }
 
 /** The meet page; built anew each time the tab is shown. */
-export const MeetPage = observer(function MeetPage() {
+const MeetPage = observer(function MeetPage() {
   const [logic] = useState(() => Get.find(MeetLogic));
   const user = GlobalToken.user;
   const avatarSide = ScreenUtil.w(AVATAR_SIZE);

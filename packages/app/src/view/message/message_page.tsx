@@ -84,7 +84,7 @@ function UserCard({ user }: { readonly user: UserRecommendModel }) {
 }
 
 /** The message page; built anew, and loading anew, each time the tab is shown. */
-export function MessagePage() {
+function MessagePage() {
   const [userLogic] = useState(() => Get.find(UserLogic));
   const [appController] = useState(() => Get.find(AppController));
   const [conversationLogic] = useState(() => Get.find(ConversationLogic));

@@ -2,7 +2,7 @@ import { w, sp } from '../../theme/design_units';
 import { backAppbar } from '../../widget/app_bar';
 
 /** The address picker's page: its bar only; "确定" does nothing yet. */
-export function AddressSelectPage() {
+function AddressSelectPage() {
   return (
     <div data-testid="address-select-page" style={{ minHeight: '100dvh', background: '#fff' }}>
       {backAppbar('选择地址', {

@@ -3,17 +3,5 @@
 // way, so the chat uses the kit's display reader rather than a second copy that could drift from
 // it: its scan is linear in the text's length (a long hostile text cannot stall the chat), every
 // address is padded in place before the scan, and its spans become text nodes only.
-export {
-  EmoticonText,
-  ImageText,
-  LinkText,
-  MentionText,
-  PoundText,
-  specialTextTapRecognizer,
-  StackSpecialTextSpanBuilder,
-} from '@tavelin/component_factory';
-export type {
-  SpanTextStyle,
-  SpecialTextGestureTapCallback,
-  SpecialTextTapData,
-} from '@tavelin/component_factory';
+export { specialTextTapRecognizer, StackSpecialTextSpanBuilder } from '@tavelin/component_factory';
+export type { SpanTextStyle, SpecialTextGestureTapCallback } from '@tavelin/component_factory';

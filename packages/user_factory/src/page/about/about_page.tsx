@@ -32,7 +32,7 @@ export function openPage(api: MPNativeApi, path: string): void {
 }
 
 /** "关于我们": logo, name and version, two rows, the agreements and the copyright notice. */
-export function AboutPage() {
+function AboutPage() {
   const [api] = useState(() => new MPNativeApi());
   const theme = useTheme();
   const link = {

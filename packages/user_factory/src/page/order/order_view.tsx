@@ -137,7 +137,7 @@ export const OrderItemPage = observer(function OrderItemPage({ index }: { readon
 });
 
 /** "订单管理": the orders under six status tabs; a tab's list starts afresh whenever it shows. */
-export function OrderPage() {
+function OrderPage() {
   const [logic] = useState(() => Get.find(OrderLogic));
   const [tabs] = useState(() => new TabController(logic.tabList.length));
   const [page, setPage] = useState(0);

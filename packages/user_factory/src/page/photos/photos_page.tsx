@@ -101,7 +101,7 @@ const Viewer = observer(function Viewer({ logic }: { readonly logic: PhotosLogic
 });
 
 /** The photo wall: the viewer with its bar, or the add target; the thumbnails always. */
-export const PhotosPage = observer(function PhotosPage() {
+const PhotosPage = observer(function PhotosPage() {
   const [logic] = useState(() => Get.find(PhotosLogic));
   const [common] = useState(() => Get.find(CommonLogic));
   const add = () => void uploadPhoto(logic, common).catch((error: unknown) => reportError(error));

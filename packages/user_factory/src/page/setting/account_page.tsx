@@ -33,7 +33,7 @@ export async function deleteAccount(
 }
 
 /** "账号和安全": the account's mobile number (bound here when there is none) and its deletion. */
-export function AccountPage() {
+function AccountPage() {
   const [userLogic] = useState(() => Get.find(UserLogic));
   const [guide] = useState(() => Get.find(GuideLogic));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

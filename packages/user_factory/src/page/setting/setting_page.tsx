@@ -55,7 +55,7 @@ async function clearCache(remeasure: () => void): Promise<void> {
  * "设置": the account, the three profile steps, orders, photos, about, the cache and signing out.
  * It registers the guide logic that the profile steps and the account page use.
  */
-export function SettingPage() {
+function SettingPage() {
   const [cacheSize, setCacheSize] = useState('');
   // Measurements may overlap (opening, then clearing): only the newest one shows.
   const latest = useRef(0);

@@ -9,7 +9,7 @@ const FANS: FollowListKind = {
 };
 
 /** "我的粉丝": the users who follow the signed-in user. */
-export function FansPage() {
+function FansPage() {
   return <FollowListPage kind={FANS} />;
 }
 

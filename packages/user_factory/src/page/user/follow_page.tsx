@@ -9,7 +9,7 @@ const FOLLOWS: FollowListKind = {
 };
 
 /** "我的关注": the users the signed-in user follows. */
-export function FollowPage() {
+function FollowPage() {
   return <FollowListPage kind={FOLLOWS} />;
 }
 

@@ -137,7 +137,7 @@ class MarkerLayer {
 }
 
 /** The home map. */
-export function AMapView({
+function AMapView({
   initialCameraPosition,
   markers,
   myLocation,

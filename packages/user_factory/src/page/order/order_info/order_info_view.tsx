@@ -132,7 +132,7 @@ function OrderInfoContent({ id }: { readonly id: string }) {
 }
 
 /** "订单详情": one order, with WeChat payment while it is unpaid and its window is open. */
-export function OrderInfoPage() {
+function OrderInfoPage() {
   const args = useRouteArguments('/order_info', orderInfoArguments);
   if (args === undefined) {
     return <NotFoundPage />;
