@@ -1,11 +1,10 @@
 // The main screen's logic: the shown tab, the signed-in user's profile and unread badge when the
 // screen opens, and the notice while the phone has no network.
 import { makeAutoObservable } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { UserInfoModel } from '@tavelin/component_factory';
 import { bottomAppBarKey, GlobalKey, GlobalToken, LogUtil } from '@tavelin/component_factory';
 import type { Connectivity, ConnectivityResult } from '@tavelin/toolkit';
-import { Get, Platform } from '@tavelin/toolkit';
+import { Disposables, Get, Platform } from '@tavelin/toolkit';
 import { AppController } from '@tavelin/im_factory';
 import { UserLogic } from '@tavelin/user_factory';
 
@@ -73,21 +72,21 @@ export class IndexLogic {
 
   private readonly connectivity: Connectivity;
   private readonly registerAgain: () => void;
-  private subscription: Subscription | undefined;
+  private readonly disposables = new Disposables();
 
   constructor(deps: IndexLogicDeps = {}) {
     this.userLogic = deps.userLogic ?? Get.find(UserLogic);
     this.appController = deps.appController ?? Get.find(AppController);
     this.connectivity = deps.connectivity ?? Platform.services.connectivity;
     this.registerAgain = deps.registerAgain ?? (() => undefined);
-    makeAutoObservable<this, 'connectivity' | 'registerAgain' | 'subscription'>(
+    makeAutoObservable<this, 'connectivity' | 'registerAgain' | 'disposables'>(
       this,
       {
         userLogic: false,
         appController: false,
         connectivity: false,
         registerAgain: false,
-        subscription: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -96,8 +95,8 @@ export class IndexLogic {
   onInit(): void {
     void this.getUserInfo();
     void this.appController.getTotalUnreadMsgCount().catch((error: unknown) => LogUtil.e(error));
-    this.subscription = this.connectivity.onConnectivityChanged.subscribe((result) =>
-      this.onConnectivityChanged(result),
+    this.disposables.add(
+      this.connectivity.onConnectivityChanged.subscribe((result) => this.onConnectivityChanged(result)),
     );
   }
 
@@ -106,7 +105,7 @@ export class IndexLogic {
   }
 
   onClose(): void {
-    this.subscription?.unsubscribe();
+    this.disposables.dispose();
   }
 
   /** Refreshes the signed-in user's gender, avatar and name from their profile. */

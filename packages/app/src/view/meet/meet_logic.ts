@@ -4,7 +4,7 @@ import { GlobalVar, LogUtil } from '@tavelin/component_factory';
 import { ActivityListModel, ActivityLogic } from '@tavelin/activity_factory';
 import type { ActivityModel } from '@tavelin/activity_factory';
 import type { AnimationController } from '@tavelin/toolkit';
-import { Get } from '@tavelin/toolkit';
+import { Disposables, Get } from '@tavelin/toolkit';
 
 /** The matching range (km) when the remote configuration gives none. */
 export const DEFAULT_MATCH_RANGE = 100;
@@ -20,6 +20,7 @@ export class MeetLogic {
   readonly activityList = new ActivityListModel();
   /** The change control's turning icon, set by the page. */
   changeAnimation: AnimationController | undefined;
+  private readonly disposables = new Disposables();
   private waitingForLocation: (() => void) | undefined;
   /** The first match has just come; the change control it brings on screen asks for none. */
   private justMatched = false;
@@ -100,14 +101,16 @@ export class MeetLogic {
       this.firstMatch();
       return;
     }
-    this.waitingForLocation = GlobalVar.onLocationChanged((location) => {
-      if (location !== undefined) {
-        this.stopWaiting();
-        if (!this.hasMatch) {
-          this.firstMatch();
+    this.waitingForLocation = this.disposables.add(
+      GlobalVar.onLocationChanged((location) => {
+        if (location !== undefined) {
+          this.stopWaiting();
+          if (!this.hasMatch) {
+            this.firstMatch();
+          }
         }
-      }
-    });
+      }),
+    );
   }
 
   /**
@@ -129,7 +132,7 @@ export class MeetLogic {
   }
 
   onClose(): void {
-    this.stopWaiting();
+    this.disposables.dispose();
   }
 
   private stopWaiting(): void {

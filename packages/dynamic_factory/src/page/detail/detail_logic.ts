@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ServiceLocator } from '@tavelin/toolkit';
-import { Get, print } from '@tavelin/toolkit';
+import { Disposables, Get, print } from '@tavelin/toolkit';
 import {
   activityMoneyOf,
   activityPositionOf,
@@ -94,7 +94,7 @@ export class DetailLogic {
   readonly commentController = new CommentListInDynamicController();
 
   readonly dynamicLogic: DynamicLogic;
-  private closed = false;
+  private readonly disposables = new Disposables();
   private readonly repository: () => DynamicApiRepository;
   private readonly toast: (text: string) => void;
 
@@ -106,11 +106,11 @@ export class DetailLogic {
     this.dynamicLogic = (deps.locator ?? Get).find(DynamicLogic);
     this.repository = deps.repository ?? (() => new DynamicApiRepository());
     this.toast = deps.toast ?? ((text) => showToast(text));
-    makeAutoObservable<this, 'args' | 'closed' | 'repository' | 'toast'>(this, {
+    makeAutoObservable<this, 'args' | 'disposables' | 'repository' | 'toast'>(this, {
       commentController: false,
       dynamicLogic: false,
       args: false,
-      closed: false,
+      disposables: false,
       repository: false,
       toast: false,
     });
@@ -135,13 +135,13 @@ export class DetailLogic {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   /** Loads the post: the activity first, then the post; a refusal toasts and leaves the page empty. */
   async getDynamicInfo(id: string): Promise<void> {
     const answer = await this.repository().getDynamicInfo(id);
-    if (this.closed) {
+    if (this.disposables.disposed) {
       return;
     }
     if (answer.code !== 200) {

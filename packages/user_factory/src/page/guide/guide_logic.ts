@@ -16,7 +16,7 @@ import {
   UserInfoModel,
 } from '@tavelin/component_factory';
 import type { Navigator, ServiceLocator } from '@tavelin/toolkit';
-import { Get, Nav } from '@tavelin/toolkit';
+import { Disposables, Get, Nav } from '@tavelin/toolkit';
 import { UserLogic } from '../../blocs/user/user_logic';
 import type { BusinessModel } from '../../model/normal/business_model';
 import { birthdayText, chosenInterests, sexText } from './guide_rules';
@@ -95,7 +95,7 @@ export class GuideLogic {
   private readonly navigator: Navigator;
   private readonly now: () => Date;
   /** Answers that land after the logic has closed are dropped. */
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: GuideLogicDeps = {}) {
     this.userLogic = deps.userLogic ?? Get.find(UserLogic);
@@ -148,7 +148,7 @@ export class GuideLogic {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   /** Loads the profile into the fields; `done` runs after that, only when a profile arrived. */
@@ -319,7 +319,7 @@ export class GuideLogic {
   private land<T>(request: Promise<T>, write: (answer: T) => void): void {
     request.then(
       (answer) => {
-        if (!this.closed) {
+        if (!this.disposables.disposed) {
           runInAction(() => write(answer));
         }
       },

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { GlobalToken, LogUtil, showToast } from '@tavelin/component_factory';
-import { Get } from '@tavelin/toolkit';
+import { Disposables, Get } from '@tavelin/toolkit';
 import { UserLogic } from '../../blocs/user/user_logic';
 
 /**
@@ -12,11 +12,14 @@ export class PhotosLogic {
   photoList: string[] = [];
   selectedIndex = 0;
   private readonly userLogic: UserLogic;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(userLogic: UserLogic = Get.find(UserLogic)) {
     this.userLogic = userLogic;
-    makeAutoObservable<PhotosLogic, 'userLogic' | 'closed'>(this, { userLogic: false, closed: false });
+    makeAutoObservable<PhotosLogic, 'userLogic' | 'disposables'>(this, {
+      userLogic: false,
+      disposables: false,
+    });
   }
 
   onInit(): void {
@@ -24,14 +27,14 @@ export class PhotosLogic {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   /** Reads the wall from the profile; a refused or failed load leaves the list as it is. */
   getUserInfo(): void {
     this.userLogic.getUserInfo(GlobalToken.uid).then(
       (profile) => {
-        if (profile === null || this.closed) {
+        if (profile === null || this.disposables.disposed) {
           return;
         }
         runInAction(() => {

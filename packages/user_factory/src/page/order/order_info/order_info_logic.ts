@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Subscription } from 'rxjs';
 import type { JsonMap } from '@tavelin/component_factory';
 import { envelopeMap, LogUtil, readString, showToast } from '@tavelin/component_factory';
 import type { WeChatApi, WeChatPayRequest } from '@tavelin/toolkit';
-import { Get, Platform, print, WeChatErrCode } from '@tavelin/toolkit';
+import { Disposables, Get, Platform, print, WeChatErrCode } from '@tavelin/toolkit';
 import { UserApiRepository } from '../../../api/api_repository';
 import { OrderModel } from '../../../model/normal/order_model';
 import { OrderLogic } from '../order_logic';
@@ -45,49 +44,45 @@ export class OrderInfoLogic {
   private readonly orderLogic: OrderLogic;
   private readonly wechat: WeChatApi;
   private readonly now: () => number;
-  private subscription: Subscription | undefined;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: OrderInfoLogicDeps = {}) {
     this.repository = deps.repository ?? new UserApiRepository();
     this.orderLogic = deps.orderLogic ?? Get.find(OrderLogic);
     this.wechat = deps.wechat ?? Platform.services.wechat;
     this.now = deps.now ?? Date.now;
-    makeAutoObservable<
-      OrderInfoLogic,
-      'repository' | 'orderLogic' | 'wechat' | 'now' | 'subscription' | 'closed'
-    >(this, {
+    makeAutoObservable<OrderInfoLogic, 'repository' | 'orderLogic' | 'wechat' | 'now' | 'disposables'>(this, {
       repository: false,
       orderLogic: false,
       wechat: false,
       now: false,
-      subscription: false,
-      closed: false,
+      disposables: false,
     });
   }
 
   /** Listens to WeChat's payment answers. */
   onInit(): void {
-    this.subscription = this.wechat.responses.subscribe((response) => {
-      if (response.type !== 'pay') {
-        return;
-      }
-      print('微信支付回调');
-      print(response.errCode === WeChatErrCode.ok);
-      this.paid(response.errCode);
-    });
+    this.disposables.add(
+      this.wechat.responses.subscribe((response) => {
+        if (response.type !== 'pay') {
+          return;
+        }
+        print('微信支付回调');
+        print(response.errCode === WeChatErrCode.ok);
+        this.paid(response.errCode);
+      }),
+    );
   }
 
   onClose(): void {
-    this.closed = true;
-    this.subscription?.unsubscribe();
+    this.disposables.dispose();
   }
 
   /** Starts loading the order `id`; a refused load keeps what is shown. */
   getOrderInfo(id: string): void {
     this.repository.orderInfo(id).then(
       (envelope) => {
-        if (envelope.code !== 200 || this.closed) {
+        if (envelope.code !== 200 || this.disposables.disposed) {
           return;
         }
         const order = OrderModel.fromJson(envelopeMap(envelope));
