@@ -2,7 +2,7 @@ import type { AppLocale } from '@tavelin/component_factory';
 import { LogUtil, postMsgCountEvent, StrRes, TranslationService } from '@tavelin/component_factory';
 import type { IMManager, Message } from '@tavelin/talkcore_sdk';
 import type { AppBadge, LocalNotifications, NotificationDetails, PlatformInfo } from '@tavelin/toolkit';
-import { Platform, print } from '@tavelin/toolkit';
+import { Disposables, Platform, print } from '@tavelin/toolkit';
 import { Subject } from 'rxjs';
 
 /** Content type of the typing notice: it never raises a notification. */
@@ -39,10 +39,11 @@ export interface AppControllerDeps {
  * unread total in step, and caches which conversations the user muted.
  */
 export class AppController {
+  private readonly disposables = new Disposables();
   /** True while the application is in the background. */
   isAppBackground = false;
   /** Every value given to `runningBackground`. */
-  readonly backgroundSubject = new Subject<boolean>();
+  readonly backgroundSubject = this.disposables.add(new Subject<boolean>());
   /** Whether the launcher shows an icon badge; false until the badge service has answered. */
   isBadgeSupported = false;
   /** Conversation ID → muted (its receive option is not 0). */
@@ -176,7 +177,7 @@ export class AppController {
   }
 
   onClose(): void {
-    this.backgroundSubject.complete();
+    this.disposables.dispose();
   }
 }
 

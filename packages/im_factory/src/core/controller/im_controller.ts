@@ -11,7 +11,7 @@ import {
   TalkCore,
 } from '@tavelin/talkcore_sdk';
 import type { AppDirectories, PlatformInfo } from '@tavelin/toolkit';
-import { Get, Platform } from '@tavelin/toolkit';
+import { Disposables, Get, Platform } from '@tavelin/toolkit';
 import type { IObservableValue } from 'mobx';
 import { observable, runInAction } from 'mobx';
 import { AppController } from './app_controller';
@@ -48,6 +48,7 @@ export class IMController extends IMCallback {
   private _initStatus: IMInitStatus = 'initializing';
   private _initError: unknown = undefined;
   private settleInitialized!: (initialized: boolean) => void;
+  private readonly disposables = new Disposables();
 
   /**
    * Settles when the start-up has ended: true once the core is initialised and every listener is
@@ -66,6 +67,8 @@ export class IMController extends IMCallback {
     this.directories = deps.directories ?? Platform.services.directories;
     this.apiAddr = deps.apiAddr ?? (() => Config.IM_HTTP_HOST);
     this.wsAddr = deps.wsAddr ?? (() => Config.IM_WS_HOST);
+    // The event subjects complete with the controller: a late event goes nowhere.
+    this.disposables.add(() => this.close());
   }
 
   /** Where the start-up stands now. */
@@ -146,7 +149,7 @@ export class IMController extends IMCallback {
   }
 
   onClose(): void {
-    this.close();
+    this.disposables.dispose();
   }
 
   /** Installs the listeners without waiting; a refused install is logged. */
