@@ -45,6 +45,13 @@ describe('ContactsLogic', () => {
     expect(logic.timerRunning).toBe(true);
     logic.onClose();
     expect(logic.timerRunning).toBe(false);
+
+    // A load that answers after the close starts no tick.
+    const late = rig(['u1']).logic;
+    const loading = late.getFrequentContacts();
+    late.onClose();
+    await loading;
+    expect(late.timerRunning).toBe(false);
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Subscription } from 'rxjs';
 import { LogUtil } from '@tavelin/component_factory';
 import type { IMManager } from '@tavelin/talkcore_sdk';
 import { TalkCore, UserInfo } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get } from '@tavelin/toolkit';
+import { Disposables, Get } from '@tavelin/toolkit';
 import { IMController } from '../../core/controller/im_controller';
 import { DataPersistence } from '../../utils/data_persistence';
 
@@ -36,7 +35,7 @@ export class ContactsLogic implements Lifecycle {
   private readonly im: () => IMManager;
   private readonly imLogic: IMController;
   private readonly store: FrequentContactsStore;
-  private readonly subscriptions = new Subscription();
+  private readonly disposables = new Disposables();
   private onlineStatusTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(deps: ContactsLogicDeps = {}) {
@@ -44,14 +43,18 @@ export class ContactsLogic implements Lifecycle {
     this.im = im === undefined ? () => TalkCore.iMManager : () => im;
     this.imLogic = deps.imLogic ?? Get.find(IMController);
     this.store = deps.store ?? preferenceStore;
-    makeAutoObservable<this, 'im' | 'imLogic' | 'store' | 'subscriptions' | 'onlineStatusTimer'>(
+    this.disposables.add(() => {
+      clearInterval(this.onlineStatusTimer);
+      this.onlineStatusTimer = undefined;
+    });
+    makeAutoObservable<this, 'im' | 'imLogic' | 'store' | 'disposables' | 'onlineStatusTimer'>(
       this,
       {
         frequentContacts: observableRef,
         im: false,
         imLogic: false,
         store: false,
-        subscriptions: false,
+        disposables: false,
         onlineStatusTimer: false,
       },
       { autoBind: true },
@@ -65,7 +68,7 @@ export class ContactsLogic implements Lifecycle {
 
   onInit(): void {
     const { imLogic } = this;
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.conversationChangedSubject.subscribe((list) => {
         const made = list
           .filter((c) => c.conversationType === 1)
@@ -76,7 +79,7 @@ export class ContactsLogic implements Lifecycle {
         }
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.friendInfoChangedSubject.subscribe((info) => {
         const contact = this.frequentContacts.find((c) => c.userID === info.userID);
         if (contact === undefined) {
@@ -89,7 +92,7 @@ export class ContactsLogic implements Lifecycle {
         this.frequentContacts = [...this.frequentContacts];
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.friendDelSubject.subscribe((info) => {
         this.frequentContacts = this.frequentContacts.filter((c) => c.userID !== info.userID);
         void this.putFrequentContacts();
@@ -102,9 +105,7 @@ export class ContactsLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.subscriptions.unsubscribe();
-    clearInterval(this.onlineStatusTimer);
-    this.onlineStatusTimer = undefined;
+    this.disposables.dispose();
   }
 
   /** Stores the user IDs of the first 15 frequent contacts; a failed write is only logged. */
@@ -126,6 +127,9 @@ export class ContactsLogic implements Lifecycle {
 
   /** (Re)starts the 10-second online-status tick, which has nothing to fetch yet. */
   _startOnlineStatusTimer(): void {
+    if (this.disposables.disposed) {
+      return;
+    }
     clearInterval(this.onlineStatusTimer);
     this.onlineStatusTimer = setInterval(() => undefined, ONLINE_STATUS_PERIOD_MS);
   }

@@ -3,7 +3,7 @@ import { StrRes } from '@tavelin/component_factory';
 import type { IMManager } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Nav } from '@tavelin/toolkit';
+import { Disposables, Nav } from '@tavelin/toolkit';
 import { ContactsInfo } from '../../models/contacts_info';
 import { IMNavigator } from '../../routes/im_navigator';
 import type { SelectContactsArguments } from '../../routes/im_route_arguments';
@@ -87,7 +87,7 @@ export class SelectContactsLogic implements Lifecycle {
   private readonly confirm: (props: CustomDialogProps) => Promise<boolean>;
   private readonly close: (result: SelectContactsResult) => void;
   private readonly createGroup: (members: readonly ContactsInfo[]) => void;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: SelectContactsDeps = {}) {
     this.raw = 'arguments' in deps ? deps.arguments : openRouteArguments('/select_contacts');
@@ -96,7 +96,7 @@ export class SelectContactsLogic implements Lifecycle {
     this.confirm = deps.confirm ?? showCustomDialog;
     this.close = deps.close ?? ((result) => Nav.back(result));
     this.createGroup = deps.createGroup ?? ((members) => IMNavigator.startCreateGroupInChatSetup(members));
-    makeAutoObservable<this, 'raw' | 'im' | 'confirm' | 'close' | 'createGroup' | 'closed'>(
+    makeAutoObservable<this, 'raw' | 'im' | 'confirm' | 'close' | 'createGroup' | 'disposables'>(
       this,
       {
         contactsList: observableRef,
@@ -106,7 +106,7 @@ export class SelectContactsLogic implements Lifecycle {
         confirm: false,
         close: false,
         createGroup: false,
-        closed: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -127,7 +127,7 @@ export class SelectContactsLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   get isMultiModel(): boolean {
@@ -144,7 +144,7 @@ export class SelectContactsLogic implements Lifecycle {
         ? all.filter((c) => !excluded.includes(c.userID ?? ''))
         : all;
     await IMUtil.convertToAZList(list);
-    if (!this.closed) {
+    if (!this.disposables.disposed) {
       runInAction(() => (this.contactsList = list));
     }
   }

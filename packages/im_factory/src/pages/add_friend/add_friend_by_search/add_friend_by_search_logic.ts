@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { SubjectExt, TextEditingController } from '@tavelin/component_factory';
 import type { GroupInfo, IMManager, UserInfo } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import { FocusNode } from '@tavelin/im_widget';
 import type { Lifecycle } from '@tavelin/toolkit';
+import { Disposables } from '@tavelin/toolkit';
 import { IMNavigator } from '../../../routes/im_navigator';
 import { SearchType } from '../../../routes/im_route_arguments';
 import { openRouteArguments } from '../../../routes/split_route';
@@ -25,11 +26,12 @@ export interface AddFriendBySearchDeps {
 
 /** The search of one user or group by its exact ID. */
 export class AddFriendBySearchLogic implements Lifecycle {
+  private readonly disposables = new Disposables();
   searchType = SearchType.user;
   readonly searchCtrl = new TextEditingController();
-  readonly focusNode = new FocusNode();
+  readonly focusNode = this.disposables.add(new FocusNode());
   /** The ID of the record just found, or "" for none found and for a reset. */
-  readonly resultSubject = new Subject<string>();
+  readonly resultSubject = this.disposables.add(new Subject<string>());
   /** The last value of the result channel; undefined before the first. */
   result: string | undefined = undefined;
   userInfo: UserInfo | undefined = undefined;
@@ -39,8 +41,6 @@ export class AddFriendBySearchLogic implements Lifecycle {
   private readonly im: () => IMManager;
   private readonly openUser: (info: UserInfo) => unknown;
   private readonly openGroup: (info: GroupInfo) => unknown;
-  private readonly subscriptions = new Subscription();
-  private removeListener: (() => void) | undefined;
   /** Answers of a search that a newer one has replaced are dropped. */
   private searches = 0;
 
@@ -50,11 +50,8 @@ export class AddFriendBySearchLogic implements Lifecycle {
     this.im = im === undefined ? () => TalkCore.iMManager : () => im;
     this.openUser = deps.openUser ?? ((info) => IMNavigator.startFriendInfo(info));
     this.openGroup = deps.openGroup ?? ((info) => IMNavigator.startSearchAddGroup(info));
-    this.subscriptions.add(this.resultSubject.subscribe((value) => this.setResult(value)));
-    makeAutoObservable<
-      this,
-      'raw' | 'im' | 'openUser' | 'openGroup' | 'subscriptions' | 'removeListener' | 'searches'
-    >(
+    this.disposables.add(this.resultSubject.subscribe((value) => this.setResult(value)));
+    makeAutoObservable<this, 'raw' | 'im' | 'openUser' | 'openGroup' | 'disposables' | 'searches'>(
       this,
       {
         searchCtrl: false,
@@ -66,8 +63,7 @@ export class AddFriendBySearchLogic implements Lifecycle {
         im: false,
         openUser: false,
         openGroup: false,
-        subscriptions: false,
-        removeListener: false,
+        disposables: false,
         searches: false,
       },
       { autoBind: true },
@@ -79,19 +75,18 @@ export class AddFriendBySearchLogic implements Lifecycle {
   }
 
   onReady(): void {
-    this.removeListener = this.searchCtrl.addListener(() => {
-      if (this.searchCtrl.text === '') {
-        this.focusNode.requestFocus();
-        SubjectExt.addSafely(this.resultSubject, '');
-      }
-    });
+    this.disposables.add(
+      this.searchCtrl.addListener(() => {
+        if (this.searchCtrl.text === '') {
+          this.focusNode.requestFocus();
+          SubjectExt.addSafely(this.resultSubject, '');
+        }
+      }),
+    );
   }
 
   onClose(): void {
-    this.removeListener?.();
-    this.focusNode.dispose();
-    this.resultSubject.complete();
-    this.subscriptions.unsubscribe();
+    this.disposables.dispose();
   }
 
   private setResult(value: string): void {

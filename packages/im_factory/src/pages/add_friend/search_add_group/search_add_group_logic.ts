@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Subscription } from 'rxjs';
 import type { GroupMembersInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { GroupInfo, TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get, unawaited } from '@tavelin/toolkit';
+import { Disposables, Get, unawaited } from '@tavelin/toolkit';
 import { IMController } from '../../../core/controller/im_controller';
 import { ChatOpening, IMNavigator } from '../../../routes/im_navigator';
 import { openRouteArguments } from '../../../routes/split_route';
@@ -39,8 +38,7 @@ export class SearchAddGroupLogic implements Lifecycle {
   private readonly imLogic: IMController;
   private readonly conversation: () => ConversationLogic;
   private readonly openApply: (info: GroupInfo) => void;
-  private readonly subscriptions = new Subscription();
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(info: GroupInfo, deps: SearchAddGroupDeps = {}) {
     this.info = info;
@@ -48,7 +46,7 @@ export class SearchAddGroupLogic implements Lifecycle {
     this.imLogic = deps.imLogic ?? Get.find(IMController);
     this.conversation = deps.conversation ?? (() => Get.find(ConversationLogic));
     this.openApply = deps.openApply ?? ((group) => IMNavigator.applyEnterGroup(group));
-    makeAutoObservable<this, 'im' | 'imLogic' | 'conversation' | 'openApply' | 'subscriptions' | 'closed'>(
+    makeAutoObservable<this, 'im' | 'imLogic' | 'conversation' | 'openApply' | 'disposables'>(
       this,
       {
         info: observableRef,
@@ -57,8 +55,7 @@ export class SearchAddGroupLogic implements Lifecycle {
         imLogic: false,
         conversation: false,
         openApply: false,
-        subscriptions: false,
-        closed: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -75,7 +72,7 @@ export class SearchAddGroupLogic implements Lifecycle {
 
   onInit(): void {
     // Every application event (the last one at once) may mean the user has become a member.
-    this.subscriptions.add(
+    this.disposables.add(
       this.imLogic.groupApplicationChangedSubject.subscribe(() =>
         unawaited(this._checkGroup(), 'SearchAddGroupLogic._checkGroup'),
       ),
@@ -86,14 +83,13 @@ export class SearchAddGroupLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.subscriptions.unsubscribe();
+    this.disposables.dispose();
   }
 
   /** Completes the card's name, picture and member count from the core. */
   async _getGroupInfo(): Promise<void> {
     const [found] = await this.im.groupManager.getGroupsInfo([this.info.groupID]);
-    if (found === undefined || this.closed) {
+    if (found === undefined || this.disposables.disposed) {
       return;
     }
     runInAction(() => {
@@ -107,7 +103,7 @@ export class SearchAddGroupLogic implements Lifecycle {
 
   async _checkGroup(): Promise<void> {
     const joined = await this.im.groupManager.isJoinedGroup(this.info.groupID);
-    if (!this.closed) {
+    if (!this.disposables.disposed) {
       runInAction(() => {
         this.isJoined = joined;
       });
@@ -116,7 +112,7 @@ export class SearchAddGroupLogic implements Lifecycle {
 
   async _getMembers(): Promise<void> {
     const members = await this.im.groupManager.getGroupMemberList(this.info.groupID);
-    if (!this.closed) {
+    if (!this.disposables.disposed) {
       runInAction(() => {
         this.members = members;
       });

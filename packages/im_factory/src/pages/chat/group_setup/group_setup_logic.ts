@@ -2,12 +2,11 @@
 // and the owner's actions. Rights are the IM server's to enforce; the page only hides what a
 // plain member may not do.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { Subscription } from 'rxjs';
 import { LoadingView, StrRes } from '@tavelin/component_factory';
 import type { ConversationInfo, GroupInfo, IMManager, JsonMap } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get, Nav, unawaited } from '@tavelin/toolkit';
+import { Disposables, Get, Nav, unawaited } from '@tavelin/toolkit';
 import { AppController } from '../../../core/controller/app_controller';
 import { IMController } from '../../../core/controller/im_controller';
 import { GroupMembersInfo } from '../../../models/group_members_info';
@@ -89,8 +88,7 @@ export class GroupSetupLogic implements Lifecycle {
   private readonly underLoading: <T>(action: () => Promise<T>) => Promise<T>;
   private readonly openPhotoSheet: (onData: (path: string, url: string | null) => void) => void;
   private readonly openNoDisturbSheet: (isGroup: boolean, onTap: (index: number) => void) => void;
-  private readonly subscriptions = new Subscription();
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: GroupSetupDeps = {}) {
     this.info = new GroupInfoHolder(deps.info ?? routeGroup());
@@ -115,8 +113,7 @@ export class GroupSetupLogic implements Lifecycle {
       | 'underLoading'
       | 'openPhotoSheet'
       | 'openNoDisturbSheet'
-      | 'subscriptions'
-      | 'closed'
+      | 'disposables'
     >(
       this,
       {
@@ -132,8 +129,7 @@ export class GroupSetupLogic implements Lifecycle {
         underLoading: false,
         openPhotoSheet: false,
         openNoDisturbSheet: false,
-        subscriptions: false,
-        closed: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -150,7 +146,7 @@ export class GroupSetupLogic implements Lifecycle {
   /** Follows the group's record and its members as the IM core reports changes. */
   onInit(): void {
     const { groupInfoUpdatedSubject, memberAddedSubject, memberDeletedSubject } = this.imLogic;
-    this.subscriptions.add(
+    this.disposables.add(
       groupInfoUpdatedSubject.subscribe((event) => {
         if (event.groupID !== this.gid) {
           return;
@@ -164,7 +160,7 @@ export class GroupSetupLogic implements Lifecycle {
         });
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       memberAddedSubject.subscribe((member) => {
         if (member.groupID !== this.gid) {
           return;
@@ -175,7 +171,7 @@ export class GroupSetupLogic implements Lifecycle {
         });
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       memberDeletedSubject.subscribe((member) => {
         if (member.groupID !== this.gid) {
           return;
@@ -197,8 +193,7 @@ export class GroupSetupLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.subscriptions.unsubscribe();
+    this.disposables.dispose();
   }
 
   private setMemberCount(): void {
@@ -211,7 +206,7 @@ export class GroupSetupLogic implements Lifecycle {
   /** Refreshes the group's record from the IM core. */
   async getGroupInfo(): Promise<void> {
     const [found] = await this.im().groupManager.getGroupsInfo([this.gid]);
-    if (found === undefined || this.closed) {
+    if (found === undefined || this.disposables.disposed) {
       return;
     }
     this.info.update((info) => {
@@ -227,7 +222,7 @@ export class GroupSetupLogic implements Lifecycle {
   /** Loads the group conversation and its pin flag. */
   async getConversationInfo(): Promise<void> {
     const conversation = await this.im().conversationManager.getOneConversation(this.gid, GROUP_SESSION);
-    if (this.closed) {
+    if (this.disposables.disposed) {
       return;
     }
     runInAction(() => {
@@ -239,7 +234,7 @@ export class GroupSetupLogic implements Lifecycle {
   /** Loads every member. */
   async getGroupMembers(): Promise<void> {
     const answer: unknown = await this.im().groupManager.getGroupMemberListMap(this.gid);
-    if (!Array.isArray(answer) || this.closed) {
+    if (!Array.isArray(answer) || this.disposables.disposed) {
       return;
     }
     const members = (answer as JsonMap[]).map((json) => GroupMembersInfo.fromJson(json));
@@ -252,7 +247,7 @@ export class GroupSetupLogic implements Lifecycle {
   /** Loads the receive option: the switch is on for any option but 0. */
   async getConversationRecvMessageOpt(): Promise<void> {
     const [first] = await this.im().conversationManager.getConversationRecvMessageOpt([this.conversationID]);
-    if (first === undefined || this.closed) {
+    if (first === undefined || this.disposables.disposed) {
       return;
     }
     const result = first['result'];

@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { Subscription } from 'rxjs';
 import { StrRes } from '@tavelin/component_factory';
 import type { IMManager, UserInfo } from '@tavelin/talkcore_sdk';
 import { OfflinePushInfo, TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get, print, unawaited } from '@tavelin/toolkit';
+import { Disposables, Get, print, unawaited } from '@tavelin/toolkit';
 import { IMController } from '../../../core/controller/im_controller';
 import { IMNavigator } from '../../../routes/im_navigator';
 import { SelAction } from '../../../routes/im_route_arguments';
@@ -67,8 +66,7 @@ export class FriendInfoLogic implements Lifecycle {
   private readonly imLogic: IMController;
   private readonly confirm: (props: CustomDialogProps) => Promise<boolean>;
   private readonly navigation: FriendInfoNavigation;
-  private readonly subscriptions = new Subscription();
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: FriendInfoDeps = {}) {
     this.info = userInfoArgument('arguments' in deps ? deps.arguments : openRouteArguments('/friend_info'));
@@ -89,7 +87,7 @@ export class FriendInfoLogic implements Lifecycle {
       this.isFriendship = friendshipOf(this.info);
       this.isBlacklist = this.info.isBlacklist;
     }
-    makeAutoObservable<this, 'im' | 'imLogic' | 'confirm' | 'navigation' | 'subscriptions' | 'closed'>(
+    makeAutoObservable<this, 'im' | 'imLogic' | 'confirm' | 'navigation' | 'disposables'>(
       this,
       {
         info: false,
@@ -97,8 +95,7 @@ export class FriendInfoLogic implements Lifecycle {
         imLogic: false,
         confirm: false,
         navigation: false,
-        subscriptions: false,
-        closed: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -109,14 +106,14 @@ export class FriendInfoLogic implements Lifecycle {
     if (info === undefined) {
       return;
     }
-    this.subscriptions.add(
+    this.disposables.add(
       this.imLogic.friendAddSubject.subscribe((event) => {
         if (event.userID === info.userID) {
           this.setFriendship(true);
         }
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       this.imLogic.friendInfoChangedSubject.subscribe((event) => {
         if (event.userID !== info.userID) {
           return;
@@ -135,8 +132,7 @@ export class FriendInfoLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.subscriptions.unsubscribe();
+    this.disposables.dispose();
   }
 
   /** The shown name: remark, else nickname, else user ID. */
@@ -166,7 +162,7 @@ export class FriendInfoLogic implements Lifecycle {
     }
     const list = await this.im().userManager.getUsersInfo([info.userID]);
     const found = list[0];
-    if (found === undefined || this.closed) {
+    if (found === undefined || this.disposables.disposed) {
       return;
     }
     info.nickname = found.nickname;
@@ -190,7 +186,7 @@ export class FriendInfoLogic implements Lifecycle {
       return;
     }
     const remark = await this.navigation.remark(info);
-    if (typeof remark === 'string' && !this.closed) {
+    if (typeof remark === 'string' && !this.disposables.disposed) {
       info.remark = remark;
       this.touch();
     }

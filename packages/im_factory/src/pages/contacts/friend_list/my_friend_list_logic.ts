@@ -1,9 +1,8 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { Subscription } from 'rxjs';
 import type { BlacklistInfo, FriendInfo, IMManager, JsonMap } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get, print } from '@tavelin/toolkit';
+import { Disposables, Get, print } from '@tavelin/toolkit';
 import { IMController } from '../../../core/controller/im_controller';
 import { ContactsInfo } from '../../../models/contacts_info';
 import { IMNavigator } from '../../../routes/im_navigator';
@@ -29,8 +28,7 @@ export class MyFriendListLogic implements Lifecycle {
   private readonly im: () => IMManager;
   private readonly openFriendInfo: (info: ContactsInfo) => Promise<unknown>;
   private readonly openSearch: (list: readonly ContactsInfo[]) => Promise<unknown>;
-  private readonly subscriptions = new Subscription();
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: MyFriendListDeps = {}) {
     this.imLogic = deps.imLogic ?? Get.find(IMController);
@@ -44,7 +42,7 @@ export class MyFriendListLogic implements Lifecycle {
       | 'im'
       | 'openFriendInfo'
       | 'openSearch'
-      | 'subscriptions'
+      | 'disposables'
       | 'blacklistAdded'
       | 'blacklistDeleted'
     >(
@@ -55,7 +53,7 @@ export class MyFriendListLogic implements Lifecycle {
         im: false,
         openFriendInfo: false,
         openSearch: false,
-        subscriptions: false,
+        disposables: false,
         blacklistAdded: false,
         blacklistDeleted: false,
       },
@@ -65,19 +63,19 @@ export class MyFriendListLogic implements Lifecycle {
 
   onInit(): void {
     const { imLogic } = this;
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.friendAddSubject.subscribe((info) => {
         print(`add user:   ${JSON.stringify(info.toJson())}`);
         void this._addUser(friendJson(info));
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.friendDelSubject.subscribe((info) => {
         print(`delete user:   ${JSON.stringify(info.toJson())}`);
         this.removeUser(info.userID);
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.friendInfoChangedSubject.subscribe((info) => {
         print(`update user info:   ${JSON.stringify(info.toJson())}`);
         print(`=========toJson:${JSON.stringify(info.toJson())}=========`);
@@ -89,6 +87,10 @@ export class MyFriendListLogic implements Lifecycle {
     );
     imLogic.onBlacklistAdd = this.blacklistAdded;
     imLogic.onBlacklistDeleted = this.blacklistDeleted;
+    this.disposables.add(() => {
+      imLogic.clearCallback('onBlacklistAdd', this.blacklistAdded);
+      imLogic.clearCallback('onBlacklistDeleted', this.blacklistDeleted);
+    });
   }
 
   onReady(): Promise<void> {
@@ -96,10 +98,7 @@ export class MyFriendListLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.subscriptions.unsubscribe();
-    this.imLogic.clearCallback('onBlacklistAdd', this.blacklistAdded);
-    this.imLogic.clearCallback('onBlacklistDeleted', this.blacklistDeleted);
+    this.disposables.dispose();
   }
 
   /** Loads the friends, leaving out those on the blacklist, and replaces the list with them. */
@@ -109,7 +108,7 @@ export class MyFriendListLogic implements Lifecycle {
       .filter((m) => m['blackInfo'] === null || m['blackInfo'] === undefined)
       .map((m) => ContactsInfo.fromJson(m));
     await IMUtil.convertToAZList(list);
-    if (!this.closed) {
+    if (!this.disposables.disposed) {
       runInAction(() => (this.friendList = list));
     }
   }
@@ -127,7 +126,7 @@ export class MyFriendListLogic implements Lifecycle {
     }
     const remark = info.remark;
     await this.openFriendInfo(info);
-    if (info.remark !== remark && !this.closed) {
+    if (info.remark !== remark && !this.disposables.disposed) {
       await IMUtil.setAzPinyinAndTag(info);
       runInAction(() => (this.friendList = resortAzList(this.friendList)));
     }
@@ -136,7 +135,7 @@ export class MyFriendListLogic implements Lifecycle {
   /** Lists one friend from an IM record's JSON map, in place of an entry of the same user. */
   async _addUser(json: JsonMap): Promise<void> {
     const info = await IMUtil.setAzPinyinAndTag(ContactsInfo.fromJson(json));
-    if (this.closed) {
+    if (this.disposables.disposed) {
       return;
     }
     runInAction(() => {

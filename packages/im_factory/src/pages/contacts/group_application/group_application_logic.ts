@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { GroupApplicationInfo, GroupInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { unawaited } from '@tavelin/toolkit';
+import { Disposables, unawaited } from '@tavelin/toolkit';
 import { IMNavigator } from '../../../routes/im_navigator';
 import { imSignedIn } from '../../mine/mine_support';
 
@@ -41,14 +41,14 @@ export class GroupApplicationLogic implements Lifecycle {
 
   private readonly im: IMManager;
   private readonly openHandle: NonNullable<GroupApplicationDeps['openHandle']>;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: GroupApplicationDeps = {}) {
     this.im = deps.im ?? TalkCore.iMManager;
     this.openHandle = deps.openHandle ?? ((g, a) => IMNavigator.startHandleGroupApplication(g, a));
-    makeAutoObservable<this, 'im' | 'openHandle' | 'closed'>(
+    makeAutoObservable<this, 'im' | 'openHandle' | 'disposables'>(
       this,
-      { list: observableRef, groups: observableRef, im: false, openHandle: false, closed: false },
+      { list: observableRef, groups: observableRef, im: false, openHandle: false, disposables: false },
       { autoBind: true },
     );
   }
@@ -63,13 +63,13 @@ export class GroupApplicationLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   /** Replaces the list with the core's answer; a failed load keeps what was shown. */
   async getApplicationList(): Promise<void> {
     const answer = await this.im.groupManager.getRecvGroupApplicationList();
-    if (!this.closed) {
+    if (!this.disposables.disposed) {
       runInAction(() => {
         this.list = answer;
       });
@@ -79,7 +79,7 @@ export class GroupApplicationLogic implements Lifecycle {
   /** Adds every joined group under its ID; of two with one ID the later wins. */
   async getJoinedGroup(): Promise<void> {
     const answer = await this.im.groupManager.getJoinedGroupList();
-    if (this.closed) {
+    if (this.disposables.disposed) {
       return;
     }
     runInAction(() => {
@@ -103,7 +103,7 @@ export class GroupApplicationLogic implements Lifecycle {
       return;
     }
     const handled = await this.openHandle(group, application);
-    if (handled === true && !this.closed) {
+    if (handled === true && !this.disposables.disposed) {
       await this.getApplicationList();
     }
   }

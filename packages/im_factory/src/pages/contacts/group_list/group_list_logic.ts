@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { GroupInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get } from '@tavelin/toolkit';
+import { Disposables, Get } from '@tavelin/toolkit';
 import { ConversationLogic } from '../../conversation/conversation_logic';
 import { IMNavigator } from '../../../routes/im_navigator';
 import { imSignedIn } from '../../mine/mine_support';
@@ -41,14 +41,14 @@ export class GroupListLogic implements Lifecycle {
   private readonly conversation: () => ConversationLogic;
   private readonly openSearch: (groups: readonly GroupInfo[]) => unknown;
   private readonly openCreateGroup: () => unknown;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: GroupListDeps = {}) {
     this.im = deps.im ?? TalkCore.iMManager;
     this.conversation = deps.conversation ?? (() => Get.find(ConversationLogic));
     this.openSearch = deps.openSearch ?? ((groups) => IMNavigator.startSearchGroup(groups));
     this.openCreateGroup = deps.openCreateGroup ?? (() => IMNavigator.createGroup());
-    makeAutoObservable<this, 'im' | 'conversation' | 'openSearch' | 'openCreateGroup' | 'closed'>(
+    makeAutoObservable<this, 'im' | 'conversation' | 'openSearch' | 'openCreateGroup' | 'disposables'>(
       this,
       {
         iCreatedList: observableRef,
@@ -58,7 +58,7 @@ export class GroupListLogic implements Lifecycle {
         conversation: false,
         openSearch: false,
         openCreateGroup: false,
-        closed: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -69,7 +69,7 @@ export class GroupListLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   /** Loads the joined groups once and splits them by owner; before the IM sign-in both stay empty. */
@@ -78,7 +78,7 @@ export class GroupListLogic implements Lifecycle {
       return;
     }
     const list = await this.im.groupManager.getJoinedGroupList();
-    if (this.closed) {
+    if (this.disposables.disposed) {
       return;
     }
     this.allList = list;

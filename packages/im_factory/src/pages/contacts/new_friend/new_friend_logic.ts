@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { Subscription } from 'rxjs';
 import type { FriendApplicationInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { TalkCore, UserInfo } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get, unawaited } from '@tavelin/toolkit';
+import { Disposables, Get, unawaited } from '@tavelin/toolkit';
 import { IMController } from '../../../core/controller/im_controller';
 import { IMNavigator } from '../../../routes/im_navigator';
 
@@ -49,8 +48,7 @@ export class NewFriendLogic implements Lifecycle {
   private readonly openAccept: (info: FriendApplicationInfo) => Promise<boolean | undefined>;
   private readonly openFriendInfo: (info: UserInfo) => Promise<unknown>;
   private readonly openSearch: () => void;
-  private readonly subscriptions = new Subscription();
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: NewFriendDeps = {}) {
     const im = deps.im;
@@ -61,7 +59,7 @@ export class NewFriendLogic implements Lifecycle {
     this.openSearch = deps.openSearch ?? (() => IMNavigator.startAddFriendBySearch());
     makeAutoObservable<
       this,
-      'im' | 'imLogic' | 'openAccept' | 'openFriendInfo' | 'openSearch' | 'subscriptions' | 'closed'
+      'im' | 'imLogic' | 'openAccept' | 'openFriendInfo' | 'openSearch' | 'disposables'
     >(
       this,
       {
@@ -71,15 +69,14 @@ export class NewFriendLogic implements Lifecycle {
         openAccept: false,
         openFriendInfo: false,
         openSearch: false,
-        subscriptions: false,
-        closed: false,
+        disposables: false,
       },
       { autoBind: true },
     );
   }
 
   onInit(): void {
-    this.subscriptions.add(
+    this.disposables.add(
       this.imLogic.friendApplicationChangedSubject.subscribe(() => {
         unawaited(this.getFriendApplicationList(), 'NewFriendLogic.getFriendApplicationList');
       }),
@@ -91,8 +88,7 @@ export class NewFriendLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.subscriptions.unsubscribe();
+    this.disposables.dispose();
   }
 
   /** The rows shown: the first four until expanded, unless there are fewer than five. */
@@ -110,7 +106,7 @@ export class NewFriendLogic implements Lifecycle {
   /** Reloads the applications in the core's order. */
   async getFriendApplicationList(): Promise<void> {
     const list = await this.im().friendshipManager.getRecvFriendApplicationList();
-    if (this.closed) {
+    if (this.disposables.disposed) {
       return;
     }
     runInAction(() => {
@@ -155,7 +151,7 @@ export class NewFriendLogic implements Lifecycle {
       return;
     }
     const accepted = await this.openAccept(info);
-    if (accepted === true && !this.closed) {
+    if (accepted === true && !this.disposables.disposed) {
       runInAction(() => {
         info.handleResult = 1;
         this.applicationList = [...this.applicationList];

@@ -3,7 +3,7 @@ import { TextEditingController } from '@tavelin/component_factory';
 import { GroupInfo } from '@tavelin/talkcore_sdk';
 import { FocusNode } from '@tavelin/im_widget';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { print } from '@tavelin/toolkit';
+import { Disposables, print } from '@tavelin/toolkit';
 import { openRouteArguments } from '../../../routes/split_route';
 
 /** The groups whose name holds `text` (trimmed, any letter case), in their order; a blank key finds none. */
@@ -22,35 +22,34 @@ export function groupListArgument(raw: unknown): GroupInfo[] {
 
 /** The search by name over the groups the group list handed over. */
 export class SearchGroupLogic implements Lifecycle {
-  readonly focusNode = new FocusNode();
+  private readonly disposables = new Disposables();
+  readonly focusNode = this.disposables.add(new FocusNode());
   readonly searchCtrl = new TextEditingController();
   resultList: GroupInfo[] = [];
 
   private readonly groups: GroupInfo[];
-  private removeListener: (() => void) | undefined;
 
   constructor(groups: unknown = openRouteArguments('/search_group')) {
     this.groups = groupListArgument(groups);
-    makeAutoObservable<this, 'groups' | 'removeListener'>(
+    makeAutoObservable<this, 'groups' | 'disposables'>(
       this,
       {
         resultList: observableRef,
         focusNode: false,
         searchCtrl: false,
         groups: false,
-        removeListener: false,
+        disposables: false,
       },
       { autoBind: true },
     );
   }
 
   onInit(): void {
-    this.removeListener = this.searchCtrl.addListener(() => this.search());
+    this.disposables.add(this.searchCtrl.addListener(() => this.search()));
   }
 
   onClose(): void {
-    this.removeListener?.();
-    this.focusNode.dispose();
+    this.disposables.dispose();
   }
 
   search(): void {

@@ -3,6 +3,7 @@ import { StrRes } from '@tavelin/component_factory';
 import type { IMManager, UserInfo } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
+import { Disposables } from '@tavelin/toolkit';
 import { DialogType, showCustomDialog } from '../../../widget/custom_dialog';
 import { imSignedIn } from '../mine_support';
 
@@ -18,15 +19,15 @@ export class BlacklistLogic implements Lifecycle {
 
   private readonly im: IMManager;
   private readonly confirm: () => Promise<boolean>;
-  private closed = false;
+  private readonly disposables = new Disposables();
 
   constructor(deps: BlacklistDeps = {}) {
     this.im = deps.im ?? TalkCore.iMManager;
     this.confirm =
       deps.confirm ?? (() => showCustomDialog({ title: StrRes.removeBlacklistHint, type: DialogType.BASE }));
-    makeAutoObservable<this, 'im' | 'confirm' | 'closed'>(
+    makeAutoObservable<this, 'im' | 'confirm' | 'disposables'>(
       this,
-      { blacklist: observableRef, im: false, confirm: false, closed: false },
+      { blacklist: observableRef, im: false, confirm: false, disposables: false },
       { autoBind: true },
     );
   }
@@ -36,7 +37,7 @@ export class BlacklistLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.disposables.dispose();
   }
 
   /** Appends the core's blacklist in its order; before the IM sign-in the list stays empty. */
@@ -45,7 +46,7 @@ export class BlacklistLogic implements Lifecycle {
       return;
     }
     const list = await this.im.friendshipManager.getBlacklist();
-    if (this.closed) {
+    if (this.disposables.disposed) {
       return;
     }
     runInAction(() => {

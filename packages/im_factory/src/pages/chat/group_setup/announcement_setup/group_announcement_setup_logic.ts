@@ -2,7 +2,7 @@
 import type { IMManager } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Nav } from '@tavelin/toolkit';
+import { Disposables, Nav } from '@tavelin/toolkit';
 import type { GroupInfoHolder } from '../group_info_holder';
 import { routeGroupHolder } from '../group_info_holder';
 import { FollowedField, notBlank } from '../text_setup';
@@ -17,8 +17,9 @@ export interface GroupTextSetupDeps {
 
 export class GroupAnnouncementSetupLogic implements Lifecycle {
   readonly info: GroupInfoHolder;
+  private readonly disposables = new Disposables();
   /** "完成" works once the text has been changed to something not blank. */
-  readonly field = new FollowedField(notBlank);
+  readonly field = this.disposables.add(new FollowedField(notBlank));
   private readonly im: () => IMManager;
   private readonly back: () => void;
 
@@ -36,7 +37,7 @@ export class GroupAnnouncementSetupLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.field.dispose();
+    this.disposables.dispose();
   }
 
   /** Publishes the text as typed; on success the settings page shows it and this page closes. */

@@ -2,7 +2,7 @@
 import type { IMManager } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Get, Nav } from '@tavelin/toolkit';
+import { Disposables, Get, Nav } from '@tavelin/toolkit';
 import { IMController } from '../../../../core/controller/im_controller';
 import type { GroupTextSetupDeps } from '../announcement_setup/group_announcement_setup_logic';
 import type { GroupInfoHolder } from '../group_info_holder';
@@ -15,8 +15,9 @@ export interface GroupNameSetupDeps extends GroupTextSetupDeps {
 
 export class GroupNameSetupLogic implements Lifecycle {
   readonly info: GroupInfoHolder;
+  private readonly disposables = new Disposables();
   /** "完成" is drawn full while the field is not empty (blanks count); it saves either way. */
-  readonly field = new FollowedField(notEmpty);
+  readonly field = this.disposables.add(new FollowedField(notEmpty));
   readonly imLogic: IMController;
   private readonly im: () => IMManager;
   private readonly back: () => void;
@@ -35,7 +36,7 @@ export class GroupNameSetupLogic implements Lifecycle {
   }
 
   onClose(): void {
-    this.field.dispose();
+    this.disposables.dispose();
   }
 
   /** Renames the group to the field's text as it stands, publishes the record and closes. */

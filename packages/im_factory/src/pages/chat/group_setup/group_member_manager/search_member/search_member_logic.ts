@@ -2,7 +2,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { TextEditingController } from '@tavelin/component_factory';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Nav } from '@tavelin/toolkit';
+import { Disposables, Nav } from '@tavelin/toolkit';
 import { GroupMembersInfo } from '../../../../../models/group_members_info';
 
 /** What the search works with; each defaults to the application's own. */
@@ -31,6 +31,7 @@ export function matchMembers(members: readonly GroupMembersInfo[], text: string)
 
 /** The controller of "/search_member". */
 export class SearchMemberLogic implements Lifecycle {
+  private readonly disposables = new Disposables();
   readonly searchCtrl = new TextEditingController();
   /** The members searched. */
   readonly memberList: readonly GroupMembersInfo[];
@@ -38,20 +39,19 @@ export class SearchMemberLogic implements Lifecycle {
   resultList: GroupMembersInfo[] = [];
 
   private readonly close: (member: GroupMembersInfo) => void;
-  private removeListener: (() => void) | undefined;
 
   constructor(deps: SearchMemberLogicDeps = {}) {
     const raw = 'arguments' in deps ? deps.arguments : routeArgument();
     this.memberList = Array.isArray(raw) && raw.every((m) => m instanceof GroupMembersInfo) ? [...raw] : [];
     this.close = deps.close ?? ((member) => Nav.back(member));
-    makeAutoObservable<this, 'close' | 'removeListener'>(
+    makeAutoObservable<this, 'close' | 'disposables'>(
       this,
       {
         searchCtrl: false,
         memberList: false,
         resultList: observableShallow,
         close: false,
-        removeListener: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -59,11 +59,11 @@ export class SearchMemberLogic implements Lifecycle {
 
   /** Every change of the text runs the search. */
   onInit(): void {
-    this.removeListener = this.searchCtrl.addListener(() => this.search());
+    this.disposables.add(this.searchCtrl.addListener(() => this.search()));
   }
 
   onClose(): void {
-    this.removeListener?.();
+    this.disposables.dispose();
   }
 
   /** Lists the members whose nickname holds the typed text. */
