@@ -156,6 +156,9 @@ describe('ChatFileView', () => {
     );
     expect(screen.getByText('行程.pdf')).toBeTruthy();
     expect(screen.getByText('1.2 KB')).toBeTruthy();
+    // Sized in font-scaled units like the other bodies, not in fixed pixels.
+    expect(screen.getByText('行程.pdf').style.fontSize).toContain('14 * var(--sp)');
+    expect(screen.getByText('1.2 KB').style.fontSize).toContain('11 * var(--sp)');
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => progress.next(new MsgStreamEv('f1', 40)));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');

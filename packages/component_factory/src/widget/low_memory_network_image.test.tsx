@@ -85,6 +85,28 @@ describe('LowMemoryNetworkImage', () => {
     expect(lowMemoryDecodeWidth()).toBe(Math.trunc(ScreenUtil.screenWidth * 0.75));
   });
 
+  it('hands a caller-given loading view the known fraction, or null while the size is unknown', () => {
+    const store = new ManualStore();
+    const seen: (number | null)[] = [];
+    render(
+      <LowMemoryNetworkImage
+        url={URL_A}
+        store={store}
+        cache={new MemoryImageCache<Bitmap>()}
+        loadingView={(progress) => {
+          seen.push(progress);
+          return <span data-testid="mine" />;
+        }}
+      />,
+    );
+    act(() => store.fetches[0]?.options.onProgress?.(10, null));
+    act(() => store.fetches[0]?.options.onProgress?.(25, 100));
+    expect(screen.getByTestId('mine')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(seen.at(0)).toBeNull();
+    expect(seen.at(-1)).toBe(0.25);
+  });
+
   it('keeps the decoded picture when the view goes away: showing it again downloads nothing', async () => {
     const { store, view } = setUp();
     const first = render(view());

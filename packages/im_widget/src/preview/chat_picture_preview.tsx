@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { LowMemoryNetworkImage } from '@tavelin/component_factory';
+import { LowMemoryNetworkImage, ProgressRing } from '@tavelin/component_factory';
 import { h, Nav, ScreenUtil, sp, w } from '@tavelin/toolkit';
 import { isLocalFile, isShownAddress } from '../util/shown_address';
 import { ImageUtil } from '../util/image_util';
@@ -78,6 +78,20 @@ export function PictureErrorView() {
   );
 }
 
+/** The gallery's loading state: a centred 20 × 20 ring, spinning while the size is unknown. */
+export function GalleryLoading({ progress }: { readonly progress: number | null }) {
+  return (
+    <div
+      data-testid="preview-loading"
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <ProgressRing value={progress} size={20} stroke={2} />
+    </div>
+  );
+}
+
+const galleryLoading = (progress: number | null) => <GalleryLoading progress={progress} />;
+
 function PicturePage({ info }: { readonly info: PicInfo }): ReactNode {
   const decodeWidth = Math.trunc(ScreenUtil.screenWidth * (globalThis.devicePixelRatio || 1));
   const file = isLocalFile(info.file) ? info.file : null;
@@ -94,7 +108,7 @@ function PicturePage({ info }: { readonly info: PicInfo }): ReactNode {
         height="100%"
         fit="contain"
         decodeWidth={decodeWidth}
-        loadProgress
+        loadingView={galleryLoading}
         clearMemoryCacheWhenDispose
         error={<PictureErrorView />}
       />

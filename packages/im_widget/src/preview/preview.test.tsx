@@ -6,7 +6,8 @@ import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
 import { MsgStreamEv } from '../msg_stream_ev';
 import { ChatFilePreview } from './chat_file_preview';
-import { ChatPicturePreview } from './chat_picture_preview';
+import { ChatPicturePreview, GalleryLoading } from './chat_picture_preview';
+import { ChatVideoPlayerView } from './chat_video_player_view';
 import { DefaultFileCache, downloadPeerFile } from './file_cache';
 import { pinchScale, settledScale } from './zoom';
 
@@ -127,6 +128,48 @@ describe('ChatPicturePreview', () => {
     render(<ChatPicturePreview pictures={[{ url: 'javascript:alert(1)' }, { url: null, file: null }]} />);
     expect(screen.getAllByTestId('preview-error')).toHaveLength(2);
     expect(screen.getAllByText('图片加载失败')).toHaveLength(2);
+  });
+});
+
+describe('GalleryLoading', () => {
+  it('is a centred 20 × 20 ring, indeterminate without a size', () => {
+    const { rerender } = render(<GalleryLoading progress={null} />);
+    const ring = screen.getByRole('progressbar');
+    expect([ring.style.width, ring.style.height]).toEqual(['20px', '20px']);
+    expect(ring.hasAttribute('aria-valuenow')).toBe(false);
+    expect(screen.getByTestId('preview-loading').style.justifyContent).toBe('center');
+    rerender(<GalleryLoading progress={0.4} />);
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.4');
+  });
+});
+
+describe('ChatVideoPlayerView', () => {
+  it('waits for the user to play, and says so when the video cannot be fetched, keeping the close button', async () => {
+    const cache = new DefaultFileCache();
+    const fetched = Promise.resolve('blob:local-video');
+    vi.spyOn(cache, 'getSingleFile').mockReturnValueOnce(fetched);
+    const { unmount } = render(<ChatVideoPlayerView url="https://x/v.mp4" cache={cache} />);
+    await act(() => fetched);
+    const player = screen.getByTestId<HTMLVideoElement>('video-player');
+    expect(player.autoplay).toBe(false);
+    expect(player.controls).toBe(true);
+    unmount();
+
+    vi.spyOn(cache, 'getSingleFile').mockRejectedValueOnce(new Error('timed out'));
+    render(<ChatVideoPlayerView url="https://x/slow.mp4" cache={cache} />);
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '图片加载失败');
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByTestId('preview-close')).toBeTruthy();
+  });
+
+  it('says so when the fetched file does not play', async () => {
+    const cache = new DefaultFileCache();
+    const fetched = Promise.resolve('blob:broken');
+    vi.spyOn(cache, 'getSingleFile').mockReturnValueOnce(fetched);
+    render(<ChatVideoPlayerView url="https://x/v.mp4" cache={cache} />);
+    await act(() => fetched);
+    fireEvent.error(screen.getByTestId('video-player'));
+    expect(screen.getByRole('alert').textContent).toBe('图片加载失败');
   });
 });
 
