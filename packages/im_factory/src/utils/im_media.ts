@@ -6,6 +6,7 @@
 import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { HeldImages, ImageEditorPage, StrRes, SubjectExt } from '@tavelin/component_factory';
+import type { AspectRatioChoice } from '@tavelin/component_factory';
 import type { FileElem } from '@tavelin/talkcore_sdk';
 import { Message, PictureElem, PictureInfo, VideoElem } from '@tavelin/talkcore_sdk';
 import type { ChatFilePreviewProps, ChatVideoPlayerViewProps, PicInfo } from '@tavelin/im_widget';
@@ -285,12 +286,18 @@ async function download(
   await openLocal(message, path, url, opening !== 'other');
 }
 
+/** The cropper's ratio choices, in order, the first taken at start; none is locked. */
+export const CROP_RATIOS: readonly AspectRatioChoice[] = ['original', 1, 3 / 2, 4 / 3, 5 / 3, 5 / 4, 7 / 5, 16 / 9];
+
 /**
- * Lets the user crop the held picture `path` in the app's image editor; the cropped picture's
- * path (held for the upload), or null when the editor was left without cropping.
+ * Lets the user crop the held picture `path` in the app's image editor, choosing the frame's
+ * ratio; the cropped picture's path (held for the upload), or null when the editor was left
+ * without cropping.
  */
 export async function uCrop(path: string): Promise<string | null> {
-  const result = await Nav.push<Uint8Array>({ page: () => createElement(ImageEditorPage, { path }) });
+  const result = await Nav.push<Uint8Array>({
+    page: () => createElement(ImageEditorPage, { path, aspectRatios: CROP_RATIOS }),
+  });
   if (!(result instanceof Uint8Array)) {
     return null;
   }
