@@ -133,7 +133,7 @@ describe('openFile downloads', () => {
   const zip = (id: string) =>
     new Message({
       clientMsgID: id,
-      fileElem: new FileElem({ fileName: 'a.zip', sourceUrl: 'https://x/a.zip', fileSize: 4 }),
+      fileElem: new FileElem({ fileName: 'a.zip', sourceUrl: `https://x/${id}/a.zip`, fileSize: 4 }),
     });
 
   it('tags the progress with the message, keeps the copy for the next open, and stops when the page closes', async () => {

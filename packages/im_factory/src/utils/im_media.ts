@@ -14,6 +14,7 @@ import {
   ChatFilePreview,
   ChatPicturePreview,
   ChatVideoPlayerView,
+  DefaultFileCache,
   downloadPeerFile,
   MsgStreamEv,
 } from '@tavelin/im_widget';
@@ -158,9 +159,6 @@ export async function openVideo(message: Message, { replace = false } = {}): Pro
   await show(previewVideo(elem?.videoPath, elem?.videoUrl, message.clientMsgID), replace);
 }
 
-/** Local copies of downloaded files, by cache path. */
-const downloaded = new Map<string, string>();
-
 /** Where a message's downloaded file is kept: the temporary folder, its ID and its safe name. */
 export async function cachePathOf(message: Message): Promise<string> {
   const folder = await Platform.services.directories.getTemporaryDirectory();
@@ -212,8 +210,9 @@ export interface OpenFileOptions {
 }
 
 /**
- * Opens a file message: its own copy on the phone, else one downloaded before, else the download
- * page, which downloads on a tap (cancelled when the page closes).
+ * Opens a file message: its own copy on the phone, else one downloaded before (kept across runs
+ * under its address), else the download page, which downloads on a tap (cancelled when the page
+ * closes).
  */
 export async function openFile(message: Message, { progress }: OpenFileOptions = {}): Promise<void> {
   const elem: FileElem | null = message.fileElem;
@@ -223,12 +222,9 @@ export async function openFile(message: Message, { progress }: OpenFileOptions =
   const url = elem.sourceUrl;
   const cachePath = await cachePathOf(message);
   print(`cachePath:${cachePath}`);
-  const cached = downloaded.get(cachePath) ?? null;
   const local = (await isExitFile(elem.filePath))
     ? elem.filePath
-    : (await isExitFile(cached))
-      ? cached
-      : null;
+    : await DefaultFileCache.shared.cachedFile(url);
   if (local !== null) {
     return openLocal(message, local, url, false);
   }
@@ -237,7 +233,7 @@ export async function openFile(message: Message, { progress }: OpenFileOptions =
   const fileName = safeFileName(elem.fileName);
   const fileSize = elem.fileSize ?? 0;
   const onDownload = (address: string) => {
-    void download(message, address, cachePath, subject, cancel.signal).catch((error: unknown) =>
+    void download(message, address, subject, cancel.signal).catch((error: unknown) =>
       print(`download failed: ${String(error)}`),
     );
   };
@@ -257,7 +253,6 @@ export async function openFile(message: Message, { progress }: OpenFileOptions =
 async function download(
   message: Message,
   url: string,
-  cachePath: string,
   progress: Subject<MsgStreamEv<number>>,
   signal: AbortSignal,
 ): Promise<void> {
@@ -274,8 +269,7 @@ async function download(
       }
     },
   });
-  const path = Platform.services.localFiles.add(blob);
-  downloaded.set(cachePath, path);
+  const path = await DefaultFileCache.shared.keep(url, blob);
   const fileName = safeFileName(message.fileElem?.fileName);
   const opening = openingOf(fileName);
   if (opening !== 'other') {
