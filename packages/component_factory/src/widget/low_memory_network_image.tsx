@@ -139,6 +139,13 @@ export function LowMemoryNetworkImage({
     // Another picture: start over from the cache or a download.
     current = initial();
     setShown(current);
+  } else if (shown.load.state === 'ready' && shown.load.bitmap.width === 0) {
+    // Closed by the memory cache before this view drew it: another kept decode, or a new one.
+    if (cache.peek(key)?.width === 0) {
+      cache.remove(key);
+    }
+    current = initial();
+    setShown(current);
   }
   const { fromCache } = current;
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -171,6 +178,14 @@ export function LowMemoryNetworkImage({
             (bitmap) => {
               if (abort.signal.aborted) {
                 bitmap.close();
+                return;
+              }
+              // Another view may have decoded the same picture meanwhile: both draw the kept one,
+              // so that storing ours does not close the one that view draws.
+              const kept = cache.peek(key);
+              if (kept !== undefined && kept.width > 0) {
+                bitmap.close();
+                setShown({ key, fromCache: false, load: { state: 'ready', bitmap: kept } });
                 return;
               }
               cache.put(key, bitmap);

@@ -1,0 +1,158 @@
+import { randomInt } from 'node:crypto';
+import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
+import { expect, test } from './support/fixture';
+import { buildHarness, openHarness } from './support/harness';
+import { line, touchDrag } from './support/touch';
+
+// The picture, video and file pages a chat opens, and the avatar preview of a friend's profile,
+// walked on the real pages by a new user whose friend sends them pictures and files.
+let sessionHarness = '';
+
+declare global {
+  interface Window {
+    sessionHarness: { saveSession(data: Record<string, unknown>): Promise<void> };
+  }
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  sessionHarness = await buildHarness('session_entry.ts', 'sessionHarness', {
+    mode: 'production',
+    define: { 'import.meta.url': 'location.href' },
+  });
+});
+
+interface Account {
+  readonly userID: string;
+  readonly name: string;
+  readonly mobile: string;
+}
+
+async function newAccount(request: APIRequestContext, name: string, avatar = ''): Promise<Account> {
+  const mobile = `135${String(randomInt(0, 1e8)).padStart(8, '0')}`;
+  const made = await request.post('/__standin/im/users', { data: { name, mobile, avatar } });
+  expect(made.ok()).toBe(true);
+  const { userID } = (await made.json()) as { userID: string };
+  return { userID, name, mobile };
+}
+
+/** A new user with a friend (whose avatar is a picture of the file host), signed in on a page. */
+async function friends(browser: Browser, request: APIRequestContext, link: string) {
+  const origin = new URL((await request.get('/__standin/health')).url()).origin;
+  const me = await newAccount(request, '叶青');
+  const friend = await newAccount(request, '白露', `${origin}/files/picture/post-02.png`);
+  expect((await request.post('/__standin/im/friends', { data: { a: me.userID, b: friend.userID } })).ok()).toBe(
+    true,
+  );
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const session = await request.post('/__standin/session', { data: { mobile: me.mobile } });
+  const { accessToken } = (await session.json()) as { accessToken: string };
+  await openHarness(page, sessionHarness, 'sessionHarness');
+  await page.evaluate((data) => window.sessionHarness.saveSession(data), {
+    id: me.userID,
+    mobile: me.mobile,
+    accessToken,
+  });
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  return { page, me, friend, origin };
+}
+
+let sent = 0;
+
+/** `from` sends `to` a message with the given content fields. */
+async function send(request: APIRequestContext, from: Account, to: Account, message: Record<string, unknown>) {
+  const res = await request.post(`/__standin/im/peer/${from.userID}`, {
+    data: {
+      op: 'sendMessage',
+      args: {
+        message: { clientMsgID: `media-${Date.now()}-${++sent}`, ...message },
+        offlinePushInfo: null,
+        userID: to.userID,
+        groupID: '',
+      },
+    },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+export const picture = (url: string, width = 800, height = 600) => ({
+  contentType: 102,
+  pictureElem: {
+    sourcePath: '',
+    sourcePicture: { uuid: url, type: 'image/png', size: 1000, width, height, url },
+    bigPicture: { uuid: url, type: 'image/png', size: 1000, width, height, url },
+    snapshotPicture: { uuid: url, type: 'image/png', size: 1000, width, height, url },
+  },
+});
+
+const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Opens the chat with `friend` from the friend list. */
+async function openChat(page: Page, friend: Account): Promise<void> {
+  const list = layer(page, '/friend_list');
+  await list.getByTestId('az-list-item').filter({ hasText: friend.name }).click();
+  await layer(page, '/friend_info').getByRole('button', { name: '发消息' }).click();
+  await expect(layer(page, '/chat').getByTestId('title-bar-chat')).toContainText(friend.name, {
+    timeout: 15_000,
+  });
+}
+
+test('a tap on a friend\'s avatar opens it full screen', async ({ browser, request }, info) => {
+  const { page, friend } = await friends(browser, request, 'tavelin://friend_list');
+  const list = layer(page, '/friend_list');
+  await list.getByTestId('az-list-item').filter({ hasText: friend.name }).click({ timeout: 15_000 });
+  const profile = layer(page, '/friend_info');
+  await profile.getByTestId('chat-avatar').click();
+  const preview = page.getByTestId('picture-preview');
+  await expect(preview).toBeVisible();
+  await expect(preview.getByRole('img')).toBeVisible({ timeout: 10_000 });
+  await expect(preview.getByTestId('preview-error')).toHaveCount(0);
+  await shot(page, info, 'avatar-preview');
+  await preview.getByTestId('preview-close').click();
+  await expect(preview).toHaveCount(0);
+  await expect(profile).toBeVisible();
+});
+
+test('a downloaded file opens from the cache after a reload, without a new download', async ({
+  browser,
+  request,
+}, info) => {
+  const { page, me, friend, origin } = await friends(browser, request, 'tavelin://friend_list');
+  const url = `${origin}/files/picture/post-05.png?as=pdf`;
+  await send(request, friend, me, {
+    contentType: 105,
+    fileElem: { filePath: '', uuid: 'f1', sourceUrl: url, fileName: '行程单.pdf', fileSize: 200_000 },
+  });
+  const fetched: string[] = [];
+  page.context().on('request', (r) => {
+    if (r.url() === url) {
+      fetched.push(r.url());
+    }
+  });
+  await openChat(page, friend);
+  await layer(page, '/chat').getByTestId('chat-file').click();
+  const downloadPage = page.getByTestId('download-button');
+  await expect(downloadPage).toBeVisible();
+  const first = page.waitForEvent('download');
+  await downloadPage.click();
+  expect((await first).suggestedFilename()).toBe('行程单.pdf');
+  expect(fetched).toHaveLength(1);
+  await shot(page, info, 'file-downloaded');
+
+  await page.goto(`/?link=${encodeURIComponent('tavelin://friend_list')}`);
+  await openChat(page, friend);
+  const again = page.waitForEvent('download');
+  await layer(page, '/chat').getByTestId('chat-file').click();
+  expect((await again).suggestedFilename()).toBe('行程单.pdf');
+  await expect(page.getByTestId('download-button')).toHaveCount(0);
+  expect(fetched).toHaveLength(1);
+});
+
+void line;
+void touchDrag;
