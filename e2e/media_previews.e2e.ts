@@ -41,9 +41,9 @@ async function friends(browser: Browser, request: APIRequestContext, link: strin
   const origin = new URL((await request.get('/__standin/health')).url()).origin;
   const me = await newAccount(request, '叶青');
   const friend = await newAccount(request, '白露', `${origin}/files/picture/post-02.png`);
-  expect((await request.post('/__standin/im/friends', { data: { a: me.userID, b: friend.userID } })).ok()).toBe(
-    true,
-  );
+  expect(
+    (await request.post('/__standin/im/friends', { data: { a: me.userID, b: friend.userID } })).ok(),
+  ).toBe(true);
   const context = await browser.newContext();
   const page = await context.newPage();
   const session = await request.post('/__standin/session', { data: { mobile: me.mobile } });
@@ -61,7 +61,12 @@ async function friends(browser: Browser, request: APIRequestContext, link: strin
 let sent = 0;
 
 /** `from` sends `to` a message with the given content fields. */
-async function send(request: APIRequestContext, from: Account, to: Account, message: Record<string, unknown>) {
+async function send(
+  request: APIRequestContext,
+  from: Account,
+  to: Account,
+  message: Record<string, unknown>,
+) {
   const res = await request.post(`/__standin/im/peer/${from.userID}`, {
     data: {
       op: 'sendMessage',
@@ -103,7 +108,7 @@ async function openChat(page: Page, friend: Account): Promise<void> {
   });
 }
 
-test('a tap on a friend\'s avatar opens it full screen', async ({ browser, request }, info) => {
+test("a tap on a friend's avatar opens it full screen", async ({ browser, request }, info) => {
   const { page, friend } = await friends(browser, request, 'tavelin://friend_list');
   const list = layer(page, '/friend_list');
   await list.getByTestId('az-list-item').filter({ hasText: friend.name }).click({ timeout: 15_000 });
@@ -154,5 +159,57 @@ test('a downloaded file opens from the cache after a reload, without a new downl
   expect(fetched).toHaveLength(1);
 });
 
-void line;
-void touchDrag;
+/** Two fingers on `centre`, `from` px apart, spread sideways to `to` px in `steps` moves, then lifted. */
+async function pinchAt(page: Page, centre: [number, number], from: number, to: number, steps = 6) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: centre[0] - d / 2, y: centre[1], id: 1 },
+    { x: centre[0] + d / 2, y: centre[1], id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a picture pinched a little still swipes on to the next one', async ({ browser, request }, info) => {
+  const { page, me, friend, origin } = await friends(browser, request, 'tavelin://friend_list');
+  for (const name of ['post-01.png', 'post-03.png', 'post-04.png']) {
+    await send(request, friend, me, picture(`${origin}/files/picture/${name}`));
+  }
+  await openChat(page, friend);
+  const pictures = layer(page, '/chat').getByTestId('chat-picture');
+  await expect(pictures).toHaveCount(3, { timeout: 10_000 });
+  await pictures.first().tap();
+  const pager = page.getByTestId('preview-pager');
+  await expect(pager).toHaveAttribute('data-current', '0');
+  const shown = pager.locator('[aria-current="true"]');
+  await expect(shown.getByRole('img')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await shot(page, info, 'gallery');
+
+  // A small pinch: the picture settles a little larger than normal.
+  await pinchAt(page, [187, 400], 100, 105);
+  const zoomable = shown.getByTestId('zoomable');
+  await expect.poll(async () => Number(await zoomable.getAttribute('data-scale'))).toBeGreaterThan(1.01);
+  expect(Number(await zoomable.getAttribute('data-scale'))).toBeLessThan(1.2);
+
+  // One finger across: the picture pans to its edge and the rest of the drag pages.
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, line([300, 400], [60, 400], 12));
+  await expect(pager).toHaveAttribute('data-current', '1');
+  await expect(pager.locator('[aria-current="true"]').getByRole('img')).toBeVisible({ timeout: 10_000 });
+  // The picture left behind starts over at normal size when shown again.
+  await touchDrag(cdp, line([60, 400], [300, 400], 12));
+  await expect(pager).toHaveAttribute('data-current', '0');
+  await expect(pager.locator('[aria-current="true"]').getByTestId('zoomable')).toHaveAttribute(
+    'data-scale',
+    '1',
+  );
+  await cdp.detach();
+});

@@ -9,7 +9,9 @@ import { ChatFilePreview } from './chat_file_preview';
 import { ChatPicturePreview, GalleryLoading } from './chat_picture_preview';
 import { ChatVideoPlayerView } from './chat_video_player_view';
 import { DefaultFileCache, downloadPeerFile } from './file_cache';
-import { pinchScale, settledScale } from './zoom';
+import { initialGesture, zoomGesture } from '@tavelin/component_factory';
+import type { GestureState } from '@tavelin/component_factory';
+import { GALLERY_ZOOM } from './zoom';
 
 let services: FakeDeviceServices;
 beforeEach(() => {
@@ -173,11 +175,48 @@ describe('ChatVideoPlayerView', () => {
   });
 });
 
-describe('zoom', () => {
-  it('overshoots a little while pinching and springs back to 0.8–5', () => {
-    expect(pinchScale(1, 100, 1000)).toBe(6);
-    expect(pinchScale(1, 100, 10)).toBe(0.64);
-    expect(pinchScale(2, 100, 150)).toBe(3);
-    expect([settledScale(6), settledScale(0.64), settledScale(3)]).toEqual([5, 0.8, 3]);
+describe('the gallery zoom', () => {
+  it.each([
+    [1000, 6, 5],
+    [10, 0.64, 0.8],
+    [300, 3, 3],
+  ])('spread from 100 to %d px: %d while pinching, %d once let go', (spread, during, after) => {
+    const env = { limits: GALLERY_ZOOM, width: 375, height: 812 };
+    let state: GestureState = initialGesture();
+    const step = (type: 'down' | 'move' | 'up', id: number, x: number) =>
+      (state = zoomGesture(state, { type, id, x, y: 400, time: 0 }, env).state);
+    step('down', 1, 137.5);
+    step('down', 2, 237.5);
+    step('move', 1, 187.5 - spread / 2);
+    step('move', 2, 187.5 + spread / 2);
+    expect(state.transform.scale).toBeCloseTo(during);
+    step('up', 1, 0);
+    step('up', 2, 0);
+    expect(state.transform.scale).toBeCloseTo(after);
+  });
+});
+
+describe('ChatPicturePreview paging', () => {
+  const drag = (target: Element, dx: number, id = 1) => {
+    fireEvent.pointerDown(target, { pointerId: id, clientX: 300, clientY: 400 });
+    for (const k of [1, 2, 3]) {
+      fireEvent.pointerMove(target, { pointerId: id, clientX: 300 + (dx * k) / 3, clientY: 400 });
+    }
+    fireEvent.pointerUp(target, { pointerId: id, clientX: 300 + dx, clientY: 400 });
+  };
+
+  it('opens at the given picture and moves one picture per sideways drag, never past the ends', () => {
+    render(<ChatPicturePreview pictures={[{}, {}, {}]} initialIndex={1} />);
+    const pager = screen.getByTestId('preview-pager');
+    const shown = () => pager.querySelector('[aria-current="true"] [data-testid="zoomable"]')!;
+    expect(pager.dataset.current).toBe('1');
+    drag(shown(), -200);
+    expect(pager.dataset.current).toBe('2');
+    drag(shown(), -200);
+    expect(pager.dataset.current).toBe('2');
+    drag(shown(), 200);
+    drag(shown(), 200);
+    drag(shown(), 200);
+    expect(pager.dataset.current).toBe('0');
   });
 });
