@@ -76,7 +76,7 @@ describe('zoomGesture', () => {
       'a touch that does not move is a tap',
       drag(3, 2),
       undefined,
-      { scale: 1, ends: [{ kind: 'tap', point: { x: 190, y: 402 } }] },
+      { scale: 1, ends: [{ kind: 'tap', point: { x: 190, y: 402 }, time: 1080 }] },
     ],
     [
       'at normal size a drag down slides the picture out',

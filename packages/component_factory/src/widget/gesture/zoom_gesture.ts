@@ -70,7 +70,7 @@ export interface GestureState {
 
 /** How the gesture ended, for the page to act on. */
 export type GestureEnd =
-  | { readonly kind: 'tap'; readonly point: Point }
+  | { readonly kind: 'tap'; readonly point: Point; readonly time: number }
   | { readonly kind: 'swipe'; readonly dx: number; readonly flick: boolean }
   | { readonly kind: 'slide'; readonly offset: Point }
   | null;
@@ -273,7 +273,7 @@ export function zoomGesture(
         case 'press':
           return {
             state: done,
-            end: input.type === 'up' ? { kind: 'tap', point } : null,
+            end: input.type === 'up' ? { kind: 'tap', point, time: input.time } : null,
           };
         case 'slide':
           return { state: done, end: { kind: 'slide', offset: state.slide } };

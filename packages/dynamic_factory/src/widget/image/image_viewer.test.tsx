@@ -8,16 +8,20 @@ import { ImageViewer } from './image_viewer';
 import type { ImageViewerProps } from './image_viewer';
 
 const nav = Nav as Navigator<LooseRouteTable>;
-const pics = (n: number) => viewerPictures(Array.from({ length: n }, (_, i) => `https://files.test/${i}.png`), 'p1');
+const pics = (n: number) =>
+  viewerPictures(
+    Array.from({ length: n }, (_, i) => `https://files.test/${i}.png`),
+    'p1',
+  );
 
 let pending: Array<(blob: Blob) => void> = [];
 let fetchSpy: { mockRejectedValue(error: unknown): unknown };
 beforeEach(() => {
   installFakeDeviceServices();
   pending = [];
-  fetchSpy = vi.spyOn(ImageStore.shared, 'fetch').mockImplementation(
-    () => new Promise<Blob>((resolve) => pending.push(resolve)),
-  );
+  fetchSpy = vi
+    .spyOn(ImageStore.shared, 'fetch')
+    .mockImplementation(() => new Promise<Blob>((resolve) => pending.push(resolve)));
 });
 
 afterEach(() => {
@@ -50,7 +54,9 @@ describe('ImageViewer', () => {
   });
 
   it('offers only "保存图片" before the picture has loaded, and the QR action once a code is found', async () => {
-    const decode = vi.fn((bytes: Blob | undefined) => Promise.resolve(bytes === undefined ? '' : 'https://example.com/qr'));
+    const decode = vi.fn((bytes: Blob | undefined) =>
+      Promise.resolve(bytes === undefined ? '' : 'https://example.com/qr'),
+    );
     open({ pics: pics(2), decode });
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(await screen.findByText('保存图片')).toBeTruthy();
