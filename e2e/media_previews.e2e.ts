@@ -116,7 +116,7 @@ test("a tap on a friend's avatar opens it full screen", async ({ browser, reques
   await profile.getByTestId('chat-avatar').click();
   const preview = page.getByTestId('picture-preview');
   await expect(preview).toBeVisible();
-  await expect(preview.getByRole('img')).toBeVisible({ timeout: 10_000 });
+  await expect(preview.getByTestId('zoomable').getByRole('img')).toBeVisible({ timeout: 10_000 });
   await expect(preview.getByTestId('preview-error')).toHaveCount(0);
   await shot(page, info, 'avatar-preview');
   await preview.getByTestId('preview-close').click();
@@ -211,5 +211,56 @@ test('a picture pinched a little still swipes on to the next one', async ({ brow
     'data-scale',
     '1',
   );
+  await cdp.detach();
+});
+
+declare global {
+  interface Window {
+    firstFrameOf?: Promise<{ x: number; y: number; width: number; height: number }>;
+  }
+}
+
+test('a chat picture flies from its bubble into the gallery and back', async ({ browser, request }, info) => {
+  const { page, me, friend, origin } = await friends(browser, request, 'tavelin://friend_list');
+  await send(request, friend, me, picture(`${origin}/files/picture/post-06.png`, 800, 600));
+  await openChat(page, friend);
+  const bubble = layer(page, '/chat').getByTestId('chat-picture');
+  await expect(bubble.getByRole('img')).toBeVisible({ timeout: 10_000 });
+  const from = (await bubble.boundingBox())!;
+
+  // Animations held at their start: the gallery's first frame is drawn where the bubble is.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.evaluate(() => {
+    window.firstFrameOf = new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        const preview = document.querySelector('[data-testid="picture-preview"]');
+        if (preview) {
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            const { x, y, width, height } = preview.getBoundingClientRect();
+            resolve({ x, y, width, height });
+          });
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await bubble.tap();
+  const start = await page.evaluate(() => window.firstFrameOf!);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(start[key] - from[key]), key).toBeLessThan(1.5);
+  }
+  // It lands full screen, and the bubble it left is hidden only while it flies.
+  const preview = page.getByTestId('picture-preview');
+  await expect.poll(async () => (await preview.boundingBox())?.width).toBe(375);
+  await expect(preview.getByTestId('zoomable').getByRole('img')).toBeVisible({ timeout: 10_000 });
+  await shot(page, info, 'flight-landed');
+  await preview.getByTestId('preview-close').click();
+  await expect(preview).toHaveCount(0);
+  await expect(bubble).toBeVisible();
+  await expect(bubble).toHaveCSS('visibility', 'visible');
   await cdp.detach();
 });

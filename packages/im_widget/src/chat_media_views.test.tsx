@@ -81,7 +81,7 @@ describe('ChatPictureView', () => {
     const path = fakes.localFiles.add(new Blob(['not a picture']));
     const body = picture({ isReceived: false, sourcePath: path, width: 2000, height: 1000 });
     expect([body.style.width, body.style.height]).toEqual(['100px', '50px']);
-    expect(body.getAttribute('data-hero-tag')).toBe('p1');
+    expect(body.getAttribute('data-hero')).toBe('p1');
     fireEvent.error(body.querySelector('img') as HTMLElement);
     const error = body.querySelector<HTMLElement>('[data-asset="assets/images/ic_load_error.webp"]');
     expect([error?.style.width, error?.style.height]).toEqual(['100px', '50px']);
