@@ -26,7 +26,7 @@ function useHeroFlights(layer: RefObject<HTMLDivElement | null>, route: RouteEnt
     }
     let end = flyLayer(element, way, transitionDuration, EASING);
     let frame = 0;
-    const until = performance.now() + transitionDuration / 2;
+    const until = performance.now() + transitionDuration;
     const retry = () => {
       end = flyLayer(element, way, transitionDuration, EASING);
       if (end === null && performance.now() < until) {

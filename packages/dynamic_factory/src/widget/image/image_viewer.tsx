@@ -84,27 +84,6 @@ function useStoredPicture(url: string, onBytes: (bytes: Blob) => void): Load {
   return load.url === url ? load.load : { state: 'loading' };
 }
 
-/** A hero flight's transform and whether it is animating. */
-interface Flight {
-  readonly transform: string;
-  readonly animate: boolean;
-}
-
-const HERO_MS = 300;
-
-/** The transform (origin at the page's top left) that lays box `from` onto box `to`. */
-export function flightTransform(from: DOMRect, to: DOMRect): string {
-  const scale = from.width > 0 ? to.width / from.width : 1;
-  return `translate(${to.left - scale * from.left}px, ${to.top - scale * from.top}px) scale(${scale})`;
-}
-
-/** The card's picture of a hero tag: the tagged element outside the viewer. */
-function heroSource(tag: string, viewer: HTMLElement | null): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`)].find(
-    (element) => viewer === null || !viewer.contains(element),
-  );
-}
-
 interface PageEvents {
   /** A swipe across: its distance so far, and its end (with whether it was a flick). */
   onSwipe(dx: number): void;
@@ -125,8 +104,6 @@ function ViewerPage({
   sliding,
   onBytes,
   events,
-  flight,
-  onShown,
 }: {
   readonly url: string;
   readonly tag: string | undefined;
@@ -135,10 +112,6 @@ function ViewerPage({
   readonly sliding: boolean;
   readonly onBytes: (bytes: Blob) => void;
   readonly events: PageEvents;
-  /** The hero flight's transform of the picture (from the page's top left), while it flies. */
-  readonly flight?: Flight;
-  /** The picture has been drawn. */
-  readonly onShown?: (picture: HTMLImageElement) => void;
 }) {
   const load = useStoredPicture(url, onBytes);
   const box = useRef<HTMLDivElement>(null);
@@ -250,17 +223,8 @@ function ViewerPage({
         touchAction: 'none',
       }}
     >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          transformOrigin: '0 0',
-          transform: flight?.transform ?? 'none',
-          transition: flight?.animate === true ? `transform ${HERO_MS}ms ${FAST_OUT_SLOW_IN}` : 'none',
-        }}
-      >
+      <div style={{ width: '100%', height: '100%' }}>
         <div
-          data-hero={tag}
           style={{
             width: '100%',
             height: '100%',
@@ -274,14 +238,16 @@ function ViewerPage({
           {load.state === 'loading' ? <LoadMoreSpinningIcon spinning /> : null}
           {load.state === 'failed' ? <span style={{ color: '#fff' }}>加载失败</span> : null}
           {load.state === 'ready' ? (
+            // The picture flies from its card and, on the way back, fades into it.
             <img
               data-testid="viewer-picture"
+              data-hero={tag}
+              data-hero-crossfade=""
               data-zoom={zoom.scale}
               src={load.url}
               alt=""
               draggable={false}
               style={pictureStyle}
-              onLoad={(event) => onShown?.(event.currentTarget)}
             />
           ) : null}
         </div>
@@ -441,52 +407,18 @@ export function ImageViewer({
   const [popping, setPopping] = useState(false);
   const bytes = useRef<(Blob | undefined)[]>([]);
   const root = useRef<HTMLDivElement>(null);
-  const [flight, setFlight] = useState<Flight | undefined>(undefined);
-  const flownIn = useRef(false);
-  const tagOf = (i: number) =>
-    heroPrefix === undefined ? undefined : heroTag(heroPrefix, pics[i]?.postId, pics[i]?.id ?? '');
   const currentRef = useRef(current);
   useLayoutEffect(() => {
     currentRef.current = current;
   });
 
-  /** Closes the viewer once; with a hero the picture flies back onto its card first. */
+  /** Closes the viewer once: the bars and the background go at once, the picture flies back. */
   const pop = () => {
     if (popping) {
       return;
     }
     setPopping(true);
-    const tag = tagOf(current);
-    const card = tag === undefined ? undefined : heroSource(tag, root.current);
-    const pages = root.current?.querySelectorAll<HTMLElement>('[data-testid="viewer-page"]');
-    const picture = pages?.[current]?.querySelector('img');
-    if (card === undefined || picture === null || picture === undefined) {
-      Nav.back();
-      return;
-    }
-    setFlight({
-      transform: flightTransform(picture.getBoundingClientRect(), card.getBoundingClientRect()),
-      animate: true,
-    });
-    setTimeout(() => Nav.back(), HERO_MS);
-  };
-
-  /** The first picture flies in from its card. */
-  const flyIn = (i: number, picture: HTMLImageElement) => {
-    const tag = tagOf(i);
-    if (flownIn.current || i !== current || tag === undefined) {
-      return;
-    }
-    flownIn.current = true;
-    const card = heroSource(tag, root.current);
-    if (card === undefined) {
-      return;
-    }
-    setFlight({
-      transform: flightTransform(picture.getBoundingClientRect(), card.getBoundingClientRect()),
-      animate: false,
-    });
-    requestAnimationFrame(() => requestAnimationFrame(() => setFlight({ transform: 'none', animate: true })));
+    Nav.back();
   };
 
   const extraActions = async () => {
@@ -555,8 +487,6 @@ export function ImageViewer({
               bytes.current[i] = blob;
             }}
             events={events}
-            flight={i === current ? flight : undefined}
-            onShown={(picture) => flyIn(i, picture)}
           />
         ))}
       </div>

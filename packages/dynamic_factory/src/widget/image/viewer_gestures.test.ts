@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flightTransform } from './image_viewer';
 import {
   clampTranslate,
   doubleTapScale,
@@ -65,11 +64,5 @@ describe('the viewer’s gestures', () => {
     [1, -20, 1],
   ])('from page %i a swipe of %i lands on page %i of 3', (from, dx, to) => {
     expect(swipeTarget(from, dx, 300, 3)).toBe(to);
-  });
-
-  it('lays the viewer’s picture onto its card for the hero flight', () => {
-    expect(flightTransform(new DOMRect(0, 200, 300, 200), new DOMRect(20, 100, 100, 100))).toBe(
-      'translate(20px, 33.33333333333334px) scale(0.3333333333333333)',
-    );
   });
 });
