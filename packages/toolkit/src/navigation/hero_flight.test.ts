@@ -68,5 +68,12 @@ describe('hero flights', () => {
     end?.();
     expect(cancel).toHaveBeenCalled();
     expect(top.style.animationName).toBe('');
+    expect(document.getElementById('a')!.style.visibility).toBe('');
+    // Run twice (as a development build runs effects), the bubble still shows once it is over.
+    flyLayer(top, 'in', 300, 'linear')?.();
+    const again = flyLayer(top, 'in', 300, 'linear');
+    expect(document.getElementById('a')!.style.visibility).toBe('hidden');
+    again?.();
+    expect(document.getElementById('a')!.style.visibility).toBe('');
   });
 });

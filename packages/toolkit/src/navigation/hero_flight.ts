@@ -63,6 +63,24 @@ const box = (r: Rect): Keyframe => ({
   bottom: 'auto',
 });
 
+/** Elements a flight hides, with their own visibility and the flight that hid them. */
+const hidden = new WeakMap<HTMLElement, { readonly visibility: string; readonly by: object }>();
+
+function hide(element: HTMLElement, by: object): void {
+  const before = hidden.get(element);
+  hidden.set(element, { visibility: before?.visibility ?? element.style.visibility, by });
+  element.style.visibility = 'hidden';
+}
+
+/** Shows `element` again, unless a later flight has hidden it since. */
+function unhide(element: HTMLElement, by: object): void {
+  const entry = hidden.get(element);
+  if (entry?.by === by) {
+    element.style.visibility = entry.visibility;
+    hidden.delete(element);
+  }
+}
+
 const rectOf = (element: Element): Rect => {
   const { left, top, width, height } = element.getBoundingClientRect();
   return { left, top, width, height };
@@ -99,16 +117,19 @@ export function fly(pair: HeroPair, way: 'in' | 'back', duration: number, easing
     fill: way === 'in' ? 'none' : 'forwards',
   };
   const animations = [target.animate(frames, options)];
-  const visibility = source.style.visibility;
+  const flight = {};
   if (crossfade) {
     animations.push(source.animate([{ opacity: 0 }, { opacity: 1 }], { duration, easing }));
   } else {
-    source.style.visibility = 'hidden';
+    hide(source, flight);
   }
-  void Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() => {
-    source.style.visibility = visibility;
-  });
-  return () => animations.forEach((a) => a.cancel());
+  void Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() =>
+    unhide(source, flight),
+  );
+  return () => {
+    animations.forEach((a) => a.cancel());
+    unhide(source, flight);
+  };
 }
 
 /** The element of the page under `layer` that shows now, or null. */
