@@ -150,7 +150,7 @@ export function layerBelow(layer: Element): HTMLElement | null {
 
 /**
  * Starts the flights of a page layer entering or leaving; while they last the layer draws no
- * transition and no background of its own, the flights being its transition. Gives back what
+ * transition of its own, the flights being its transition. Gives back what
  * ends them and puts the layer's own look back (once its transition is over), or null when
  * nothing flies.
  */
@@ -171,7 +171,6 @@ export function flyLayer(
   // Measured where the page ends up, not where its own transition would start it.
   const { animationName, background } = layer.style;
   layer.style.animationName = 'none';
-  layer.style.background = 'transparent';
   const restore = () => {
     layer.style.animationName = animationName;
     layer.style.background = background;
@@ -180,6 +179,11 @@ export function flyLayer(
   if (pairs.length === 0) {
     restore();
     return null;
+  }
+  // A page that is itself the flying element (full screen) grows out of the page under it; a
+  // page on its way out shows the page under it as its elements fly back.
+  if (way === 'back' || pairs.some((pair) => getComputedStyle(pair.target).position === 'fixed')) {
+    layer.style.background = 'transparent';
   }
   const stops = pairs.map((pair) => fly(pair, way, duration, easing));
   return () => {
