@@ -31,6 +31,10 @@ export * from './blocs/theme/theme_bloc';
 export * from './widget/refresh/refresh_configuration';
 export * from './widget/refresh/refresh_controller';
 export * from './widget/refresh/smart_refresher';
+// One scroll through a collapsing header and the lists of its tab pages.
+export * from './widget/nested_scroll/nested_scroll_rules';
+export * from './widget/nested_scroll/nested_scroll_context';
+export * from './widget/nested_scroll/nested_scroll_view';
 
 // Server addresses and the shared HTTP client (its parts: the "./http" entry).
 export * from './config';

@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { LeftOutline, MoreOutline } from 'antd-mobile-icons';
 import {
   AppTabBar,
-  appTabBarPreferredHeight,
   AssetPicture,
   AvatarView,
   CopyCustomPopupMenu,
@@ -18,6 +17,7 @@ import {
   InputView,
   LoadImage,
   LogUtil,
+  NestedScrollView,
   NotFoundPage,
   RRecTabIndicator,
   SexView,
@@ -404,65 +404,54 @@ const TabLabels = observer(function TabLabels({
   );
 });
 
+/** The pinned bar: the status bar's inset and a 56-high row with the tabs. */
+const PINNED_HEIGHT = `calc(env(safe-area-inset-top, 0px) + ${PINNED}px)`;
+
 function CenterContent({ logic }: { readonly logic: CenterLogic }) {
   const [tabs] = useState(() => new TabController(2));
   const [index, setIndex] = useState(tabs.index);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The header is open while the page has not scrolled; the lists scroll once it has collapsed.
-  const [offset, setOffset] = useState(0);
   useEffect(() => tabs.addListener(() => setIndex(tabs.index)), [tabs]);
-  useEffect(() => {
-    logic.scrollController.ref(scroller);
-    return () => logic.scrollController.ref(null);
-  }, [logic, scroller]);
-  const headerHeight = scroller?.clientHeight ?? ScreenUtil.screenHeight;
-  const collapsed = offset >= headerHeight - PINNED - ScreenUtil.statusBarHeight - 1;
-  const bodyHeight = `calc(100dvh - env(safe-area-inset-top, 0px) - ${appTabBarPreferredHeight(['x'])}px)`;
-  // As in a nested scroll view, a drag at a list's top goes on to the page and brings the header
-  // back, so a pull there does not refresh the list.
-  const listStyle = { overflowY: collapsed ? 'auto' : 'hidden', overscrollBehaviorY: 'auto' } as const;
   return (
-    <div
-      ref={setScroller}
-      data-testid="center-page"
-      onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-      style={{
-        height: '100dvh',
-        overflowY: 'auto',
-        background: 'var(--tavelin-scaffold-background-color, #f6f6f6)',
-      }}
-    >
-      <CenterHeader logic={logic} expanded={offset <= 0} onReport={() => openReportDialog(logic)} />
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          minHeight: PINNED,
-          boxSizing: 'border-box',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          padding: `env(safe-area-inset-top, 0px) ${w(20)} 0`,
-        }}
+    <div style={{ height: '100dvh' }}>
+      <NestedScrollView
+        testId="center-page"
+        scrollRef={logic.scrollController.ref}
+        style={{ background: 'var(--tavelin-scaffold-background-color, #f6f6f6)' }}
+        // The header is as high as the screen and collapses to nothing; the follow-and-chat bar
+        // shows only while it is fully open.
+        header={(phase) => (
+          <CenterHeader
+            logic={logic}
+            expanded={phase === 'expanded'}
+            onReport={() => openReportDialog(logic)}
+          />
+        )}
+        bottom={
+          <div
+            style={{
+              height: PINNED_HEIGHT,
+              boxSizing: 'border-box',
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+              padding: `env(safe-area-inset-top, 0px) ${w(20)} 0`,
+            }}
+          >
+            <TabLabels logic={logic} tabs={tabs} />
+          </div>
+        }
       >
-        <TabLabels logic={logic} tabs={tabs} />
-      </div>
-      <div style={{ height: bodyHeight, background: '#fff' }}>
-        <TabBarView controller={tabs}>
-          {[
-            // A tab is made afresh, and loads afresh, each time it is shown.
-            index === 0 ? <InfoTabPage key="about" style={listStyle} /> : <div key="about" />,
-            index === 1 ? (
-              <DynamicTabPage key="posts" uid={() => logic.uid} style={listStyle} enablePullDown={false} />
-            ) : (
-              <div key="posts" />
-            ),
-          ]}
-        </TabBarView>
-      </div>
+        <div style={{ height: '100%', background: '#fff' }}>
+          <TabBarView controller={tabs}>
+            {[
+              // A tab is made afresh, and loads afresh, each time it is shown.
+              index === 0 ? <InfoTabPage key="about" /> : <div key="about" />,
+              index === 1 ? <DynamicTabPage key="posts" uid={() => logic.uid} /> : <div key="posts" />,
+            ]}
+          </TabBarView>
+        </div>
+      </NestedScrollView>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
   LogUtil,
   serverTimeText,
   sp,
+  useNestedScrollInner,
   w,
   WidgetFactory,
 } from '@tavelin/component_factory';
@@ -298,14 +299,15 @@ const InfoBlocks = observer(function InfoBlocks({ logic }: { readonly logic: Cen
 });
 
 /** The about tab; each time it is made it loads the profile, its lists and the tags afresh. */
-export function InfoTabPage({ style }: { readonly style?: CSSProperties }) {
+export function InfoTabPage() {
   const logic = useCenterLogic();
+  const scroller = useNestedScrollInner();
   useEffect(() => {
     logic.getInfo();
     logic.getUserTagList().catch(logError);
   }, [logic]);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', ...style }}>
+    <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
       <InfoBlocks logic={logic} />
     </div>
   );

@@ -2,7 +2,6 @@
 // its end. On another user's profile an empty list gives way to "还没有内容"; on the me tab the
 // hint "快去打卡吧" stands above the list.
 import { useCallback, useEffect, useState } from 'react';
-import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseFactoryWidget, LogUtil, SmartRefresher, WidgetFactory } from '@tavelin/component_factory';
 import type { FactoryCallback } from '@tavelin/component_factory';
@@ -14,9 +13,6 @@ export interface DynamicTabPageProps {
   readonly uid: () => string;
   /** The me tab's own posts: the hint stays above the list. */
   readonly own?: boolean;
-  /** The scroll view's style (the profile stops it while its header is open). */
-  readonly style?: CSSProperties;
-  readonly enablePullDown?: boolean;
 }
 
 const Cards = observer(function Cards({
@@ -47,7 +43,7 @@ const Cards = observer(function Cards({
 });
 
 /** A posts tab; it loads page 1 whenever it is made. */
-export function DynamicTabPage({ uid, own = false, style, enablePullDown = true }: DynamicTabPageProps) {
+export function DynamicTabPage({ uid, own = false }: DynamicTabPageProps) {
   const [tab] = useState(() => new PostsTab(uid));
   useEffect(() => {
     tab.list.load(1).catch((error: unknown) => LogUtil.e(error));
@@ -56,11 +52,10 @@ export function DynamicTabPage({ uid, own = false, style, enablePullDown = true 
   return (
     <SmartRefresher
       controller={tab.list.refreshController}
-      enablePullDown={enablePullDown}
+      enablePullDown
       enablePullUp
       onRefresh={() => tab.list.onRefresh()}
       onLoading={() => tab.list.onLoading()}
-      style={style}
       testId={own ? 'own-posts-tab' : 'user-posts-tab'}
     >
       <Cards tab={tab} own={own} onTap={onTap} />

@@ -8,13 +8,13 @@ import { RightOutline, SetOutline } from 'antd-mobile-icons';
 import {
   AddActivitySuccessEvent,
   AppTabBar,
-  appTabBarPreferredHeight,
   AssetPicture,
   AvatarView,
   baseRouter,
   GlobalToken,
   GlobalVar,
   LogUtil,
+  NestedScrollView,
   RRecTabIndicator,
   sp,
   subsStream,
@@ -39,6 +39,8 @@ const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 const DIVIDER = 'var(--tavelin-divider-color, #dbe2ed)';
 /** The earnings page of the mini-program runtime (the app has none of its own). */
 const EARNINGS_PAGE = 'pages/earning/index';
+/** The pinned app bar: the status bar and a 56-high toolbar. */
+const APP_BAR_HEIGHT = 'calc(env(safe-area-inset-top, 0px) + 56px)';
 /** The carousel shows at most this many own activities. */
 const CAROUSEL_PAGES = 5;
 
@@ -265,6 +267,35 @@ const MeHeader = observer(function MeHeader({
     >
       <HeaderBackground logic={logic} />
       <OwnActivities logic={logic} pages={pages} />
+    </div>
+  );
+});
+
+/**
+ * The pinned app bar with its one action, the white settings icon. Once the header has collapsed
+ * under it, the top of the header's picture stays as its ground, so the icon stays visible.
+ */
+function MeAppBar({ logic, collapsed }: { readonly logic: MeLogic; readonly collapsed: boolean }) {
+  return (
+    <div
+      data-testid="me-app-bar"
+      style={{
+        position: 'relative',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingRight: w(20),
+        overflow: 'hidden',
+      }}
+    >
+      {collapsed ? (
+        <div aria-hidden style={{ position: 'absolute', inset: 0 }}>
+          <AssetPicture path="assets/images/user_bg.jpg" width="100%" height={h(600)} />
+        </div>
+      ) : null}
       <button
         type="button"
         aria-label="设置"
@@ -276,9 +307,7 @@ const MeHeader = observer(function MeHeader({
           )
         }
         style={{
-          position: 'absolute',
-          right: w(20),
-          top: 'env(safe-area-inset-top, 0px)',
+          position: 'relative',
           width: 44,
           height: 44,
           border: 'none',
@@ -292,7 +321,7 @@ const MeHeader = observer(function MeHeader({
       </button>
     </div>
   );
-});
+}
 
 /** The me page; it lives as long as the main screen. */
 export function MePage() {
@@ -324,48 +353,39 @@ export function MePage() {
   useBaseState(() => run(logic.getUserInfo()));
 
   return (
-    <div
-      data-testid="me-page"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: 'var(--tavelin-scaffold-background-color, #f6f6f6)',
-      }}
+    <NestedScrollView
+      testId="me-page"
+      style={{ background: 'var(--tavelin-scaffold-background-color, #f6f6f6)' }}
+      appBarHeight={APP_BAR_HEIGHT}
+      appBar={(phase) => <MeAppBar logic={logic} collapsed={phase === 'collapsed'} />}
+      header={() => <MeHeader logic={logic} pages={pages} />}
+      bottom={
+        <div
+          style={{
+            background: '#fff',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            paddingLeft: w(20),
+          }}
+        >
+          <AppTabBar
+            tabs={TABS}
+            controller={tabs}
+            indicatorMinWidth={0}
+            indicator={new RRecTabIndicator({ radius: 4, color: ON_PRIMARY })}
+            labelStyle={{ fontSize: sp(32), fontWeight: 600 }}
+            unselectedLabelStyle={{ fontSize: sp(30) }}
+          />
+        </div>
+      }
     >
-      <MeHeader logic={logic} pages={pages} />
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          background: '#fff',
-          display: 'flex',
-          justifyContent: 'flex-start',
-          paddingLeft: w(20),
-        }}
-      >
-        <AppTabBar
-          tabs={TABS}
-          controller={tabs}
-          indicatorMinWidth={0}
-          indicator={new RRecTabIndicator({ radius: 4, color: ON_PRIMARY })}
-          labelStyle={{ fontSize: sp(32), fontWeight: 600 }}
-          unselectedLabelStyle={{ fontSize: sp(30) }}
-        />
-      </div>
-      <div style={{ height: `calc(100% - ${appTabBarPreferredHeight(TABS)}px)` }}>
-        <TabBarView controller={tabs}>
-          {[
-            built.has(0) ? (
-              <DynamicTabPage key="posts" own uid={() => GlobalToken.uid} />
-            ) : (
-              <div key="posts" />
-            ),
-            built.has(1) ? <ImpressionTabPage key="impressions" /> : <div key="impressions" />,
-          ]}
-        </TabBarView>
-      </div>
-    </div>
+      <TabBarView controller={tabs}>
+        {[
+          built.has(0) ? <DynamicTabPage key="posts" own uid={() => GlobalToken.uid} /> : <div key="posts" />,
+          built.has(1) ? <ImpressionTabPage key="impressions" /> : <div key="impressions" />,
+        ]}
+      </TabBarView>
+    </NestedScrollView>
   );
 }
 

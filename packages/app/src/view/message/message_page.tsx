@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import {
   AppTabBar,
-  appTabBarPreferredHeight,
   AvatarView,
   BlockView,
   GlobalToken,
   LogUtil,
+  NestedScrollView,
   RRecTabIndicator,
   sp,
   TabBarView,
@@ -111,54 +111,58 @@ export function MessagePage() {
   return (
     <div data-testid="message-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ZeroAppBar />
-      {/* The header scrolls away above the pinned tab bar; the lists scroll on their own. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--tavelin-card-color, #fff)' }}>
-        {hasUsers ? (
-          <div style={{ height: w(HEADER_HEIGHT), overflow: 'hidden' }}>
-            <BlockView
-              title="推荐新朋友"
-              titleSize={sp(34)}
-              padding={`${w(30)} 0`}
-              innerPadding={`0 ${w(30)} ${w(20)}`}
-              child={
-                <div
-                  data-testid="recommend-users"
-                  style={{
-                    display: 'flex',
-                    gap: w(10),
-                    overflowX: 'auto',
-                    padding: `${w(10)} ${w(30)} ${w(20)}`,
-                    scrollbarWidth: 'none',
-                  }}
-                >
-                  {recommendUsers.map((user, i) => (
-                    <UserCard key={user.id ?? i} user={user} />
-                  ))}
-                </div>
-              }
-            />
-          </div>
-        ) : null}
-        <div
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            background: 'var(--tavelin-card-color, #fff)',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
+      {/* One scroll: the header collapses to the tab bar, then the shown list scrolls. */}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <NestedScrollView
+          stretch={hasUsers}
+          style={{ background: 'var(--tavelin-card-color, #fff)' }}
+          header={() =>
+            hasUsers ? (
+              <div data-testid="recommend-header" style={{ height: w(HEADER_HEIGHT), overflow: 'hidden' }}>
+                <BlockView
+                  title="推荐新朋友"
+                  titleSize={sp(34)}
+                  padding={`${w(30)} 0`}
+                  innerPadding={`0 ${w(30)} ${w(20)}`}
+                  child={
+                    <div
+                      data-testid="recommend-users"
+                      style={{
+                        display: 'flex',
+                        gap: w(10),
+                        overflowX: 'auto',
+                        padding: `${w(10)} ${w(30)} ${w(20)}`,
+                        scrollbarWidth: 'none',
+                      }}
+                    >
+                      {recommendUsers.map((user, i) => (
+                        <UserCard key={user.id ?? i} user={user} />
+                      ))}
+                    </div>
+                  }
+                />
+              </div>
+            ) : null
+          }
+          bottom={
+            <div
+              style={{
+                background: 'var(--tavelin-card-color, #fff)',
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <AppTabBar
+                tabs={TABS}
+                controller={tabs}
+                indicatorMinWidth={0}
+                indicator={new RRecTabIndicator({ radius: 4, color: ON_PRIMARY })}
+                labelStyle={{ fontSize: sp(32), fontWeight: 600 }}
+                unselectedLabelStyle={{ fontSize: sp(30) }}
+              />
+            </div>
+          }
         >
-          <AppTabBar
-            tabs={TABS}
-            controller={tabs}
-            indicatorMinWidth={0}
-            indicator={new RRecTabIndicator({ radius: 4, color: ON_PRIMARY })}
-            labelStyle={{ fontSize: sp(32), fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: sp(30) }}
-          />
-        </div>
-        <div style={{ height: `calc(100% - ${appTabBarPreferredHeight(TABS)}px)` }}>
           <TabBarView controller={tabs}>
             {[
               <ConversationPage key="chat" logic={conversationLogic} />,
@@ -166,7 +170,7 @@ export function MessagePage() {
               index === 1 ? <NotifyView key="notices" /> : <div key="notices" />,
             ]}
           </TabBarView>
-        </div>
+        </NestedScrollView>
       </div>
     </div>
   );

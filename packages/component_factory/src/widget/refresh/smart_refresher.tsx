@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useNestedScrollHost } from '../nested_scroll/nested_scroll_context';
 import { SpinLoading } from '../spin_loading';
 import { LoadStatus, useRefreshConfiguration } from './refresh_configuration';
 import type { RefreshSettings } from './refresh_configuration';
@@ -95,6 +96,7 @@ export const SmartRefresher = observer(function SmartRefresher({
   const latest = useRef({ onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight });
   latest.current = { onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight };
 
+  const nested = useNestedScrollHost();
   const running = useRef(false);
   const refresh = useCallback(async () => {
     if (running.current) {
@@ -164,12 +166,42 @@ export const SmartRefresher = observer(function SmartRefresher({
   }, [scroller, checkEnd]);
 
   // A pull past the top: touch listeners of our own, since the pull must stop the page's scroll.
+  // Inside a nested scroll view, the view moves this list and hands it the pull instead.
   useEffect(() => {
-    if (!scroller || !enablePullDown) {
+    if (!scroller) {
+      return;
+    }
+    let distance = 0;
+    const pullTo = (dy: number) => {
+      distance = Math.max(0, Math.min(latest.current.maxPull, dy * PULL_RESISTANCE));
+      setPull(distance);
+    };
+    const release = () => {
+      if (distance >= REFRESH_TRIGGER) {
+        setPull(HEADER_HOLD);
+        void refresh();
+      } else {
+        setPull(0);
+      }
+      distance = 0;
+    };
+    if (nested) {
+      const take = {
+        move: (dy: number) => {
+          if (latest.current.refreshing) {
+            return false;
+          }
+          pullTo(dy);
+          return true;
+        },
+        end: release,
+      };
+      return nested.registerInner(scroller, enablePullDown ? take : undefined);
+    }
+    if (!enablePullDown) {
       return;
     }
     let startY: number | null = null;
-    let distance = 0;
     const onStart = (e: TouchEvent) => {
       startY = scroller.scrollTop <= 0 && !latest.current.refreshing ? e.touches[0].clientY : null;
       distance = 0;
@@ -184,20 +216,14 @@ export const SmartRefresher = observer(function SmartRefresher({
         return;
       }
       e.preventDefault();
-      distance = Math.max(0, Math.min(latest.current.maxPull, dy * PULL_RESISTANCE));
-      setPull(distance);
+      pullTo(dy);
     };
     const onEnd = () => {
       if (startY === null) {
         return;
       }
       startY = null;
-      if (distance >= REFRESH_TRIGGER) {
-        setPull(HEADER_HOLD);
-        void refresh();
-      } else {
-        setPull(0);
-      }
+      release();
     };
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('touchmove', onMove, { passive: false });
@@ -209,7 +235,7 @@ export const SmartRefresher = observer(function SmartRefresher({
       scroller.removeEventListener('touchend', onEnd);
       scroller.removeEventListener('touchcancel', onEnd);
     };
-  }, [scroller, enablePullDown, refresh]);
+  }, [scroller, enablePullDown, refresh, nested]);
 
   const status = controller.footerStatus;
   const footer = settings ? settings.footerBuilder(status) : <DefaultFooter status={status} />;
