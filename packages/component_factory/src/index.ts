@@ -136,9 +136,12 @@ export * from './utils/image_compress_util';
 export * from './helper/native_image_editor';
 export * from './helper/corp_editor_helper';
 export type { ImageEditorPageProps } from './page/image_editor_page';
+export * from './page/aspect_ratio_choice';
 export * from './page/image_editor_route';
 export * from './utils/memory_image_cache';
 export * from './widget/low_memory_network_image';
+export * from './widget/gesture/zoom_gesture';
+export * from './widget/gesture/use_zoom_gesture';
 
 // Sharing.
 export * from './utils/share_util';
