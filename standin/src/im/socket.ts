@@ -219,9 +219,37 @@ export class ImSocketHub {
   }
 
   private push(userID: string, event: ImEvent): void {
-    for (const ws of this.byUser.get(userID) ?? []) {
-      send(ws, { event });
+    const sockets = this.byUser.get(userID);
+    if (!sockets || sockets.size === 0) {
+      return;
     }
+    const frame = this.eventFrame(event);
+    for (const ws of sockets) {
+      if (ws.readyState === ws.OPEN) {
+        ws.send(frame);
+      }
+    }
+  }
+
+  /** Event records that go to many users (a group message) are written once. */
+  private readonly dataTexts = new WeakMap<object, string>();
+
+  private eventFrame(event: ImEvent): string {
+    const head = `{"event":{"method":${JSON.stringify(event.method)},"type":${JSON.stringify(event.type)}`;
+    if (event.data === undefined) {
+      return `${head}}}`;
+    }
+    let data: string | undefined;
+    if (typeof event.data === 'object' && event.data !== null) {
+      data = this.dataTexts.get(event.data);
+      if (data === undefined) {
+        data = JSON.stringify(event.data);
+        this.dataTexts.set(event.data, data);
+      }
+    } else {
+      data = JSON.stringify(event.data);
+    }
+    return `${head},"data":${data}}}`;
   }
 }
 
