@@ -1,10 +1,13 @@
 // A busy group through real sockets: 200 members each send 50 messages to one group at the same
-// time; every other member receives every message exactly once. The delivery times are measured
-// and printed, never asserted.
+// time; every other member receives every message exactly once. The stand-in runs in a process of
+// its own, as it does for the app, so the test's sockets do not share its time. The delivery
+// times are measured and printed, never asserted.
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { serveStandin } from '../serve';
-import type { RunningStandin } from '../serve';
 import { IM_WS_PATH } from './socket';
 
 const MEMBERS = 200;
@@ -14,17 +17,33 @@ const NEW_MESSAGE = '{"event":{"method":"advancedMsgListener","type":"onRecvNewM
 const LOAD_MESSAGE = /"clientMsgID":"(load-[^"]+)"/;
 const CONTENT = /"content":"(\d+)"/;
 
-let standin: RunningStandin;
+const SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server.ts');
+
+let server: ChildProcess;
+let origin = '';
 const sockets: WebSocket[] = [];
 
 beforeAll(async () => {
-  standin = await serveStandin({ port: 0 });
+  server = spawn(process.execPath, ['--import', 'tsx', SERVER, '--port', '0', '--quiet'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const found = /listening on (http:\/\/\S+)/.exec(out);
+      if (found) {
+        resolve(found[1]);
+      }
+    });
+    server.once('exit', (code) => reject(new Error(`the stand-in ended with ${code}`)));
+  });
 });
-afterAll(async () => {
+afterAll(() => {
   for (const ws of sockets) {
     ws.terminate();
   }
-  await standin.close();
+  server.kill();
 });
 
 interface Member {
@@ -34,12 +53,19 @@ interface Member {
   received: Map<string, number>;
   /** Milliseconds from sending to arrival, one per arrival. */
   delays: number[];
-  pending: Map<number, () => void>;
+  pending: Map<number, (data: unknown) => void>;
   nextCall: number;
 }
 
-async function connect(userID: string): Promise<Member> {
-  const ws = new WebSocket(`${standin.url.replace('http', 'ws')}${IM_WS_PATH}`);
+/** A new user of the stand-in, with a socket signed in as them. */
+async function connect(name: string): Promise<Member> {
+  const made = await fetch(`${origin}/__standin/im/users`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  const { userID, token } = (await made.json()) as { userID: string; token: string };
+  const ws = new WebSocket(`${origin.replace('http', 'ws')}${IM_WS_PATH}`);
   sockets.push(ws);
   await new Promise<void>((resolve, reject) => {
     ws.once('open', () => resolve());
@@ -62,17 +88,17 @@ async function connect(userID: string): Promise<Member> {
     if (text.startsWith('{"event"')) {
       return;
     }
-    const frame = JSON.parse(text) as { id?: number };
+    const frame = JSON.parse(text) as { id?: number; data?: unknown };
     if (frame.id !== undefined) {
-      member.pending.get(frame.id)?.();
+      member.pending.get(frame.id)?.(frame.data);
       member.pending.delete(frame.id);
     }
   });
-  await call(member, 'login', { uid: userID, token: standin.store.issueImToken(userID) });
+  await call(member, 'login', { uid: userID, token });
   return member;
 }
 
-function call(member: Member, op: string, args: Record<string, unknown>): Promise<void> {
+function call(member: Member, op: string, args: Record<string, unknown>): Promise<unknown> {
   const id = member.nextCall++;
   return new Promise((resolve) => {
     member.pending.set(id, resolve);
@@ -81,15 +107,14 @@ function call(member: Member, op: string, args: Record<string, unknown>): Promis
 }
 
 it('delivers every message of 200 members sending at once, once each', { timeout: 240_000 }, async () => {
-  const users = Array.from({ length: MEMBERS }, (_, i) =>
-    standin.store.createUser({ mobile: `1660000${String(i).padStart(4, '0')}`, name: `成员${i}` }),
-  );
-  const group = standin.im.createGroup(
-    users[0].id,
-    { groupName: '压力群' },
-    users.slice(1).map((u) => ({ userID: u.id })),
-  );
-  const members = await Promise.all(users.map((u) => connect(u.id)));
+  const members: Member[] = [];
+  for (let i = 0; i < MEMBERS; i++) {
+    members.push(await connect(`成员${i}`));
+  }
+  const group = (await call(members[0], 'createGroup', {
+    gInfo: { groupName: '压力群' },
+    memberList: members.slice(1).map((m) => ({ userID: m.userID, roleLevel: 1 })),
+  })) as { groupID: string };
 
   const started = Date.now();
   await Promise.all(
@@ -116,7 +141,7 @@ it('delivers every message of 200 members sending at once, once each', { timeout
     expect([...m.received.keys()].some((id) => id.startsWith(`load-${m.userID}-`))).toBe(false);
   }
   // Nothing from the others is left unread for anyone who read nothing.
-  expect(standin.im.state.totalUnread(users[0].id)).toBe(expected);
+  expect(await call(members[0], 'getTotalUnreadMsgCount', {})).toBe(expected);
 
   const delays = members.flatMap((m) => m.delays).sort((a, b) => a - b);
   const p = (q: number) => delays[Math.min(delays.length - 1, Math.floor(q * delays.length))];

@@ -226,9 +226,34 @@ export class ImSocketHub {
     const frame = this.eventFrame(event);
     for (const ws of sockets) {
       if (ws.readyState === ws.OPEN) {
+        this.hold(ws);
         ws.send(frame);
       }
     }
+  }
+
+  /** Sockets whose frames of this turn are held back, to go out in one write each. */
+  private readonly held = new Set<Duplex>();
+
+  /**
+   * One message to a busy group makes hundreds of frames in one turn; a held socket writes the
+   * frames of a turn together instead of one system call each.
+   */
+  private hold(ws: WebSocket): void {
+    const raw = (ws as unknown as { _socket?: Duplex })._socket;
+    if (!raw || this.held.has(raw)) {
+      return;
+    }
+    if (this.held.size === 0) {
+      process.nextTick(() => {
+        for (const socket of this.held) {
+          socket.uncork();
+        }
+        this.held.clear();
+      });
+    }
+    raw.cork();
+    this.held.add(raw);
   }
 
   /** Event records that go to many users (a group message) are written once. */
