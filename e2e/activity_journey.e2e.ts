@@ -171,7 +171,9 @@ test('publish an activity with cover, categories, times, places, counts and fee;
   await detail.getByText('参与活动').click();
   const sheet = guest.getByTestId('activity-apply-page');
   await expect(sheet.getByText(name)).toBeVisible();
-  await sheet.getByRole('checkbox').click();
+  // The check mark itself: the middle of the line may be the agreement's own link.
+  await sheet.getByTestId('agreement-check').click();
+  await expect(sheet.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await sheet.getByText('确认报名').click();
   await expect(layer(guest, '/order_info')).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -48,7 +48,9 @@ test('detail, members and a sign-up that lands on the order page', async ({ page
   await expect(sheet.getByPlaceholder('请输入手机号')).toHaveValue('13800138003');
   // Without agreeing nothing is sent.
   await sheet.getByText('确认报名').click();
-  await sheet.getByRole('checkbox').click();
+  // The check mark itself: the middle of the line may be the agreement's own link.
+  await sheet.getByTestId('agreement-check').click();
+  await expect(sheet.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await sheet.getByText('确认报名').click();
   await expect(page.getByTestId('order-info')).toContainText('"id":"order-');
   await expect(sheet).toHaveCount(0);

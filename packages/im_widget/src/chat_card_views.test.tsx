@@ -64,7 +64,7 @@ describe('ChatQuoteView', () => {
       "a picture whose path is not this page's file",
       from(102, { pictureElem: new PictureElem({ sourcePath: 'file:///sdcard/DCIM/a.jpg' }) }),
       '小林：',
-      false,
+      true,
     ],
     [
       'a video with a snapshot',
@@ -78,6 +78,18 @@ describe('ChatQuoteView', () => {
     const strip = screen.getByTestId('chat-quote');
     expect(strip.firstElementChild?.textContent).toBe(line);
     expect(strip.children.length === 2).toBe(thumbnail);
+  });
+
+  it('shows the error picture for a quoted local file that is gone, as for a video snapshot', () => {
+    for (const quoted of [
+      from(102, { pictureElem: new PictureElem({ sourcePath: 'blob:test/gone' }) }),
+      from(104, { videoElem: new VideoElem({ snapshotPath: 'blob:test/gone' }) }),
+    ]) {
+      render(<ChatQuoteView message={quoteOf(quoted)} />);
+      const strip = screen.getByTestId('chat-quote');
+      expect(strip.querySelector('[data-asset="assets/images/ic_load_error.webp"]')).not.toBeNull();
+      cleanup();
+    }
   });
 
   it("shows a quoted picture's local file when it has no addresses, with the play mark on a video", () => {

@@ -5,7 +5,6 @@ import { ChatContentType } from './chat_item_body';
 import { LocalPicture } from './local_picture';
 import { parseLocationDescription } from './location_description';
 import { ImageUtil } from './util/image_util';
-import { isLocalFile } from './util/shown_address';
 
 export interface ChatQuoteViewProps {
   /** The quote message (content type 114). */
@@ -24,8 +23,8 @@ function quoteSummary(quoted: Message | null | undefined): {
 } {
   const side = h(84);
   const network = (url: string) => ImageUtil.networkImage(url, { width: side, height: side, fit: 'fill' });
-  const local = (path: string) =>
-    isLocalFile(path) ? <LocalPicture path={path} width={side} height={side} fit="fill" /> : null;
+  // A local path is shown as it stands: a file that is gone draws the picture's error view.
+  const local = (path: string) => <LocalPicture path={path} width={side} height={side} fit="fill" />;
   switch (quoted?.contentType) {
     case ChatContentType.text:
       return { summary: quoted.content ?? '', thumbnail: null };

@@ -107,6 +107,20 @@ export function plainTextOf(html: string | undefined): string {
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
+/**
+ * The base of shared links: the product's mobile web address from the configuration asset
+ * (`web.mobileUrl`), or, where that setting is empty, the address the app is served from.
+ */
+export function shareLinkBase(
+  config: Record<string, unknown> = GlobalVar.config,
+  fallback: string = globalThis.location.origin,
+): string {
+  const web = config['web'];
+  const url =
+    typeof web === 'object' && web !== null ? (web as Record<string, unknown>)['mobileUrl'] : undefined;
+  return typeof url === 'string' && url.trim() !== '' ? url.trim() : fallback;
+}
+
 /** The link that a share of the activity carries: the mobile site's detail path with the id encoded. */
 export function shareLinkOf(linkBase: string, activityId: string): string {
   return `${linkBase.replace(/\/+$/, '')}/info_activity?id=${encodeURIComponent(activityId)}`;

@@ -29,6 +29,7 @@ import {
   picturesOf,
   placesLeftText,
   plainTextOf,
+  shareLinkBase,
   shareLinkOf,
 } from './activity_facts';
 import type { ActivityPerson } from './activity_facts';
@@ -63,7 +64,7 @@ function share(model: ActivityModel | null): void {
   ShareUtil.instance.openView({
     id,
     title: plainTextOf(activity?.activityDesc) || (activity?.name ?? ''),
-    url: shareLinkOf(globalThis.location.origin, id),
+    url: shareLinkOf(shareLinkBase(), id),
   });
 }
 

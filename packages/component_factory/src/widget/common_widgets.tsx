@@ -133,8 +133,8 @@ const TAP_CLAIMERS =
   'button, a[href], input, textarea, select, label, [role="button"], [contenteditable="true"]';
 
 /**
- * Wraps a page: a tap anywhere takes the focus from any text field, which closes the keyboard.
- * `onTouch` runs after a tap that no control inside claims for itself, empty parts included.
+ * Wraps a page: a tap that no control inside claims for itself, empty parts included, takes the
+ * focus from any text field, which closes the keyboard, and then runs `onTouch`.
  */
 export function TouchCloseSoftKeyboard({
   children,
@@ -153,7 +153,17 @@ export function TouchCloseSoftKeyboard({
     if (!node) {
       return undefined;
     }
+    // A press that a control inside claims (a key, a tool, a button) leaves the focus where it
+    // is; a press anywhere else takes it from the focused field.
+    const claimedBy = (event: Event): Element | null => {
+      const target = event.target instanceof Element ? event.target : null;
+      const claimer = target?.closest(TAP_CLAIMERS) ?? null;
+      return claimer !== null && node.contains(claimer) ? claimer : null;
+    };
     const onTap = (event: Event): void => {
+      if (claimedBy(event) !== null) {
+        return;
+      }
       const active = document.activeElement;
       const target = event.target as Node | null;
       if (active instanceof HTMLElement && active !== document.body && !active.contains(target)) {
@@ -163,9 +173,7 @@ export function TouchCloseSoftKeyboard({
       }
     };
     const onClick = (event: Event): void => {
-      const target = event.target instanceof Element ? event.target : null;
-      const claimer = target?.closest(TAP_CLAIMERS);
-      if (!claimer || !node.contains(claimer)) {
+      if (claimedBy(event) === null) {
         touched.current?.();
       }
     };

@@ -149,4 +149,23 @@ describe('TouchCloseSoftKeyboard', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(onTouch).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a button', <button type="button">表情</button>],
+    ['a control of its own role', <span role="button">相册</span>],
+    ['a label', <label>拍摄</label>],
+  ])('keeps the focus in the field when %s inside is pressed', (_, control) => {
+    render(
+      <TouchCloseSoftKeyboard>
+        <input aria-label="field" />
+        <div data-testid="control">{control}</div>
+      </TouchCloseSoftKeyboard>,
+    );
+    const field = screen.getByLabelText<HTMLInputElement>('field');
+    act(() => field.focus());
+    const pressed = screen.getByTestId('control').firstElementChild!;
+    fireEvent.pointerDown(pressed);
+    fireEvent.click(pressed);
+    expect(document.activeElement).toBe(field);
+  });
 });

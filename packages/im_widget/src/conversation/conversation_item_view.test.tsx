@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeDark, AppThemeLight, AppThemeProvider, ThemeManager } from '@tavelin/component_factory';
 import { ConversationItemView, UnreadCountView } from './conversation_item_view';
 import type { ConversationItemViewProps } from './conversation_item_view';
+import { stripClip } from './swipe_action_cell';
 
 afterEach(cleanup);
 
@@ -78,5 +79,24 @@ describe('ConversationItemView', () => {
     fireEvent.click(actions.querySelector('[data-action="action-0"]')!);
     expect(pin).toHaveBeenCalledTimes(1);
     expect(pin.mock.calls[0]?.[0]).toHaveProperty('close');
+  });
+
+  it('shows of the actions only what the content has slid away from, and hides them once shut', () => {
+    render(row({ slideActions: [{ color: 0xff87c0ff, child: <i>顶</i>, onTap: vi.fn() }] }));
+    const actions = screen.getByTestId('swipe-actions');
+    Object.defineProperty(actions, 'offsetWidth', { value: 120 });
+    const cell = screen.getByTestId('swipe-cell');
+    expect(actions.style.visibility).toBe('hidden');
+    fireEvent.pointerDown(cell, { clientX: 300, clientY: 20, pointerId: 1 });
+    fireEvent.pointerMove(cell, { clientX: 270, clientY: 21, pointerId: 1 });
+    expect(actions.style.visibility).toBe('visible');
+    expect(actions.style.clipPath).toBe(stripClip(-30));
+    expect(stripClip(-30)).toBe('inset(0 0 0 calc(100% - 30px))');
+    // Released before half the strip: the row slides shut, the strip clipped in step.
+    fireEvent.pointerUp(cell, { clientX: 270, clientY: 21, pointerId: 1 });
+    expect(actions.style.clipPath).toBe(stripClip(0));
+    expect(actions.style.visibility).toBe('visible');
+    fireEvent.transitionEnd(actions.nextElementSibling!);
+    expect(actions.style.visibility).toBe('hidden');
   });
 });

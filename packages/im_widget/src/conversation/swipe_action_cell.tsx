@@ -29,6 +29,16 @@ export interface SwipeActionCellProps {
 /** A horizontal move past this (px) before any vertical one makes the gesture a slide. */
 const SLOP = 8;
 
+const SLIDE = '0.25s cubic-bezier(0.165, 0.84, 0.44, 1)';
+
+/**
+ * The clip of the strip at a slide offset: only the part the row's content has moved away from
+ * shows, so a row without a fill of its own never shows the actions through it.
+ */
+export function stripClip(offset: number): string {
+  return `inset(0 0 0 calc(100% - ${Math.max(0, -offset)}px))`;
+}
+
 export function SwipeActionCell({ actions, children, style }: SwipeActionCellProps) {
   const strip = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
@@ -42,6 +52,11 @@ export function SwipeActionCell({ actions, children, style }: SwipeActionCellPro
     moved: boolean;
   } | null>(null);
   const open = offset < 0;
+  // The strip stays drawn until the row has slid shut again.
+  const [revealed, setRevealed] = useState(false);
+  if (open && !revealed) {
+    setRevealed(true);
+  }
 
   const close = useCallback(() => {
     setOffset(0);
@@ -133,8 +148,11 @@ export function SwipeActionCell({ actions, children, style }: SwipeActionCellPro
           right: 0,
           display: 'flex',
           alignItems: 'center',
-          // Behind the content, seen only where the content has slid away.
-          visibility: offset < 0 ? 'visible' : 'hidden',
+          // Behind the content, seen only where the content has slid away, and clipped in step
+          // with the content's slide.
+          visibility: revealed ? 'visible' : 'hidden',
+          clipPath: stripClip(offset),
+          transition: dragging ? 'none' : `clip-path ${SLIDE}`,
         }}
       >
         {actions.map((action) => {
@@ -168,7 +186,12 @@ export function SwipeActionCell({ actions, children, style }: SwipeActionCellPro
         style={{
           position: 'relative',
           transform: `translateX(${offset}px)`,
-          transition: dragging ? 'none' : 'transform 0.25s cubic-bezier(0.165, 0.84, 0.44, 1)',
+          transition: dragging ? 'none' : `transform ${SLIDE}`,
+        }}
+        onTransitionEnd={() => {
+          if (!open) {
+            setRevealed(false);
+          }
         }}
       >
         {children}

@@ -22,8 +22,8 @@ export interface IndexRegistration {
 
 /**
  * The logic objects of the five tabs and their neighbours, in the order their constructors look
- * each other up. The contacts logic takes its place here (after `OrderLogic`) when its screens
- * come.
+ * each other up. The index logic comes first, so its profile request and badge refresh go out
+ * before anything else is built; the frequent contacts are built at their first lookup.
  */
 export function indexRegistrations(): IndexRegistration[] {
   return [
@@ -33,6 +33,10 @@ export function indexRegistrations(): IndexRegistration[] {
     },
     { key: CommonLogic, build: () => new CommonLogic(new ApiRepository()) },
     { key: OrderLogic, build: () => new OrderLogic() },
+    { key: ContactsLogic, build: () => new ContactsLogic(), lazy: true },
+    // The conversation list looks the IM counts up as it is built.
+    { key: IMHomeLogic, build: () => new IMHomeLogic() },
+    { key: ConversationLogic, build: () => new ConversationLogic() },
     { key: UserLogic, build: () => new UserLogic(new UserApiRepository()) },
     { key: DynamicLogic, build: () => new DynamicLogic() },
     { key: ClockLogic, build: () => new ClockLogic() },
@@ -40,11 +44,7 @@ export function indexRegistrations(): IndexRegistration[] {
     { key: HomeLogic, build: () => new HomeLogic() },
     { key: HomeDynamicLogic, build: () => new HomeDynamicLogic() },
     { key: MeLogic, build: () => new MeLogic() },
-    // The conversation list looks the IM counts up as it is built.
-    { key: IMHomeLogic, build: () => new IMHomeLogic() },
-    { key: ConversationLogic, build: () => new ConversationLogic() },
     { key: MeetLogic, build: () => new MeetLogic() },
-    { key: ContactsLogic, build: () => new ContactsLogic(), lazy: true },
   ];
 }
 

@@ -148,21 +148,22 @@ describe('the binding', () => {
   });
 
   it('registers in its order, keeps what is registered, and a second run changes nothing', () => {
-    expect(indexRegistrations().map((r) => r.key)).toEqual([
-      IndexLogic,
-      CommonLogic,
-      OrderLogic,
-      UserLogic,
-      DynamicLogic,
-      ClockLogic,
-      ActivityLogic,
-      HomeLogic,
-      HomeDynamicLogic,
-      MeLogic,
-      IMHomeLogic,
-      ConversationLogic,
-      MeetLogic,
-      ContactsLogic,
+    // The main screen's table of registrations: type, and whether it waits for its first lookup.
+    expect(indexRegistrations().map((r) => [r.key, r.lazy === true])).toEqual([
+      [IndexLogic, false],
+      [CommonLogic, false],
+      [OrderLogic, false],
+      [ContactsLogic, true],
+      [IMHomeLogic, false],
+      [ConversationLogic, false],
+      [UserLogic, false],
+      [DynamicLogic, false],
+      [ClockLogic, false],
+      [ActivityLogic, false],
+      [HomeLogic, false],
+      [HomeDynamicLogic, false],
+      [MeLogic, false],
+      [MeetLogic, false],
     ]);
     const contactsStarted = vi.spyOn(ContactsLogic.prototype, 'onInit');
     // The application's start has put these two; they stay.
