@@ -93,7 +93,9 @@ async function signUp(page: Page, name: string): Promise<void> {
   await detail.getByText('参与活动').click();
   const sheet = page.getByTestId('activity-apply-page');
   await expect(sheet.getByText(name)).toBeVisible();
-  await sheet.getByRole('checkbox').click();
+  // The check mark itself: the middle of the line may be the agreement's own link.
+  await sheet.getByTestId('agreement-check').click();
+  await expect(sheet.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await sheet.getByText('确认报名').click();
   await expect(layer(page, '/order_info')).toBeVisible();
 }
