@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { signInByCode } from './support/code_sign_in';
 import { expect, test } from './support/fixture';
 
 // An activity's group chat, the orders of a sign-up and a group made from the chat settings, on
@@ -35,13 +36,7 @@ async function signIn(browser: Browser, mobile: string): Promise<Page> {
     localStorage.setItem('tavelin.isConvention', JSON.stringify({ t: 'bool', v: true })),
   );
   await page.goto('/');
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  const sent = page.waitForResponse(`**/api/login/sendCode/${mobile}`);
-  await page.getByRole('button', { name: '获取短信验证码' }).click();
-  await sent;
-  const { code } = (await (await page.request.get(`/__standin/sms/${mobile}`)).json()) as { code: string };
-  await layer(page, `/sms/${mobile}`).getByLabel('验证码').fill(code);
+  await signInByCode(page, mobile);
   await expect(layer(page, '/home')).toBeVisible({ timeout: 15_000 });
   return page;
 }

@@ -2,34 +2,13 @@
 // an activity gets, the places open orders hold, payments, and orders that lapse.
 import { describe, expect, it } from 'vitest';
 import type { ImEvent } from '../im/model';
-import { apiClient } from './test_client';
+import { activityBody, apiClient } from './test_client';
 
 type Json = Record<string, unknown>;
 type Api = ReturnType<typeof apiClient>;
 
 const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
-const publish = (extra: Json = {}) => ({
-  json: {
-    name: '周五桌游夜',
-    activity_city: '北京',
-    activity_desc: '',
-    activity_loaction: '39.93,116.45',
-    activity_address: '三里屯',
-    gather_location: '39.93,116.45',
-    gather_address: '三里屯',
-    activity_max_player: 6,
-    activity_max_man_player: 3,
-    activity_max_woman_player: 3,
-    activity_pic: '',
-    activity_time: `${day} 19:00:00`,
-    activity_finsh_day: `${day} 22:00:00`,
-    activity_end_time: `${day} 12:00:00`,
-    activity_type: '1',
-    activity_class: '10',
-    activity_money: '20',
-    ...extra,
-  },
-});
+const publish = (extra: Json = {}) => ({ json: activityBody(day, extra) });
 const signUp = (productId: string, price: number) => ({
   json: { phone: '13700000000', price, productCount: 1, productId, type: 0, userId: '' },
 });
