@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { activityBody } from '../standin/src/app_api/activity_body';
 import { signInByCode } from './support/code_sign_in';
 import { expect, test } from './support/fixture';
 
@@ -51,24 +52,7 @@ async function publish(
   const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
   const answer = await request.post('/app-api/activity/createActivity', {
     headers: { 'X-Access-Token': host.appToken },
-    data: {
-      name,
-      activity_city: '北京',
-      activity_desc: '<p>一起来</p>',
-      activity_loaction: '39.93,116.45',
-      activity_address: '三里屯',
-      gather_location: '39.93,116.45',
-      gather_address: '三里屯太古里',
-      activity_max_player: 6,
-      activity_max_man_player: 3,
-      activity_max_woman_player: 3,
-      activity_pic: '',
-      activity_time: `${day} 19:00:00`,
-      activity_finsh_day: `${day} 22:00:00`,
-      activity_end_time: `${day} 12:00:00`,
-      activity_class: '10',
-      ...fee,
-    },
+    data: activityBody(day, { name, ...fee }),
   });
   const envelope = (await answer.json()) as { code: number; data: string };
   expect(envelope.code).toBe(200);
