@@ -232,12 +232,13 @@ export class ImSocketHub {
     }
   }
 
-  /** Sockets whose frames of this turn are held back, to go out in one write each. */
+  /** Sockets whose frames are held back until the frames read so far are handled. */
   private readonly held = new Set<Duplex>();
 
   /**
-   * One message to a busy group makes hundreds of frames in one turn; a held socket writes the
-   * frames of a turn together instead of one system call each.
+   * One message to a busy group makes hundreds of frames, and a busy group sends many messages
+   * at once: a held socket writes the frames made for everything read in one pass of the event
+   * loop together, instead of one system call each.
    */
   private hold(ws: WebSocket): void {
     const raw = (ws as unknown as { _socket?: Duplex })._socket;
@@ -245,7 +246,7 @@ export class ImSocketHub {
       return;
     }
     if (this.held.size === 0) {
-      process.nextTick(() => {
+      setImmediate(() => {
         for (const socket of this.held) {
           socket.uncork();
         }
