@@ -1,6 +1,7 @@
-// IM seed: friends of the test account, two groups and conversations with some history, so that
-// the conversation list and the chats show real content on a fresh start.
+// IM seed: friends of the test account, two groups, the activities' groups and conversations with
+// some history, so that the conversation list and the chats show real content on a fresh start.
 import type { ImServer } from '../im/im_server';
+import { seedActivityGroups } from './activity_groups';
 
 /** The seed's IM clock: a little after the seeded accounts were made. */
 const IM_SEED_TIME = Date.UTC(2026, 0, 6, 1, 0, 0);
@@ -72,6 +73,11 @@ export function seedIm(im: ImServer): void {
 
   // The test account has read its older messages; the newest ones stay unread.
   for (const id of ['seed-s1-1']) {
-    im.state.messages.get(id)?.readBy.set('10001', clock);
+    const message = im.state.messages.get(id);
+    if (message) {
+      im.state.markRead('10001', message, clock);
+    }
   }
+
+  seedActivityGroups(im);
 }
