@@ -1,10 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type * as componentFactory from '@tavelin/component_factory';
-import { RefreshController } from '@tavelin/component_factory';
+import {
+  AppThemeLight,
+  CommonLogic,
+  RefreshController,
+  setCurrentTheme,
+  ThemeManager,
+} from '@tavelin/component_factory';
+import { Get } from '@tavelin/toolkit';
+import { UserLogic } from '../../blocs/user/user_logic';
 import type { Handler } from '../../test_support/fake_app_server';
 import { fakeAppServer, ok } from '../../test_support/fake_app_server';
 import type { FollowListKind } from './follow_list';
-import { followLabel, FollowListState } from './follow_list';
+import { followLabel, FollowListPage, FollowListState } from './follow_list';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@tavelin/component_factory', async (importOriginal) => ({
@@ -85,8 +94,8 @@ describe('a follow list', () => {
       '/userFollow/cancleFollow',
     ]);
     // Followed again, a former mutual follower reads "已关注" until the next load.
-    await state.toggle(mutual);
-    expect(followLabel(mutual.followType)).toBe('已关注');
+    await state.toggle(state.entries[1]);
+    expect(followLabel(state.entries[1].followType)).toBe('已关注');
   });
 
   it('keeps the button and says no success when the server refuses', async () => {
@@ -96,5 +105,67 @@ describe('a follow list', () => {
     await state.load(controller);
     await state.toggle(state.entries[0]);
     expect([followLabel(state.entries[0].followType), toasts]).toEqual(['+关注', []]);
+  });
+});
+
+describe('the fans page', () => {
+  beforeAll(() => setCurrentTheme(ThemeManager.createTheme(new AppThemeLight())));
+  afterEach(() => {
+    cleanup();
+    Get.reset();
+  });
+
+  function open(handlers: Record<string, Handler> = {}) {
+    const { server } = fans(handlers);
+    Get.put(server.userLogic);
+    Get.put(server.commonLogic);
+    expect([Get.find(UserLogic), Get.find(CommonLogic)]).toEqual([server.userLogic, server.commonLogic]);
+    render(<FollowListPage kind={FANS} />);
+    return server;
+  }
+
+  const buttons = () => screen.getAllByRole('button').filter((b) => b.tagName === 'BUTTON' && /关注/.test(b.textContent));
+
+  it("redraws a row's label after each answer, and a refused follow keeps it", async () => {
+    let refuse = false;
+    const server = open({
+      '/userFollow/follow': () => (refuse ? { code: 500, message: '操作太频繁' } : ok()),
+    });
+    await waitFor(() => expect(buttons().map((b) => b.textContent)).toEqual(['+关注', '互相关注']));
+    fireEvent.click(buttons()[0]);
+    await waitFor(() => expect(buttons()[0].textContent).toBe('已关注'));
+    // The next tap unfollows, and the row reads "+关注" again.
+    fireEvent.click(buttons()[0]);
+    await waitFor(() => expect(buttons()[0].textContent).toBe('+关注'));
+    refuse = true;
+    fireEvent.click(buttons()[0]);
+    await waitFor(() => expect(server.bodiesOf('/userFollow/follow')).toHaveLength(2));
+    await act(async () => {});
+    expect(buttons()[0].textContent).toBe('+关注');
+    expect(toasts).toEqual(['关注成功', '取消关注成功']);
+    expect(server.seen.slice(1).map((r) => r.path)).toEqual([
+      '/userFollow/follow',
+      '/userFollow/cancleFollow',
+      '/userFollow/follow',
+    ]);
+  });
+
+  it('ends the spinner when the first load fails, and a pull retries it', async () => {
+    let fail = true;
+    const server = open({
+      '/userFollow/getFanList': () =>
+        fail ? Promise.reject(new Error('offline')) : ok({ content: [fan('8', 0)] }),
+    });
+    await waitFor(() => expect(screen.queryByTestId('follow-loading')).toBeNull());
+    expect(await screen.findByText('还没有内容')).toBeDefined();
+    fail = false;
+    const list = screen.getByTestId('smart-refresher');
+    const touch = (type: string, y: number) =>
+      fireEvent[type as 'touchStart'](list, { touches: [{ clientY: y }] });
+    touch('touchStart', 0);
+    touch('touchMove', 300);
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(buttons().map((b) => b.textContent)).toEqual(['+关注']));
+    expect(server.bodiesOf('/userFollow/getFanList')).toHaveLength(2);
   });
 });
