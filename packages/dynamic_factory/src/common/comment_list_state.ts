@@ -71,6 +71,8 @@ export class CommentListInDynamicState {
   hasMore = false;
   /** A first load has completed. */
   loaded = false;
+  /** The latest request failed: the list offers another try (a refresh, or the same page again). */
+  failed = false;
 
   /** Counts the refreshes; a load of an earlier one no longer lands. */
   private generation = 0;
@@ -104,6 +106,7 @@ export class CommentListInDynamicState {
   async refreshList(): Promise<void> {
     this.generation += 1;
     this.loading = true;
+    this.failed = false;
     this.comments = [];
     await this.fetch(1, this.generation);
   }
@@ -122,6 +125,7 @@ export class CommentListInDynamicState {
       return;
     }
     this.loading = true;
+    this.failed = false;
     await this.fetch(Math.floor(this.comments.length / COMMENT_PAGE_SIZE) + 1, this.generation);
   }
 
@@ -140,11 +144,15 @@ export class CommentListInDynamicState {
         this.hasMore = fresh.length > 0 && this.comments.length < (answer.totalElements ?? 0);
       });
     } catch (error) {
-      // The request failed (transport or otherwise): logged, and the list stops waiting for it.
+      // The request failed (transport or otherwise): logged, and the list shows the failure
+      // with another try instead of waiting for it.
       LogUtil.e(error);
       if (generation !== this.generation) {
         return;
       }
+      runInAction(() => {
+        this.failed = true;
+      });
     }
     runInAction(() => {
       this.loading = false;
