@@ -73,9 +73,9 @@ export class DynamicListLogic {
 
   /** Loads one page; see the class comment for what its answer does. */
   async getDynamicList(page = 1): Promise<void> {
+    // A pull's refresher marks its own start; a code-asked refresh there would run a second load.
     if (page === 1) {
       this.round += 1;
-      this.refreshController.requestRefresh();
     } else {
       this.refreshController.requestLoading();
     }

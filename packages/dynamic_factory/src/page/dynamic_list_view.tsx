@@ -72,7 +72,7 @@ export function DynamicListView({ shrinkWrap, testId }: { readonly shrinkWrap: b
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--tavelin-scaffold-background-color, #f2f1f5)' }}
     >
       {backAppbar('动态列表')}
-      <PullToRefresh onRefresh={() => logic.refresh()} grow={!shrinkWrap}>
+      <PullToRefresh controller={logic.refreshController} onRefresh={() => logic.refresh()} grow={!shrinkWrap}>
         <PostList logic={logic} />
         <LoadMoreFooter logic={logic} />
       </PullToRefresh>
