@@ -28,24 +28,48 @@ const application = () => FriendApplicationInfo.fromJson({ fromUserID: 'a3', fro
 
 // Each form: its route, its argument, the core call its button makes, and the form from its logic.
 const FORMS: [string, string, () => unknown, string, (im: IMManager) => Form][] = [
-  ['发送 of the friend request', '/send_friend_request', user, 'addFriend', (im) => {
-    const logic = new SendFriendRequestLogic({ im });
-    logic.onInit();
-    return { busy: () => logic.action.busy, tap: () => logic.addFriend() };
-  }],
-  ['保存 of the remark', '/friend_remark', user, 'setFriendRemark', (im) => {
-    const logic = new FriendRemarkLogic({ im });
-    return { busy: () => logic.action.busy, tap: () => logic.save() };
-  }],
-  ['保存 of the nickname', '/set_username', () => undefined, 'setSelfInfo', (im) => {
-    const logic = new SetupUserNameLogic({ im });
-    return { busy: () => logic.action.busy, tap: () => logic.setupName() };
-  }],
-  ['通过好友申请', '/accept_friend_request', application, 'acceptFriendApplication', (im) => {
-    const logic = new AcceptFriendRequestLogic({ im });
-    logic.onInit();
-    return { busy: () => logic.action.busy, tap: () => logic.acceptFriendApplication() };
-  }],
+  [
+    '发送 of the friend request',
+    '/send_friend_request',
+    user,
+    'addFriend',
+    (im) => {
+      const logic = new SendFriendRequestLogic({ im });
+      logic.onInit();
+      return { busy: () => logic.action.busy, tap: () => logic.addFriend() };
+    },
+  ],
+  [
+    '保存 of the remark',
+    '/friend_remark',
+    user,
+    'setFriendRemark',
+    (im) => {
+      const logic = new FriendRemarkLogic({ im });
+      return { busy: () => logic.action.busy, tap: () => logic.save() };
+    },
+  ],
+  [
+    '保存 of the nickname',
+    '/set_username',
+    () => undefined,
+    'setSelfInfo',
+    (im) => {
+      const logic = new SetupUserNameLogic({ im });
+      return { busy: () => logic.action.busy, tap: () => logic.setupName() };
+    },
+  ],
+  [
+    '通过好友申请',
+    '/accept_friend_request',
+    application,
+    'acceptFriendApplication',
+    (im) => {
+      const logic = new AcceptFriendRequestLogic({ im });
+      logic.onInit();
+      return { busy: () => logic.action.busy, tap: () => logic.acceptFriendApplication() };
+    },
+  ],
 ];
 
 describe('a double tap on a form button', () => {
