@@ -5,6 +5,7 @@ import { Dynamic, DynamicModel, LikeBean } from '@tavelin/dynamic_factory';
 import type { DynamicLogic } from '@tavelin/dynamic_factory';
 import { EventBus } from '@tavelin/toolkit';
 import type { UserLogic } from '@tavelin/user_factory';
+import { clockKey1, clockKey2, holdKey, refreshFeedsAfterPublish } from './clock_keys';
 import { ClockFeed, ClockLogic } from './clock_logic';
 import type { ClockPages } from './clock_pages';
 
@@ -130,6 +131,22 @@ describe('publishing', () => {
     const refresh = vi.fn();
     await fakes.logic.publish(refresh);
     expect(refresh).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['关注', 0, ['推荐: refresh', '关注: top and refresh']],
+    ['推荐', 1, ['推荐: top and refresh', '关注: refresh']],
+  ])('after a publish from %s, that feed goes to its top; both refresh, 推荐 first', (_, shown, calls) => {
+    const said: string[] = [];
+    const feed = (name: string) => ({
+      scrollToTopAndRefresh: () => said.push(`${name}: top and refresh`),
+      requestRefresh: () => said.push(`${name}: refresh`),
+      getDynamicList: () => Promise.resolve(),
+    });
+    const release = [holdKey(clockKey1(), feed('关注')), holdKey(clockKey2(), feed('推荐'))];
+    refreshFeedsAfterPublish(shown);
+    release.forEach((stop) => stop());
+    expect(said).toEqual(calls);
   });
 
   it("hands the picked activity to the composer, and a picker left by back hands nothing", async () => {

@@ -52,6 +52,8 @@ export function DynamicTabPage({ uid, own = false, style, enablePullDown = true 
   useEffect(() => {
     tab.list.load(1).catch((error: unknown) => LogUtil.e(error));
   }, [tab]);
+  // The own posts reload once the composer has published one.
+  useEffect(() => (own ? tab.reloadOnPublish() : undefined), [tab, own]);
   const onTap = useCallback((tap: FactoryCallback) => tab.onCardTap(tap), [tab]);
   return (
     <SmartRefresher

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadStatus, PageModel } from '@tavelin/component_factory';
+import { DynamicPublishedEvent, LoadStatus, PageModel } from '@tavelin/component_factory';
+import { EventBus } from '@tavelin/toolkit';
 import type { CommonLogic } from '@tavelin/component_factory';
 import { Dynamic, DynamicModel } from '@tavelin/dynamic_factory';
 import type { DynamicLogic, LoadingDialogController } from '@tavelin/dynamic_factory';
@@ -57,6 +58,28 @@ describe('the posts paging', () => {
     answer(new PageModel({ content: ['stale'], totalPages: 1 }));
     await slow;
     expect(list.items).toEqual(['b']);
+  });
+});
+
+describe('the own posts', () => {
+  it('reload page 1 when the composer has published a post, until stopped', async () => {
+    const request = serve(25);
+    const tab = new PostsTab(() => '10001', {
+      dynamicLogic: { getDynamicList: (page: number) => request(page) } as unknown as DynamicLogic,
+      homeDynamicLogic: {} as HomeDynamicLogic,
+      commonLogic: {} as CommonLogic,
+    });
+    await tab.list.load(1);
+    await tab.list.onLoading();
+    const bus = new EventBus();
+    const stop = tab.reloadOnPublish(bus);
+    bus.fire(new DynamicPublishedEvent());
+    await vi.waitFor(() => expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2, 1]));
+    expect(tab.list.items).toHaveLength(10);
+    stop();
+    bus.fire(new DynamicPublishedEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(request).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,11 +1,12 @@
 // A user's posts under a profile (another user's, or one's own on the me tab): pages of ten post
 // cards with pull to refresh and load-more, and the cards' taps.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CommonLogic, LogUtil, RefreshController } from '@tavelin/component_factory';
+import { CommonLogic, DynamicPublishedEvent, GlobalVar, LogUtil, RefreshController } from '@tavelin/component_factory';
 import type { FactoryCallback, PageModel } from '@tavelin/component_factory';
 import { Dynamic, DynamicLogic, TimelineDynamicListModel } from '@tavelin/dynamic_factory';
 import type { DetailDynamicArguments, DynamicModel } from '@tavelin/dynamic_factory';
 import { Get, Nav } from '@tavelin/toolkit';
+import type { EventBus } from '@tavelin/toolkit';
 import { HomeDynamicLogic } from './home_dynamic_logic';
 
 /** The pages a posts tab opens; each defaults to the application's own. */
@@ -175,6 +176,13 @@ export class PostsTab {
         return undefined;
       }
     }
+  }
+
+  /** The own posts reload whenever the composer has published one; gives the stop. */
+  reloadOnPublish(bus: EventBus = GlobalVar.eventBus): () => void {
+    return bus.on(DynamicPublishedEvent, () => {
+      this.list.onRefresh().catch((error: unknown) => LogUtil.e(error));
+    });
   }
 
   /** Takes a deleted post out of the list. */
