@@ -208,9 +208,8 @@ test('the message tab shows conversations and notices, and a refund is agreed on
   await expect(page.getByText('处理成功')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 
-  // The server refuses handling it a second time.
-  await message.getByTestId('notice-row').first().getByRole('button', { name: '处理' }).tap();
-  await page.getByTestId('handle-dialog').getByRole('button', { name: '同意退款' }).tap();
-  await expect(page.getByText('处理失败')).toBeVisible();
-  await expect(page.getByTestId('handle-dialog')).toBeVisible();
+  // Handled, the notice shows so and offers no second handling.
+  const handled = message.getByTestId('notice-row').first();
+  await expect(handled.getByText('已处理')).toBeVisible();
+  await expect(handled.getByRole('button', { name: '处理' })).toHaveCount(0);
 });

@@ -10,6 +10,17 @@ import { Get } from '@tavelin/toolkit';
 /** The notice type that is a refund application, which the receiver handles. */
 export const REFUND_APPLICATION = '2';
 
+/**
+ * How a notice's row ends: a refund application offers "处理" until the server sends it as
+ * handled ("isHandle" "1"), then shows that it is handled; other notices end with nothing.
+ */
+export function noticeAction(notice: UserNotifyModel): 'handle' | 'handled' | 'none' {
+  if (notice.recordType !== REFUND_APPLICATION) {
+    return 'none';
+  }
+  return notice.isHandle === '1' ? 'handled' : 'handle';
+}
+
 /** Which handling request is under way. */
 export type HandleStatus = 'idle' | 'agreeing' | 'refusing';
 

@@ -16,7 +16,7 @@ import {
 import type { UserNotifyModel } from '@tavelin/user_factory';
 import { Nav, ScreenUtil } from '@tavelin/toolkit';
 import { refundApplication } from './notice_text';
-import { NotifyList, REFUND_APPLICATION } from './notify_logic';
+import { noticeAction, NotifyList } from './notify_logic';
 
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 const FAINT = 'color-mix(in srgb, var(--tavelin-primary-color, #333) 50%, transparent)';
@@ -128,7 +128,11 @@ function NoticeRow({ state, notice }: { readonly state: NotifyList; readonly not
       </span>
       <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(10) }}>
         <span style={{ fontSize: sp(22), color: FAINT }}>{noticeTime(notice.createDate)}</span>
-        {notice.recordType === REFUND_APPLICATION ? (
+        {noticeAction(notice) === 'handled' ? (
+          <span data-testid="notice-handled" style={{ fontSize: sp(24), color: FAINT }}>
+            已处理
+          </span>
+        ) : noticeAction(notice) === 'handle' ? (
           <button
             type="button"
             onClick={() => openHandleDialog(state, notice)}
