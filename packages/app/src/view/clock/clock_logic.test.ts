@@ -106,8 +106,11 @@ describe('card taps', () => {
     await feed.getData();
     await fakes.logic.onCardTap(feed, new FactoryCallback('onTapUser', { uid: '10003' }));
     await fakes.logic.onCardTap(feed, new FactoryCallback('onActivity', { id: '20001' }));
+    // An id is a query value: one holding "&" or "=" stays one value.
+    await fakes.logic.onCardTap(feed, new FactoryCallback('onActivity', { id: 'a&b=c' }));
     expect(fakes.pages.openUserInfo).toHaveBeenCalledWith('10003');
-    expect(fakes.pages.openMiniProgram).toHaveBeenCalledWith('pages/detail/activity?id=20001');
+    expect(fakes.pages.openMiniProgram).toHaveBeenNthCalledWith(1, 'pages/detail/activity?id=20001');
+    expect(fakes.pages.openMiniProgram).toHaveBeenNthCalledWith(2, 'pages/detail/activity?id=a%26b%3Dc');
 
     const card = new Dynamic({ id: '2' });
     await fakes.logic.onCardTap(feed, new FactoryCallback('onDetail', { index: 1, post: card }));

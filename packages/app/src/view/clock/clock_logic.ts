@@ -8,7 +8,8 @@ import type { DynamicModel } from '@tavelin/dynamic_factory';
 import type { EventBus } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
 import { UserLogic } from '@tavelin/user_factory';
-import { ACTIVITY_DETAIL_PAGE, defaultClockPages } from './clock_pages';
+import { activityDetailPath } from '@tavelin/unisdk';
+import { defaultClockPages } from './clock_pages';
 import type { ClockPages } from './clock_pages';
 
 export interface ClockLogicDeps {
@@ -55,7 +56,7 @@ export class ClockLogic {
         this.pages.openUserInfo(text(params['uid']));
         return undefined;
       case 'onActivity':
-        this.pages.openMiniProgram(`${ACTIVITY_DETAIL_PAGE}${text(params['id'])}`);
+        this.pages.openMiniProgram(activityDetailPath(text(params['id'])));
         return undefined;
       case 'onDelete':
         // Own posts are deleted from the profile's posts tab, not from the feeds.
