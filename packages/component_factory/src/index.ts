@@ -72,6 +72,7 @@ export * from './routes/route_handles';
 export * from './routes/not_found_page';
 
 // Utilities.
+export * from './utils/list_by_id';
 export * from './utils/log_util';
 export * from './utils/date_util';
 export * from './utils/time_util';
