@@ -31,6 +31,7 @@ export * from './blocs/theme/theme_bloc';
 export * from './widget/refresh/refresh_configuration';
 export * from './widget/refresh/refresh_controller';
 export * from './widget/refresh/smart_refresher';
+export * from './widget/refresh/paged_list';
 
 // Server addresses and the shared HTTP client (its parts: the "./http" entry).
 export * from './config';
