@@ -112,8 +112,14 @@ export class PagedList<T> {
     });
   }
 
+  /** Told of every new list of entries, as `options.onItems` is (for a subclass). */
+  protected itemsChanged(_items: readonly T[]): void {
+    // Nothing here.
+  }
+
   private setItems(items: T[]): void {
     runInAction(() => (this.items = items));
+    this.itemsChanged(items);
     this.options.onItems?.(items);
   }
 }
