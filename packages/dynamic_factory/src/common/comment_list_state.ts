@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Get, Platform } from '@tavelin/toolkit';
-import { ConfirmationDialog, GlobalToken, LogUtil, showToast, TimeUtil } from '@tavelin/component_factory';
+import { appendById, ConfirmationDialog, GlobalToken, LogUtil, showToast, TimeUtil } from '@tavelin/component_factory';
 import { DynamicLogic } from '../blocs/dynamic_logic';
 import { Comment } from '../model/normal/comment';
 import type { CommentModel } from '../model/normal/comment_model';
@@ -137,11 +137,11 @@ export class CommentListInDynamicState {
       }
       const content = answer.content ?? [];
       runInAction(() => {
-        const shown = new Set(this.comments.map((c) => c.id));
-        const fresh = content.filter((model) => !shown.has(model.id)).map((model) => commentRow(model, this.post));
-        this.comments = [...this.comments, ...fresh];
+        const before = this.comments.length;
+        const rows = content.map((model) => commentRow(model, this.post));
+        this.comments = appendById(this.comments, rows, (c) => c.id);
         // A page that brings nothing new ends the paging, whatever the total says.
-        this.hasMore = fresh.length > 0 && this.comments.length < (answer.totalElements ?? 0);
+        this.hasMore = this.comments.length > before && this.comments.length < (answer.totalElements ?? 0);
       });
     } catch (error) {
       // The request failed (transport or otherwise): logged, and the list shows the failure

@@ -1,7 +1,7 @@
 // The state of the two own-post list pages: pages of twenty of the signed-in user's posts, with
 // pull to refresh, load-more and likes.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { GlobalToken, LogUtil, RefreshController } from '@tavelin/component_factory';
+import { appendById, GlobalToken, LogUtil, RefreshController } from '@tavelin/component_factory';
 import type { FactoryCallback, PageModel } from '@tavelin/component_factory';
 import { DynamicBloc } from '../blocs/dynamic_bloc';
 import type { LikeBean } from '../model/impl/dynamic_model';
@@ -20,9 +20,9 @@ export interface DynamicListDeps {
 }
 
 /**
- * One list page's posts. Page 1 replaces the list, later pages append; a page number at or past
- * the answer's total ends loading more. An answer that a newer refresh has overtaken, or that
- * arrives after the page closed, is dropped.
+ * One list page's posts. Page 1 replaces the list, later pages append the posts not shown yet;
+ * a page number at or past the answer's total ends loading more. An answer that a newer refresh
+ * has overtaken, or that arrives after the page closed, is dropped.
  */
 export class DynamicListLogic {
   readonly refreshController = new RefreshController();
@@ -111,7 +111,8 @@ export class DynamicListLogic {
         this.posts = content;
         this.refreshController.refreshCompleted({ resetFooterState: true });
       } else {
-        this.posts = [...this.posts, ...content];
+        // A post already shown (pushed onto this page by a newer one) is not added twice.
+        this.posts = appendById(this.posts, content, (post) => post.id);
         this.refreshController.loadComplete();
       }
       this.viewModel.dynamics = this.posts;
