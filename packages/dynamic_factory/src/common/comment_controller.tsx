@@ -30,7 +30,9 @@ const noTap = () => undefined;
 function showActions(state: CommentListInDynamicState, comment: Comment): void {
   print(JSON.stringify(comment.toJson()));
   const actions = [
-    ...(state.canDelete(comment) ? [{ title: '删除评论', onTap: () => void state.confirmDelete(comment) }] : []),
+    ...(state.canDelete(comment)
+      ? [{ title: '删除评论', onTap: () => void state.confirmDelete(comment) }]
+      : []),
     { title: '回复评论', onTap: () => replyTo(state, comment) },
     { title: '复制评论', onTap: () => void state.copy(comment) },
   ];
@@ -56,9 +58,14 @@ function replyTo(state: CommentListInDynamicState, comment: Comment): void {
 const CommentRow = observer(function CommentRow({
   state,
   comment,
+  position,
+  count,
 }: {
   readonly state: CommentListInDynamicState;
   readonly comment: Comment;
+  /** The row's place (from 1) among the `count` rows held; only rows near the screen are drawn. */
+  readonly position: number;
+  readonly count: number;
 }) {
   const press = usePressGesture({
     onTap: () => showActions(state, comment),
@@ -69,6 +76,8 @@ const CommentRow = observer(function CommentRow({
       role="listitem"
       aria-label={`${comment.fromUserName ?? ''}的评论`}
       data-testid="comment-row"
+      aria-posinset={position}
+      aria-setsize={count}
       {...press.handlers}
       style={{
         ...press.style,
@@ -90,7 +99,9 @@ const CommentRow = observer(function CommentRow({
             </span>
           ) : null}
           <span style={{ width: w(6) }} />
-          <span style={{ fontSize: sp(24), lineHeight: 1.2, color: SMALL_TEXT }}>{comment.commentTime ?? ''}</span>
+          <span style={{ fontSize: sp(24), lineHeight: 1.2, color: SMALL_TEXT }}>
+            {comment.commentTime ?? ''}
+          </span>
         </div>
         <div style={{ height: w(12) }} />
         <SpecialTextView
@@ -127,7 +138,10 @@ export const CommentListInDynamic = observer(function CommentListInDynamic({
 
   if (state.loading && state.comments.length === 0) {
     return (
-      <div data-testid="comment-list-loading" style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}>
+      <div
+        data-testid="comment-list-loading"
+        style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}
+      >
         <LoadMoreSpinningIcon spinning />
       </div>
     );
@@ -146,7 +160,9 @@ export const CommentListInDynamic = observer(function CommentListInDynamic({
         count={rows.length}
         estimateSize={ROW_ESTIMATE}
         itemKey={(i) => rows[i].id ?? i}
-        renderItem={(i) => <CommentRow state={state} comment={rows[i]} />}
+        renderItem={(i) => (
+          <CommentRow state={state} comment={rows[i]} position={i + 1} count={rows.length} />
+        )}
       />
       {rows.length > 0 ? <CommentFooter state={state} /> : null}
     </div>
@@ -182,7 +198,11 @@ function RetryRow({ onRetry }: { readonly onRetry: () => void }) {
 }
 
 /** The end of the list: it asks for the next page only once the reader has scrolled to it. */
-const CommentFooter = observer(function CommentFooter({ state }: { readonly state: CommentListInDynamicState }) {
+const CommentFooter = observer(function CommentFooter({
+  state,
+}: {
+  readonly state: CommentListInDynamicState;
+}) {
   const end = useRef<HTMLDivElement>(null);
   const waiting = state.hasMore && !state.loading && !state.failed;
   useEffect(() => {
