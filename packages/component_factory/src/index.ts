@@ -32,6 +32,7 @@ export * from './widget/refresh/refresh_configuration';
 export * from './widget/refresh/refresh_controller';
 export * from './widget/refresh/smart_refresher';
 export * from './widget/refresh/paged_list';
+export * from './widget/refresh/reach_end';
 
 // Server addresses and the shared HTTP client (its parts: the "./http" entry).
 export * from './config';

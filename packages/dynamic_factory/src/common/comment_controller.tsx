@@ -8,6 +8,7 @@ import {
   LoadMoreSpinningIcon,
   sp,
   SpecialTextView,
+  useReachEnd,
   w,
 } from '@tavelin/component_factory';
 import type { Comment } from '../model/normal/comment';
@@ -204,21 +205,7 @@ const CommentFooter = observer(function CommentFooter({
   readonly state: CommentListInDynamicState;
 }) {
   const end = useRef<HTMLDivElement>(null);
-  const waiting = state.hasMore && !state.loading && !state.failed;
-  useEffect(() => {
-    const element = end.current;
-    if (!waiting || element === null || typeof IntersectionObserver === 'undefined') {
-      return undefined;
-    }
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) {
-        watcher.disconnect();
-        void state.loadList();
-      }
-    });
-    watcher.observe(element);
-    return () => watcher.disconnect();
-  }, [waiting, state]);
+  useReachEnd(end, state.hasMore && !state.loading && !state.failed, () => void state.loadList());
   if (state.failed) {
     return <RetryRow onRetry={() => void state.loadList()} />;
   }
