@@ -91,8 +91,8 @@ describe('showDatePicker', () => {
 
 describe('the day picker outside Chinese', () => {
   it.each([
-    ['zh', 'CN', ['2000年', '01月', '09日']],
-    ['zh', 'TW', ['2000年', '01月', '09日']],
+    ['zh', 'CN', ['2000年', '1月', '9日']],
+    ['zh', 'TW', ['2000年', '1月', '9日']],
     ['en', 'US', ['2000', '01', '09']],
     ['fr', 'FR', ['2000', '01', '09']],
   ])('labels the wheels of %s_%s as %j', (languageCode, countryCode, labels) => {

@@ -89,14 +89,16 @@ function ListPickerSheet({
 }
 
 /**
- * The day wheels' labels: in Chinese "2000年", "01月", "01日" (yyyy年/MM月/dd日); in any other
- * language the US English "2000", "01", "01" (yyyy/MM/dd).
+ * The day wheels' labels: in Chinese "2000年", "1月", "1日"; in any other language the US English
+ * numbers "2000", "01", "01" (yyyy/MM/dd).
  */
 export function dayLabel(type: string, data: number): string {
   const chinese = TranslationService.currentLocale?.languageCode.includes('zh') ?? true;
-  const unit: Record<string, string> = chinese ? { year: '年', month: '月', day: '日' } : {};
-  const digits = type === 'year' ? 4 : 2;
-  return `${String(data).padStart(digits, '0')}${unit[type] ?? ''}`;
+  if (chinese) {
+    const unit: Record<string, string> = { year: '年', month: '月', day: '日' };
+    return `${data}${unit[type] ?? ''}`;
+  }
+  return String(data).padStart(type === 'year' ? 4 : 2, '0');
 }
 
 const DatePickerSheet = observer(function DatePickerSheet({
