@@ -151,14 +151,18 @@ describe('the fans page', () => {
   });
 
   it('ends the spinner when the first load fails, and a pull retries it', async () => {
-    let fail = true;
+    // The first load fails once the test lets it.
+    let failFirst!: () => void;
+    const firstFails = new Promise<never>((_, reject) => (failFirst = () => reject(new Error('offline'))));
+    let calls = 0;
     const server = open({
-      '/userFollow/getFanList': () =>
-        fail ? Promise.reject(new Error('offline')) : ok({ content: [fan('8', 0)] }),
+      '/userFollow/getFanList': () => (++calls === 1 ? firstFails : ok({ content: [fan('8', 0)] })),
     });
+    expect(await screen.findByTestId('follow-loading')).toBeDefined();
+    await act(async () => failFirst());
     await waitFor(() => expect(screen.queryByTestId('follow-loading')).toBeNull());
-    expect(await screen.findByText('还没有内容')).toBeDefined();
-    fail = false;
+    // The empty view's code arrives on its first showing, which a busy run may take a while for.
+    expect(await screen.findByText('还没有内容', undefined, { timeout: 10_000 })).toBeDefined();
     const list = screen.getByTestId('smart-refresher');
     const touch = (type: string, y: number) =>
       fireEvent[type as 'touchStart'](list, { touches: [{ clientY: y }] });
