@@ -124,7 +124,8 @@ describe('the fans page', () => {
     return server;
   }
 
-  const buttons = () => screen.getAllByRole('button').filter((b) => b.tagName === 'BUTTON' && /关注/.test(b.textContent));
+  const buttons = () =>
+    screen.getAllByRole('button').filter((b) => b.tagName === 'BUTTON' && /关注/.test(b.textContent));
 
   it("redraws a row's label after each answer, and a refused follow keeps it", async () => {
     let refuse = false;
