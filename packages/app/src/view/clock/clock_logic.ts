@@ -133,8 +133,8 @@ export class ClockFeed extends PagedList<DynamicModel> {
   }
 
   /** Loads the page the counter stands on ("关注": the followed users' posts; "推荐": everyone's). */
-  getData(): Promise<void> {
-    return this.load(this.page);
+  async getData(): Promise<void> {
+    await this.load(this.page);
   }
 
   /** The "关注" feed's page `page`. */

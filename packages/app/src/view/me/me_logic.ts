@@ -179,8 +179,8 @@ export class MeLogic {
   }
 
   /** Page 1 of the user's own posts. */
-  getDynamicList(): Promise<void> {
-    return this.dynamicList.load(1);
+  async getDynamicList(): Promise<void> {
+    await this.dynamicList.load(1);
   }
 
   /** The next page of the own posts to load. */

@@ -55,8 +55,8 @@ export class NotifyList extends PagedList<UserNotifyModel> {
   }
 
   /** Loads page `page` (page 1 when not given). */
-  getList(page = 1): Promise<void> {
-    return this.load(page);
+  async getList(page = 1): Promise<void> {
+    await this.load(page);
   }
 
   /** "同意退款": on success `close` runs (the dialog), the list reloads and "处理成功" shows. */

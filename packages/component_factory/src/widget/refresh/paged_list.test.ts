@@ -66,3 +66,38 @@ describe('a paged list', () => {
     expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
   });
 });
+
+describe('a paged list with its own paging rules', () => {
+  it('asks the page its rows give and ends when a page adds nothing, whatever the total says', async () => {
+    // Pages of two; the server's total claims ten entries.
+    const pages = [['a', 'b'], ['c', 'd'], ['d']];
+    const request = vi.fn((page: number) =>
+      Promise.resolve(
+        new PageModel<Entry>({ content: (pages[page - 1] ?? []).map((id) => ({ id })), totalElements: 10 }),
+      ),
+    );
+    const list = new PagedList(request, {
+      idOf: (e: Entry) => e.id,
+      nextPage: (rows) => Math.floor(rows.length / 2) + 1,
+      hasMore: (answer, _page, rows, added) => added > 0 && rows.length < (answer.totalElements ?? 0),
+    });
+    await list.load(1);
+    await list.onLoading();
+    // "b" deleted meanwhile: three rows held, so page 2 is asked again, and brings nothing new.
+    list.retain((e) => e.id !== 'b');
+    await list.onLoading();
+    expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect([ids(list), list.status]).toEqual([['a', 'c', 'd'], PageStatus.noMore]);
+  });
+
+  it('drops every answer still on its way once stopped, and says that it did', async () => {
+    let answer!: (page: PageModel<Entry>) => void;
+    const list = new PagedList(() => new Promise<PageModel<Entry>>((resolve) => (answer = resolve)), {
+      idOf: (e: Entry) => e.id,
+    });
+    const loading = list.load(1);
+    list.stop();
+    answer(new PageModel({ content: [{ id: 'a' }], totalPages: 1 }));
+    expect([await loading, ids(list), list.refreshController.headerStatus]).toEqual([false, [], 'idle']);
+  });
+});

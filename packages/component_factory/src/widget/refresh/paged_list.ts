@@ -22,13 +22,23 @@ export interface PagedListOptions<T> {
   readonly idOf: (entry: T) => unknown;
   /** Told of every new list of entries (a view model that holds them). */
   readonly onItems?: (items: readonly T[]) => void;
+  /**
+   * The page a pull-up asks for, from the entries shown and the counter; by default the counter.
+   * (A list whose entries may be deleted meanwhile counts the page from the entries it holds.)
+   */
+  readonly nextPage?: (items: readonly T[], counter: number) => number;
+  /**
+   * Whether the server has more after the answer to `page`, given the entries now shown and how
+   * many it added; by default while `page` is below the answer's "totalPages".
+   */
+  readonly hasMore?: (answer: PageModel<T>, page: number, items: readonly T[], added: number) => boolean;
 }
 
 /**
  * `page` is the next page to load. Page 1 replaces the list and sets the empty flag; a later page
- * appends the entries not shown yet. The counter grows while the answer has more pages, else the
- * list has no more. A failed request leaves the list as it stands. An answer that a newer page-1
- * load has overtaken is dropped.
+ * appends the entries not shown yet. The counter grows while the server has more (see
+ * `options.hasMore`), else the list has no more. A failed request leaves the list as it stands.
+ * An answer that a newer page-1 load has overtaken, or that comes after `stop`, is dropped.
  */
 export class PagedList<T> {
   readonly refreshController = new RefreshController();
@@ -51,14 +61,19 @@ export class PagedList<T> {
   }
 
   /** Pull down (and a reload after an action): page 1 again. */
-  onRefresh(): Promise<void> {
+  onRefresh(): Promise<boolean> {
     runInAction(() => (this.page = 1));
     return this.load(1);
   }
 
-  /** Pull up: the page the counter names. */
-  onLoading(): Promise<void> {
-    return this.load(this.page);
+  /** Pull up: the page the counter names (or `options.nextPage`). */
+  onLoading(): Promise<boolean> {
+    return this.load(this.options.nextPage?.(this.items, this.page) ?? this.page);
+  }
+
+  /** The list's owner has closed: answers still on their way are dropped. */
+  stop(): void {
+    this.round += 1;
   }
 
   /** Keeps only the entries `keep` accepts. */
@@ -66,10 +81,15 @@ export class PagedList<T> {
     this.setItems(this.items.filter(keep));
   }
 
-  /** Loads page `page`; see the class comment for what its answer does. */
-  async load(page: number): Promise<void> {
+  /**
+   * Loads page `page`; see the class comment for what its answer does. Gives whether its answer
+   * (or its failure) landed, rather than being dropped.
+   */
+  async load(page: number): Promise<boolean> {
     if (page === 1) {
       this.round += 1;
+    } else {
+      this.refreshController.requestLoading();
     }
     const round = this.round;
     runInAction(() => (this.status = PageStatus.loading));
@@ -86,23 +106,24 @@ export class PagedList<T> {
           this.refreshController.loadFailed();
         }
         runInAction(() => (this.status = PageStatus.failed));
+        return true;
       }
-      return;
+      return false;
     }
     if (round !== this.round) {
-      return;
+      return false;
     }
     runInAction(() => {
       const content = answer.content ?? [];
+      const before = page === 1 ? [] : this.items;
       if (page === 1) {
         this.isEmpty = content.length === 0;
-        this.setItems(appendById([], content, this.options.idOf));
-      } else {
-        this.setItems(appendById(this.items, content, this.options.idOf));
       }
+      this.setItems(appendById(before, content, this.options.idOf));
       this.refreshController.refreshCompleted({ resetFooterState: page === 1 });
       this.refreshController.loadComplete();
-      if (page < (answer.totalPages ?? 0)) {
+      const hasMore = this.options.hasMore ?? ((a: PageModel<T>, p: number) => p < (a.totalPages ?? 0));
+      if (hasMore(answer, page, this.items, this.items.length - before.length)) {
         this.page = page + 1;
         this.status = PageStatus.idle;
       } else {
@@ -110,6 +131,7 @@ export class PagedList<T> {
         this.status = PageStatus.noMore;
       }
     });
+    return true;
   }
 
   /** Told of every new list of entries, as `options.onItems` is (for a subclass). */
