@@ -223,4 +223,5 @@ test('the message tab shows conversations and notices, and a refund is agreed on
   const handled = message.getByTestId('notice-row').first();
   await expect(handled.getByText('已处理')).toBeVisible();
   await expect(handled.getByRole('button', { name: '处理' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notice_handled.png' });
 });
