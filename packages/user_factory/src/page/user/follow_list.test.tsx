@@ -160,7 +160,10 @@ describe('the fans page', () => {
       '/userFollow/getFanList': () => (++calls === 1 ? firstFails : ok({ content: [fan('8', 0)] })),
     });
     expect(await screen.findByTestId('follow-loading')).toBeDefined();
-    await act(async () => failFirst());
+    await act(async () => {
+      failFirst();
+      await firstFails.catch(() => undefined);
+    });
     await waitFor(() => expect(screen.queryByTestId('follow-loading')).toBeNull());
     // The empty view's code arrives on its first showing, which a busy run may take a while for.
     expect(await screen.findByText('还没有内容', undefined, { timeout: 10_000 })).toBeDefined();
