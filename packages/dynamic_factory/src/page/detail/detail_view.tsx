@@ -14,7 +14,7 @@ import {
   sp,
   w,
 } from '@tavelin/component_factory';
-import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
+import { activityDetailPath, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 import { CommentListInDynamic } from '../../common/comment_controller';
 import type { ActivityBean } from '../../model/impl/activity_bean';
 import { ClockCard } from '../../widget/card/clock_card';
@@ -260,7 +260,7 @@ export default observer(function DetailPage({ logic }: { readonly logic: DetailL
         {logic.activity.title ? (
           <ActivityCard
             activity={logic.activity}
-            onTap={() => openSystemMP(`pages/detail/activity?id=${logic.activity.id ?? ''}`)}
+            onTap={() => openSystemMP(activityDetailPath(logic.activity.id ?? ''))}
           />
         ) : null}
         <div
