@@ -19,7 +19,8 @@ it('a tap on the bar while an earlier scroll settles keeps the tapped page', () 
   );
   const pages = container.firstElementChild as HTMLDivElement;
   Object.defineProperty(pages, 'clientWidth', { value: 375 });
-  pages.scrollTo = vi.fn();
+  const scrollTo = vi.fn();
+  pages.scrollTo = scrollTo;
 
   // A last scroll event of that slide: the controller settles on the page once they rest...
   pages.scrollLeft = 375;
@@ -33,6 +34,6 @@ it('a tap on the bar while an earlier scroll settles keeps the tapped page', () 
   });
 
   expect(controller.index).toBe(0);
-  expect(pages.scrollTo).toHaveBeenCalledWith({ left: 0, behavior: 'smooth' });
-  expect(pages.scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ left: 375 }));
+  expect(scrollTo).toHaveBeenCalledWith({ left: 0, behavior: 'smooth' });
+  expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ left: 375 }));
 });
