@@ -102,6 +102,12 @@ export function Cover({
             color: '#fff',
             fontSize: sp(20),
             lineHeight: 1.4,
+            // Beside the state badge: a long tag is cut rather than drawn over it.
+            maxWidth: `calc(100% - ${w(96)} - ${w(16)})`,
+            boxSizing: 'border-box',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {card.tag}

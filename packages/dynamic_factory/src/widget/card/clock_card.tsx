@@ -107,7 +107,7 @@ export function ClockCard(props: ClockCardProps) {
   const { dynamic: post, isDetail = false, index, onDetail, onTapUser, onActivity } = props;
   const step = useLikeStep(post, props.onLike);
   const user = post.user;
-  const width = isDetail ? ScreenUtil.screenWidth : ScreenUtil.screenWidth - ScreenUtil.w(40) * 2;
+  const width = isDetail ? ScreenUtil.screenWidth : ScreenUtil.screenWidth - ScreenUtil.w(40);
   const hasPictures = (post.pics ?? []).length > 0;
   const activityName = user?.activityName ?? '';
   const muted = mix(PRIMARY, 60);
@@ -121,7 +121,7 @@ export function ClockCard(props: ClockCardProps) {
       data-testid="clock-card"
       data-id={post.id}
       onClick={() => onDetail?.(index, post)}
-      style={{ margin: isDetail ? 0 : `${w(30)} ${w(40)}`, cursor: 'pointer' }}
+      style={{ margin: isDetail ? 0 : `${w(30)} ${w(20)}`, cursor: 'pointer' }}
     >
       {!isDetail && activityName !== '' ? (
         <Tap testId="clock-activity" onTap={() => onActivity?.(user?.activityId ?? '')} style={{ width: '100%' }}>
