@@ -217,5 +217,12 @@ export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden'
 
 /** At most `lines` lines, cut with an ellipsis. */
 export function lineClamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    // A word longer than the line breaks, so the text ends in the clamp's ellipsis, not at the edge.
+    overflowWrap: 'anywhere',
+  };
 }
