@@ -99,7 +99,10 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
         // A text wholly outside the box is scrolled or slid away, not cut.
         const visible = text.left < right && text.right > left;
         if (visible && (text.right > right + 1 || text.left < left - 1)) {
-          const ellipsis = [parent, a].some((x) => getComputedStyle(x).textOverflow === 'ellipsis');
+          // Only the box that cuts the line draws the ellipsis (and not a flex or grid box).
+          const display = getComputedStyle(a).display;
+          const ellipsis =
+            getComputedStyle(a).textOverflow === 'ellipsis' && !/flex|grid/.test(display) && a !== top;
           if (!ellipsis) {
             faults.push(`text cut without an ellipsis: ${name(parent)}`);
           }

@@ -165,7 +165,8 @@ export function ClockCard(props: ClockCardProps) {
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ fontSize: sp(28), fontWeight: 'bold', ...oneLine }}>{user?.nickname ?? ''}</span>
               <span style={{ width: w(50), flexShrink: 0 }} />
-              <span style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', color: muted, fontSize: sp(26), ...oneLine }}>
+              {/* A block, not a flex box: only a block's own line ends in an ellipsis. */}
+              <span style={{ marginLeft: 'auto', flexShrink: 0, maxWidth: '60%', color: muted, fontSize: sp(26), ...oneLine }}>
                 <SexView size={w(20)} gender={user?.gender} />
                 {` ${ageText(user?.birthday)} · ${user?.constellation ?? '星座'}`}
               </span>
