@@ -5,7 +5,7 @@
 // keeps a screenshot of each route under test-results/layout/<seed>/.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { crawl } from './support/crawler';
 import { layoutFaults } from './support/layout';
@@ -17,6 +17,36 @@ import { TEST_MOBILE } from '../standin/src/seed/users';
 
 /** The main screen's tabs, with the names their screenshots take. */
 const TABS = { 首页: 'home', 打卡: 'clock', 消息: 'message', 我的: 'mine' } as const;
+
+/**
+ * The controls of each tab that open its pages, tried one by one before the free crawl (a long
+ * list of cards would otherwise take the whole time): each page they open is checked, and so is
+ * what that page's own controls open.
+ */
+const ENTRIES: Record<keyof typeof TABS, readonly ((page: Page) => Locator)[]> = {
+  首页: [
+    (page) => page.getByTestId('activity-marker').first(),
+    (page) => page.getByTestId('home-page').getByRole('button', { name: '发布活动' }),
+    (page) => page.getByTestId('index-page').getByRole('button', { name: '匹配' }),
+  ],
+  打卡: [
+    (page) => page.getByTestId('clock-activity').first(),
+    (page) => page.getByTestId('clock-card').first().getByTestId('clock-place'),
+    (page) => page.getByTestId('clock-card').first().getByTestId('post-text'),
+  ],
+  消息: [
+    (page) => page.getByTestId('recommend-user').first(),
+    (page) => page.getByTestId('conversation-row').first(),
+  ],
+  我的: [
+    (page) => page.getByRole('button', { name: '设置' }),
+    (page) => page.getByTestId('me-counter-关注'),
+    (page) => page.getByTestId('me-counter-粉丝'),
+    (page) => page.getByTestId('me-counter-收藏'),
+    (page) => page.getByTestId('me-header').getByRole('button', { name: '全部' }),
+    (page) => page.getByTestId('own-activity-card').first(),
+  ],
+};
 
 /** The pages no screen opens, by links that reach the seed's own records. */
 const LINKS = [
@@ -79,16 +109,37 @@ for (const { seed, origin } of SEEDS) {
 
     for (const [tab, shotName] of Object.entries(TABS)) {
       test(`every page reached from the "${tab}" tab fits the screen`, async ({ page, request }) => {
-        test.setTimeout(90_000);
+        test.setTimeout(150_000);
         await openSignedIn(page, request, TEST_MOBILE);
-        await layer(page, '/home').getByRole('tab', { name: tab }).tap();
-        await page.waitForTimeout(1_200);
+        const toTab = async () => {
+          await page.getByTestId('fab-bottom-app-bar').getByRole('tab', { name: tab }).tap();
+          await page.waitForTimeout(1_200);
+        };
+        await toTab();
         const { faults, check } = checker(page, seed);
-        const report = await crawl(page, (route) => check(route === '/home' ? `/home_${shotName}` : route), {
-          budgetMs: 25_000,
-          depth: 2,
-        });
-        figure('layout', `${seed} "${tab}": ${report.routes.length} routes (${report.routes.join(' ')}), ${report.checks} checks, ${faults.length} faults`);
+        const named = (route: string) => check(route === '/home' ? `/home_${shotName}` : route);
+        const reached = new Set<string>();
+        for (const entry of ENTRIES[tab as keyof typeof TABS]) {
+          const control = entry(page);
+          // The seeded data has every entry; the hostile data need not (a post with no activity).
+          const present = await control
+            .waitFor({ state: 'visible', timeout: 5_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (seed === 'hostile' && !present) {
+            continue;
+          }
+          await expect(control, `an entry of the "${tab}" tab`).toBeVisible({ timeout: 10_000 });
+          await control.tap();
+          await page.waitForTimeout(900);
+          const report = await crawl(page, named, { budgetMs: 7_000, depth: 1 });
+          report.routes.forEach((r) => reached.add(r));
+          await backHome(page);
+          await toTab();
+        }
+        const report = await crawl(page, named, { budgetMs: 15_000, depth: 2 });
+        report.routes.forEach((r) => reached.add(r));
+        figure('layout', `${seed} "${tab}": ${reached.size} routes (${[...reached].join(' ')}), ${faults.length} faults`);
         expect(faults).toEqual([]);
       });
     }

@@ -73,6 +73,25 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       }
     }
 
+    /**
+     * Whether the text under `from` lies on a page of a pager or carousel caught between two of
+     * its pages: a box as wide as the clipping box, moved (by a transform on it or on a box
+     * between it and the clipping box) so that it is not aligned with it.
+     */
+    const sliding = (from: Element, clip: Element, left: number, right: number): boolean => {
+      const pages: Element[] = [];
+      for (let b: Element | null = from; b && b !== clip; b = b.parentElement) {
+        pages.push(b);
+      }
+      return pages.some((b, i) => {
+        const box = b.getBoundingClientRect();
+        const pageWide = Math.abs(box.width - (right - left)) <= 1;
+        const offset = Math.abs(box.left - left) > 1;
+        const moved = pages.slice(i).some((m) => getComputedStyle(m).transform !== 'none');
+        return pageWide && offset && moved;
+      });
+    };
+
     // 2. Text cut without an ellipsis: a text whose line runs past the box that clips it.
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -103,7 +122,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
           const display = getComputedStyle(a).display;
           const ellipsis =
             getComputedStyle(a).textOverflow === 'ellipsis' && !/flex|grid/.test(display) && a !== top;
-          if (!ellipsis) {
+          if (!ellipsis && !sliding(parent, a, left, right)) {
             faults.push(`text cut without an ellipsis: ${name(parent)}`);
           }
         }
