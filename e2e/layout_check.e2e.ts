@@ -85,8 +85,30 @@ function checker(page: Page, seed: string) {
   return {
     faults,
     check: async (route: string) => {
-      // Let a page that just opened finish its entrance and its first answers.
+      // Let a page that just opened finish its entrance and its first answers: the layers stay
+      // put and no animation runs for two looks in a row (or a few seconds have passed).
       await page.waitForTimeout(250);
+      let last = '';
+      for (let i = 0; i < 25; i++) {
+        const now = await page
+          .evaluate(() => {
+            // A spinner turns for as long as it is shown; it is no entrance.
+            const running = document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
+            const boxes = Array.from(document.querySelectorAll('[data-route]'), (e) => {
+              const box = e.getBoundingClientRect();
+              return `${box.left},${box.top},${box.width}`;
+            });
+            return running > 0 ? `running ${Math.random()}` : boxes.join(';');
+          })
+          .catch(() => '');
+        if (now === last) {
+          break;
+        }
+        last = now;
+        await page.waitForTimeout(120);
+      }
       for (const fault of await layoutFaults(page).catch(() => [] as string[])) {
         faults.push(`${route}: ${fault}`);
       }
