@@ -92,6 +92,12 @@ function ActivityCard({ activity, onTap }: { readonly activity: ActivityBean; re
                 background: ON_PRIMARY,
                 color: '#ffffff',
                 fontSize: sp(20),
+                // Beside the state badge: a long tag is cut rather than drawn over it.
+                maxWidth: `calc(100% - ${w(96)} - ${w(16)})`,
+                boxSizing: 'border-box',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
               {activity.tag}
@@ -101,7 +107,8 @@ function ActivityCard({ activity, onTap }: { readonly activity: ActivityBean; re
             <img
               alt=""
               src={dynamicAssetUrl(`packages/dynamic_factory/assets/images/icon/${activity.status}.png`)}
-              style={{ position: 'absolute', top: 0, left: 0, width: w(102), height: w(130) }}
+              data-testid="status-icon"
+              style={{ position: 'absolute', top: 0, left: 0, width: w(96), height: w(40) }}
             />
           ) : null}
         </div>

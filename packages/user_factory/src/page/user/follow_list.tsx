@@ -160,6 +160,8 @@ const FollowRow = observer(function FollowRow({
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            // A long word breaks, so the clamp's ellipsis ends it instead of the row's edge.
+            overflowWrap: 'anywhere',
           }}
         >
           {user.nickname ?? ''}
