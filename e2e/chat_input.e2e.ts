@@ -123,10 +123,10 @@ test('the panels take turns, the message list closes them, and the quote strip c
 }) => {
   await page.getByTestId('input-tools-key').tap();
   const tools = page.getByTestId('chat-tools-view');
-  await expect(tools.getByRole('button')).toHaveText(['', '', '', '']);
-  await expect(tools).toContainText('相册拍摄位置活动');
+  // Each item, picture and label, is one tap area.
+  await expect(tools.getByRole('button')).toHaveText(['相册', '拍摄', '位置', '活动']);
   await page.screenshot({ path: 'test-results/chat_input_tools.png' });
-  await tools.getByRole('button', { name: '位置' }).tap();
+  await tools.getByText('位置', { exact: true }).tap();
   await page.getByTestId('input-emoji-key').tap();
   await expect(tools).toHaveCount(0);
   await expect(page.getByTestId('input-emoji-panel')).toBeVisible();

@@ -55,8 +55,12 @@ async function signedIn(browser: Browser, user: typeof A): Promise<Page> {
 }
 
 const chat = (page: Page) => layer(page, '/chat');
+// The row named so: the seeded activity groups' rows may mention the same user in their notices.
 const rowOf = (page: Page, name: string) =>
-  page.getByTestId('conversation-page').getByTestId('conversation-row').filter({ hasText: name });
+  page
+    .getByTestId('conversation-page')
+    .getByTestId('conversation-row')
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 /** A long press on `target` through the touch pipeline. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {

@@ -310,8 +310,22 @@ test('the own QR card reads back as the user card; the profile, ID, call records
   const symbol = layer(page, '/my_qrcode').getByTestId('my-qrcode-symbol');
   await expect(symbol).toBeVisible();
   await shot(page, info, 'my-qrcode');
+  // The card is 176 units square in the 750-wide design, its quiet margin 10 units.
+  const box = await layer(page, '/my_qrcode').getByTestId('my-qrcode-symbol-box').boundingBox();
+  const unit = (page.viewportSize()?.width ?? 375) / 750;
+  expect(box?.width).toBeCloseTo(176 * unit, 0);
+  const inner = await symbol.boundingBox();
+  expect(inner?.width).toBeCloseTo(156 * unit, 0);
   const image = await symbol.evaluate((canvas: HTMLCanvasElement) => {
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    // The canvas holds the symbol alone; it is read inside a white margin, as the card shows it.
+    const framed = document.createElement('canvas');
+    framed.width = canvas.width + 20;
+    framed.height = canvas.height + 20;
+    const context = framed.getContext('2d')!;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, framed.width, framed.height);
+    context.drawImage(canvas, 10, 10);
+    const data = context.getImageData(0, 0, framed.width, framed.height);
     return { width: data.width, height: data.height, data: [...data.data] };
   });
   const decoded = jsQR(Uint8ClampedArray.from(image.data), image.width, image.height);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, TestInfo } from '@playwright/test';
+import { signInByCode } from './support/code_sign_in';
 import { expect, test } from './support/fixture';
 import { turnWheel } from './support/picker';
 
@@ -21,16 +22,7 @@ async function signInNewAccount(page: Page, mobile: string): Promise<string> {
   const dialog = page.getByTestId('convention-dialog');
   await dialog.getByText('同意', { exact: true }).click({ timeout: 10_000 });
   await expect(dialog).toHaveCount(0);
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  const sent = page.waitForResponse(`**/api/login/sendCode/${mobile}`);
-  await page.getByRole('button', { name: '获取短信验证码' }).click();
-  await sent;
-  const { code } = (await (await page.request.get(`/__standin/sms/${mobile}`)).json()) as { code: string };
-  const signedIn = page.waitForResponse('**/api/phone/codelogin');
-  await layer(page, `/sms/${mobile}`).getByLabel('验证码').fill(code);
-  const answer = (await (await signedIn).json()) as { data: { accessToken: string } };
-  return answer.data.accessToken.split('|')[0];
+  return signInByCode(page, mobile);
 }
 
 /** Confirms the open picker and waits until it has gone. */

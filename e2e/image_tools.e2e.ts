@@ -65,6 +65,29 @@ test('a pushed editor keeps the 16:9 frame of the activity cover', async ({ page
   expect([out?.width, out?.height]).toEqual([800, 450]);
 });
 
+test("the cropper starts at the picture's own ratio and crops at the ratio chosen", async ({
+  page,
+}, info) => {
+  const name = await page.evaluate(() => window.imageTools.hold(800, 600));
+  const choices = ['original', 1, 3 / 2, 4 / 3, 5 / 3, 5 / 4, 7 / 5, 16 / 9] as const;
+  await page.evaluate(([n, c]) => window.imageTools.open(n, undefined, c), [name, choices] as const);
+  const crop = page.getByRole('button', { name: '裁剪' });
+  await expect(crop).toBeEnabled();
+  await expect(page.getByRole('radio', { name: '原始比例' })).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('cropper-choices.png') });
+  await crop.click();
+  const whole = await result(page);
+  expect([whole?.width, whole?.height]).toEqual([800, 600]);
+
+  await page.evaluate(([n, c]) => window.imageTools.open(n, undefined, c), [name, choices] as const);
+  await page.getByRole('radio', { name: '16:9' }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '裁剪' }).click();
+  const wide = await result(page);
+  expect([wide?.width, wide?.height]).toEqual([800, 450]);
+});
+
 test('two fingers turn the picture a quarter, and the crop comes out turned', async ({ page }) => {
   const crop = await openEditor(page, 800, 600);
   const box = (await page.getByTestId('image-editor').boundingBox())!;

@@ -118,7 +118,7 @@ test('the meet tab turns its radar and proposes an activity, and "换一个" pro
   expect(matches).toHaveLength(2);
 });
 
-test('both clock-in feeds page, and a new post refreshes them @dev-server', async ({ page, request }) => {
+test('both clock-in feeds page, and a new post refreshes them, shows on top and on 我的 @dev-server', async ({ page, request }) => {
   await openHome(page, request, '打卡用户', async (account) => {
     // 10002 and 10003 have 23 posts together: more than the follow feed's page of 20.
     await callAs(request, account, '/userFollow/follow', { userId: '10002' });
@@ -126,6 +126,11 @@ test('both clock-in feeds page, and a new post refreshes them @dev-server', asyn
   });
   const recommended = pagesAsked(page, '/moving/getMovingList');
   const followed = pagesAsked(page, '/moving/getMovingSquare');
+  // "我的" shown once: its own posts stay alive while the other tabs are shown.
+  await layer(page, '/home').getByRole('tab', { name: '我的' }).tap();
+  const ownPosts = page.getByTestId('me-page').getByTestId('own-posts-tab');
+  await expect(ownPosts).toBeVisible({ timeout: 10_000 });
+  await expect(ownPosts.getByText('快去打卡吧')).toBeVisible();
   await layer(page, '/home').getByRole('tab', { name: '打卡' }).tap();
   const clock = page.getByTestId('clock-page');
   const recommendFeed = clock.getByTestId('clock-feed-recommend');
@@ -152,6 +157,12 @@ test('both clock-in feeds page, and a new post refreshes them @dev-server', asyn
   await composer.getByRole('button', { name: '发布' }).click();
   await expect(composer).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(() => [recommended.at(-1), followed.at(-1)]).toEqual(['1', '1']);
+  // The feed it was published from goes to its top, where the new post shows.
+  await expect.poll(() => followFeed.evaluate((el) => el.scrollTop)).toBe(0);
+  // The own posts on "我的" show it without a new sign-in.
+  await layer(page, '/home').getByRole('tab', { name: '我的' }).tap();
+  await expect(ownPosts.getByText('打卡：今天绕着后海跑了一圈')).toBeVisible({ timeout: 10_000 });
+  await layer(page, '/home').getByRole('tab', { name: '打卡' }).tap();
   // "打卡" tapped again on the tab: the shown feed goes back to its top and reloads.
   await clock.getByRole('tab', { name: '推荐' }).tap();
   const asked = recommended.length;
@@ -208,9 +219,9 @@ test('the message tab shows conversations and notices, and a refund is agreed on
   await expect(page.getByText('处理成功')).toBeVisible();
   await expect(dialog).toHaveCount(0);
 
-  // The server refuses handling it a second time.
-  await message.getByTestId('notice-row').first().getByRole('button', { name: '处理' }).tap();
-  await page.getByTestId('handle-dialog').getByRole('button', { name: '同意退款' }).tap();
-  await expect(page.getByText('处理失败')).toBeVisible();
-  await expect(page.getByTestId('handle-dialog')).toBeVisible();
+  // Handled, the notice shows so and offers no second handling.
+  const handled = message.getByTestId('notice-row').first();
+  await expect(handled.getByText('已处理')).toBeVisible();
+  await expect(handled.getByRole('button', { name: '处理' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/notice_handled.png' });
 });

@@ -54,6 +54,26 @@ test('the picker frame answers through our callback page; confirm closes with th
   expect(picture.headers()['content-type']).toBe('image/png');
 });
 
+test('the picker finds Beijing places by name, and says so when none matches', async ({ page }) => {
+  await openHarness(page);
+  const picker = page.frameLocator('iframe[title="位置"]');
+  const search = picker.getByRole('searchbox', { name: '搜索地点' });
+  await search.fill('长城');
+  await expect(picker.getByRole('button', { name: /长城/ })).toHaveCount(4);
+  await expect(picker.getByRole('button', { name: /颐和园/ })).toBeHidden();
+  await expect(picker.getByText('没有找到相关地点')).toBeHidden();
+  await search.fill('不存在的地方');
+  await expect(picker.getByText('没有找到相关地点')).toBeVisible();
+  await expect(picker.getByRole('button', { name: /长城/ })).toHaveCount(0);
+  await search.fill('');
+  await expect(picker.getByText('没有找到相关地点')).toBeHidden();
+  await picker.getByRole('button', { name: /八达岭长城/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.evaluate(() => window.mapHarness.picks().length)).toBe(1);
+  const [pick] = await page.evaluate(() => window.mapHarness.picks());
+  expect(JSON.parse(pick?.description ?? '{}')).toMatchObject({ name: '八达岭长城' });
+});
+
 test('confirm before any pick asks for a place; the frame may not leave the allowed pages', async ({
   page,
 }) => {

@@ -120,11 +120,11 @@ test('a busy post of someone else pages its comments and offers only a report', 
   await page.evaluate(() => window.composerDetail.openDetail('30001'));
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByTestId('detail-activity-card')).toBeVisible();
-  await rows(page).last().scrollIntoViewIfNeeded();
-  await expect(rows(page)).toHaveCount(13);
+  // The next page comes when the reader reaches the end of the list.
+  await page.getByTestId('load-more').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('load-more')).toHaveText('没有更多了');
-  const ids = await rows(page).evaluateAll((list) => list.map((row) => row.getAttribute('aria-label')));
-  expect(ids).toHaveLength(13);
+  await expect(rows(page).last()).toHaveAttribute('aria-setsize', '13');
+  await expect(rows(page).last()).toHaveAttribute('aria-posinset', '13');
 
   // Someone else's comment under someone else's post: reply and copy only.
   await rows(page).filter({ hasText: '王大山' }).first().click();

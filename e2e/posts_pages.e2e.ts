@@ -48,7 +48,9 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd', 420);
 }
 
-test('the own posts: pull to refresh, a like that persists, a picture opened and slid away', async ({ page }) => {
+test('the own posts: pull to refresh, a like that persists, a picture opened and slid away', async ({
+  page,
+}) => {
   await open(page, '/tavelin://my_dynamic');
   const list = page.getByTestId('my-dynamic-page');
   await expect(list.getByText('动态列表')).toBeVisible();
@@ -79,7 +81,11 @@ test('the own posts: pull to refresh, a like that persists, a picture opened and
   await expect(again.getByRole('button', { name: '赞' })).toHaveText(after === 0 ? '赞' : String(after));
   await expect(again.getByRole('button', { name: '赞' })).toHaveAttribute('aria-pressed', String(!liked));
 
-  const withPictures = page.getByTestId('my-dynamic-page').getByTestId('dynamic-card').filter({ has: page.getByTestId('post-picture') }).first();
+  const withPictures = page
+    .getByTestId('my-dynamic-page')
+    .getByTestId('dynamic-card')
+    .filter({ has: page.getByTestId('post-picture') })
+    .first();
   await withPictures.getByTestId('post-picture').first().click();
   const viewer = page.getByTestId('image-viewer');
   await expect(viewer.getByTestId('viewer-picture').first()).toBeVisible();
@@ -97,7 +103,10 @@ test('the own posts: pull to refresh, a like that persists, a picture opened and
   expect(await page.evaluate(() => window.postsPages.stack())).not.toContain('/tavelin://image_viewer');
 
   // A post of three pictures: the strip frames the one opened and follows a tap; a double tap zooms.
-  const three = page.getByTestId('my-dynamic-page').locator('[data-testid="dynamic-card"]:has([data-arrangement="grid-3"])').first();
+  const three = page
+    .getByTestId('my-dynamic-page')
+    .locator('[data-testid="dynamic-card"]:has([data-arrangement="grid-3"])')
+    .first();
   await three.getByTestId('post-picture').nth(1).click();
   const thumbs = viewer.getByTestId('viewer-thumb');
   await expect(thumbs.nth(1)).toHaveAttribute('aria-current', 'true');
@@ -113,7 +122,9 @@ test('the own posts: pull to refresh, a like that persists, a picture opened and
   await expect(viewer).toHaveCount(0);
 });
 
-test('the clock-in list draws the stand-in’s posts as clock-in cards and reports their taps', async ({ page }) => {
+test('the clock-in list draws the stand-in’s posts as clock-in cards and reports their taps', async ({
+  page,
+}) => {
   await open(page, '/tavelin://my_dynamic');
   await expect(page.getByTestId('my-dynamic-page').getByTestId('dynamic-card').first()).toBeVisible();
   await page.evaluate(() => window.postsPages.showClockList());
@@ -127,4 +138,48 @@ test('the clock-in list draws the stand-in’s posts as clock-in cards and repor
   expect(taps).toHaveLength(1);
   expect(taps[0].type).toBe('onActivity');
   expect(taps[0].params['id']).toMatch(/^2000\d$/);
+});
+
+test("a post's picture flies from its card into the viewer and fades back into it", async ({ page }) => {
+  await open(page, '/tavelin://my_dynamic');
+  const card = page
+    .getByTestId('my-dynamic-page')
+    .getByTestId('dynamic-card')
+    .filter({ has: page.getByTestId('post-picture') })
+    .first();
+  const picture = card.getByTestId('post-picture').first();
+  await expect(picture).toBeVisible();
+  const from = (await picture.boundingBox())!;
+  // Seen once, the picture is in the store and arrives within the viewer's transition.
+  await picture.click();
+  await expect(page.getByTestId('image-viewer').getByTestId('viewer-picture').first()).toBeVisible();
+  await page.getByTestId('image-viewer').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+
+  // Animations held at their start: the viewer's picture is first drawn where the card's is.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await picture.click();
+  const flying = page.getByTestId('image-viewer').getByTestId('viewer-picture').first();
+  await expect(flying).toBeVisible();
+  await expect
+    .poll(async () => {
+      const at = (await flying.boundingBox())!;
+      return Math.max(
+        Math.abs(at.x - from.x),
+        Math.abs(at.y - from.y),
+        Math.abs(at.width - from.width),
+        Math.abs(at.height - from.height),
+      );
+    })
+    .toBeLessThan(1.5);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  // It lands across the page's width; the card's picture fades back in as the viewer closes.
+  await expect.poll(async () => (await flying.boundingBox())?.width).toBe(375);
+  await page.getByTestId('image-viewer').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+  await expect(picture).toHaveCSS('visibility', 'visible');
+  await expect(picture).toHaveCSS('opacity', '1');
+  await cdp.detach();
 });

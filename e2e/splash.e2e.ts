@@ -132,3 +132,29 @@ test('without a stored session the splash opens "/auth" at once, asking the serv
   await expect(layer(page, '/home')).toHaveCount(0);
   expect(configRequests).toEqual([]);
 });
+
+test('the page alone, before any script runs, draws the splash picture, and it ships its icon', async ({
+  page,
+  request,
+}) => {
+  // No script arrives: what shows is what the HTML brings.
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const picture = page.getByTestId('boot-splash');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth > 0])).toEqual([
+    true,
+    true,
+  ]);
+  expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const answer = await request.get(icon ?? '/favicon.ico');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toContain('image/');
+
+  // With the scripts, the app's own splash replaces the picture.
+  await page.unrouteAll();
+  await page.goto('/');
+  await expect(layer(page, '/auth')).toBeVisible();
+  await expect(page.getByTestId('boot-splash')).toHaveCount(0);
+});

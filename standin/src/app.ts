@@ -100,7 +100,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     limitBody(JSON_BODY_LIMIT, (c) => c.json({ message: 'body too large' }, 413)),
   );
   app.route('/__standin/im', createImControl(im, store));
-  app.route('/__standin', createControl(store, faults));
+  app.route('/__standin', createControl(store, faults, im));
 
   if (options.staticDir) {
     const root = path.resolve(options.staticDir);

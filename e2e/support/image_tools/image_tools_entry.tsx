@@ -10,6 +10,7 @@ import {
   ImageEditorPage,
   imageEditorLink,
 } from '@tavelin/component_factory';
+import type { AspectRatioChoice } from '@tavelin/component_factory';
 
 export interface PictureFacts {
   readonly head: number[];
@@ -71,15 +72,15 @@ const harness = {
   async hold(width: number, height: number): Promise<string> {
     return HeldImages.hold(await drawPicture(width, height), 'picture.png');
   },
-  /** Opens the editor on a held picture: by its route link, or pushed with a frame ratio. */
-  open(name: string, aspectRatio?: number): void {
+  /** Opens the editor on a held picture: by its route link, or pushed with a frame ratio or choices. */
+  open(name: string, aspectRatio?: number, aspectRatios?: readonly AspectRatioChoice[]): void {
     harness.result = undefined;
     const closed =
-      aspectRatio === undefined
+      aspectRatio === undefined && aspectRatios === undefined
         ? router.navigateTo<Uint8Array>(imageEditorLink(name))
         : Nav.push<Uint8Array>({
             name: '/editor',
-            page: () => <ImageEditorPage path={name} aspectRatio={aspectRatio} />,
+            page: () => <ImageEditorPage path={name} aspectRatio={aspectRatio} aspectRatios={aspectRatios} />,
           });
     void closed.then(async (bytes) => {
       harness.result = await facts(bytes);

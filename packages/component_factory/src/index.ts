@@ -31,6 +31,8 @@ export * from './blocs/theme/theme_bloc';
 export * from './widget/refresh/refresh_configuration';
 export * from './widget/refresh/refresh_controller';
 export * from './widget/refresh/smart_refresher';
+export * from './widget/refresh/paged_list';
+export * from './widget/refresh/reach_end';
 // One scroll through a collapsing header and the lists of its tab pages.
 export * from './widget/nested_scroll/nested_scroll_rules';
 export * from './widget/nested_scroll/nested_scroll_context';
@@ -76,6 +78,7 @@ export * from './routes/route_handles';
 export * from './routes/not_found_page';
 
 // Utilities.
+export * from './utils/list_by_id';
 export * from './utils/log_util';
 export * from './utils/date_util';
 export * from './utils/time_util';
@@ -136,9 +139,12 @@ export * from './utils/image_compress_util';
 export * from './helper/native_image_editor';
 export * from './helper/corp_editor_helper';
 export type { ImageEditorPageProps } from './page/image_editor_page';
+export * from './page/aspect_ratio_choice';
 export * from './page/image_editor_route';
 export * from './utils/memory_image_cache';
 export * from './widget/low_memory_network_image';
+export * from './widget/gesture/zoom_gesture';
+export * from './widget/gesture/use_zoom_gesture';
 
 // Sharing.
 export * from './utils/share_util';

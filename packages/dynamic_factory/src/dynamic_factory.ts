@@ -1,8 +1,10 @@
 import { AppPages, baseRouter, WidgetFactory } from '@tavelin/component_factory';
+import { Get } from '@tavelin/toolkit';
 import { dynamicFactories } from './factory/dynamic_factories';
 import { DynamicPages } from './routes/dynamic_pages';
 import { DynamicRoutes } from './routes/dynamic_routes';
 import { DynamicHiveBoxes } from './utils/hive_boxes';
+import { JobTypeNames } from './utils/job_type_names';
 
 /** The posts package's entry. */
 export class DynamicFactory {
@@ -24,5 +26,7 @@ export class DynamicFactory {
     for (const factory of dynamicFactories()) {
       WidgetFactory.addFactory(factory);
     }
+    // The cards' industry and job names, shared by every list for the whole run.
+    Get.lazyPut(JobTypeNames, () => new JobTypeNames(), { fenix: true });
   }
 }

@@ -147,6 +147,9 @@ describe('ChatMergeMsgView', () => {
     render(<ChatMergeMsgView title="小林和你的聊天记录" abstractList={['  小林：几点集合  ', long]} />);
     const lines = [...screen.getByTestId('chat-merge').children].map((child) => child.textContent);
     expect(lines).toEqual(['小林和你的聊天记录', '', '小林：几点集合', long]);
+    // Sized in font-scaled units like the other bodies, not in fixed pixels.
+    expect(screen.getByText('小林和你的聊天记录').style.fontSize).toContain('15 * var(--sp)');
+    expect(screen.getByText('小林：几点集合').style.fontSize).toContain('11 * var(--sp)');
   });
 
   it('keeps an empty first line without a title, and only title and line without summaries', () => {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { h, w } from '@tavelin/toolkit';
+import { h, sp, w } from '@tavelin/toolkit';
 import { ChatLinearProgressView } from './chat_linear_progress_view';
 import type { MsgStreamEv } from './msg_stream_ev';
 import { CommonUtil } from './util/common_util';
@@ -32,9 +32,9 @@ export function ChatFileView({ msgId, fileName, fileSize, width, progressStream 
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
-          <span style={{ fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>{fileName}</span>
+          <span style={{ fontSize: sp(14), color: '#333333', overflowWrap: 'anywhere' }}>{fileName}</span>
           <span style={{ height: w(4), flexShrink: 0 }} />
-          <span style={{ fontSize: 11, color: '#999999' }}>{CommonUtil.formatBytes(fileSize)}</span>
+          <span style={{ fontSize: sp(11), color: '#999999' }}>{CommonUtil.formatBytes(fileSize)}</span>
         </div>
         <span style={{ width: w(10), flexShrink: 0 }} />
         {ImageUtil.file}

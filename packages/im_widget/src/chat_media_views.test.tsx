@@ -81,7 +81,7 @@ describe('ChatPictureView', () => {
     const path = fakes.localFiles.add(new Blob(['not a picture']));
     const body = picture({ isReceived: false, sourcePath: path, width: 2000, height: 1000 });
     expect([body.style.width, body.style.height]).toEqual(['100px', '50px']);
-    expect(body.getAttribute('data-hero-tag')).toBe('p1');
+    expect(body.getAttribute('data-hero')).toBe('p1');
     fireEvent.error(body.querySelector('img') as HTMLElement);
     const error = body.querySelector<HTMLElement>('[data-asset="assets/images/ic_load_error.webp"]');
     expect([error?.style.width, error?.style.height]).toEqual(['100px', '50px']);
@@ -156,6 +156,9 @@ describe('ChatFileView', () => {
     );
     expect(screen.getByText('行程.pdf')).toBeTruthy();
     expect(screen.getByText('1.2 KB')).toBeTruthy();
+    // Sized in font-scaled units like the other bodies, not in fixed pixels.
+    expect(screen.getByText('行程.pdf').style.fontSize).toContain('14 * var(--sp)');
+    expect(screen.getByText('1.2 KB').style.fontSize).toContain('11 * var(--sp)');
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => progress.next(new MsgStreamEv('f1', 40)));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');

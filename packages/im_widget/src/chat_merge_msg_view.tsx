@@ -1,4 +1,4 @@
-import { h, w } from '@tavelin/toolkit';
+import { h, sp, w } from '@tavelin/toolkit';
 
 export interface ChatMergeMsgViewProps {
   readonly title: string;
@@ -13,10 +13,12 @@ export function ChatMergeMsgView({ title, abstractList }: ChatMergeMsgViewProps)
       data-testid="chat-merge"
       style={{ maxWidth: w(200), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <span style={{ fontSize: 15, color: '#333333', minHeight: '1.2em' }}>{title}</span>
+      <span style={{ fontSize: sp(15), color: '#333333', minHeight: '1.2em', overflowWrap: 'anywhere' }}>
+        {title}
+      </span>
       <span style={{ alignSelf: 'stretch', height: h(0.5), margin: `${h(8)} 0`, background: '#E5E5E5' }} />
       {abstractList.map((line, i) => (
-        <span key={i} style={{ fontSize: 11, color: '#666666', overflowWrap: 'anywhere' }}>
+        <span key={i} style={{ fontSize: sp(11), color: '#666666', overflowWrap: 'anywhere' }}>
           {line.trim()}
         </span>
       ))}

@@ -81,7 +81,7 @@ export function ChatPictureView({
   return (
     <div
       data-testid="chat-picture"
-      data-hero-tag={msgId}
+      data-hero={msgId}
       style={{ position: 'relative', width: size.width, height: size.height, overflow: 'hidden' }}
     >
       {picture}

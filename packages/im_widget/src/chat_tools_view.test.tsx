@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 describe('ChatToolsView', () => {
-  it('offers album, camera, location and activity in that order; only a picture acts', () => {
+  it('offers album, camera, location and activity in that order; a tap on a picture or its label acts', () => {
     const taps = { album: vi.fn(), camera: vi.fn(), location: vi.fn(), activity: vi.fn() };
     render(
       <ChatToolsView
@@ -26,12 +26,11 @@ describe('ChatToolsView', () => {
       '位置',
       '活动',
     ]);
-    fireEvent.click(screen.getByText('位置'));
-    expect(taps.location).not.toHaveBeenCalled();
     for (const name of ['相册', '拍摄', '位置', '活动']) {
-      fireEvent.click(screen.getByRole('button', { name }));
+      fireEvent.click(screen.getByText(name));
+      fireEvent.click(screen.getByRole('button', { name }).querySelector('[data-asset]') as Element);
     }
-    expect(Object.values(taps).map((tap) => tap.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(Object.values(taps).map((tap) => tap.mock.calls.length)).toEqual([2, 2, 2, 2]);
     expect(
       screen.getByRole('button', { name: '活动' }).querySelector('[data-asset]')?.getAttribute('data-asset'),
     ).toBe('assets/images/ic_tools_voice_input.webp');

@@ -18,49 +18,49 @@ export interface ChatToolsViewProps {
   readonly panelBackground?: Argb | undefined;
 }
 
-/** One item of the panel: its picture button and its label. */
+/** One item of the panel: its picture, its label and what a tap on either does. */
 export interface ToolsItem {
   readonly label: string;
+  /** The picture drawn above the label. */
   readonly button: ReactElement;
   readonly labelStyle?: CSSProperties | undefined;
+  readonly onTap?: (() => void) | undefined;
 }
 
 /** How long the row takes to rise into place each time the panel opens. */
 export const TOOLS_FADE_MS = 200;
 
-function buildBtn(picture: ReactElement, label: string, onTap: (() => void) | undefined): ReactElement {
+/** One item: the picture over its label, the whole of it one tap area. */
+function toolsOption(item: ToolsItem): ReactElement {
   return (
     <button
+      key={item.label}
       type="button"
-      aria-label={label}
-      onClick={onTap}
+      aria-label={item.label}
+      onClick={item.onTap}
       style={{
-        display: 'block',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
         border: 'none',
         background: 'transparent',
         padding: 0,
         margin: 0,
         cursor: 'pointer',
+        color: 'inherit',
+        font: 'inherit',
       }}
     >
-      {picture}
-    </button>
-  );
-}
-
-function toolsOption(item: ToolsItem): ReactElement {
-  return (
-    <div key={item.label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {item.button}
       <div style={{ height: h(2) }} />
       <span style={item.labelStyle}>{item.label}</span>
-    </div>
+    </button>
   );
 }
 
 /**
  * The tools panel under the input bar: album, camera, location and activity, in that order.
- * Only a picture acts; its label does not. The row rises into place each time the panel opens.
+ * A tap anywhere on an item, picture or label, acts. The row rises into place each time the panel opens.
  */
 export function ChatToolsView({
   onTapAlbum,
@@ -92,19 +92,23 @@ export function ChatToolsView({
   const items: ToolsItem[] = [
     {
       label: UILocalizations.album,
-      button: buildBtn(ImageUtil.toolsAlbum, UILocalizations.album, onTapAlbum),
+      button: ImageUtil.toolsAlbum,
+      onTap: onTapAlbum,
     },
     {
       label: UILocalizations.camera,
-      button: buildBtn(ImageUtil.toolsCamera, UILocalizations.camera, onTapCamera),
+      button: ImageUtil.toolsCamera,
+      onTap: onTapCamera,
     },
     {
       label: UILocalizations.location,
-      button: buildBtn(ImageUtil.toolsLocation, UILocalizations.location, onTapLocation),
+      button: ImageUtil.toolsLocation,
+      onTap: onTapLocation,
     },
     {
       label: UILocalizations.activity,
-      button: buildBtn(ImageUtil.toolsVoiceInput, UILocalizations.activity, onTapActivity),
+      button: ImageUtil.toolsVoiceInput,
+      onTap: onTapActivity,
     },
   ].map((item) => ({ ...item, labelStyle }));
 

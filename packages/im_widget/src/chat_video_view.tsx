@@ -63,7 +63,7 @@ export function ChatVideoView({
   return (
     <div
       data-testid="chat-video"
-      data-hero-tag={msgId}
+      data-hero={msgId}
       style={{ position: 'relative', width: size.width, height: size.height, overflow: 'hidden' }}
     >
       {thumbnail}

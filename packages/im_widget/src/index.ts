@@ -161,5 +161,5 @@ export { ChatFilePreview, TitleBar } from './preview/chat_file_preview';
 export type { ChatFilePreviewProps } from './preview/chat_file_preview';
 export { DefaultFileCache, DownloadError, downloadPeerFile, isFetchableAddress } from './preview/file_cache';
 export type { DownloadOptions } from './preview/file_cache';
-export { MAX_SCALE, MIN_SCALE, panLimit, pinchScale, settledScale } from './preview/zoom';
+export { GALLERY_ZOOM } from './preview/zoom';
 export { ZoomableView } from './preview/zoomable_view';

@@ -15,6 +15,7 @@ import {
   MP_CHANNEL_PREFIX,
   Opts,
   _MPNativeApiCodec,
+  activityDetailPath,
 } from './mp_api';
 
 const codec = _MPNativeApiCodec.instance;
@@ -192,5 +193,17 @@ describe('MPAppApi.setup', () => {
     const { runtime } = setUp();
     MPAppApi.setup(null, runtime);
     expect(runtime.hasHandler(MPAppApi.navAppPageChannel)).toBe(false);
+  });
+});
+
+describe('activityDetailPath', () => {
+  it.each([
+    ['20001', 'pages/detail/activity?id=20001'],
+    ['a&b=c', 'pages/detail/activity?id=a%26b%3Dc'],
+    ['活动 1', 'pages/detail/activity?id=%E6%B4%BB%E5%8A%A8%201'],
+    ['', 'pages/detail/activity?id='],
+  ])('builds the page of %j as %s, and the query gives the id back', (id, path) => {
+    expect(activityDetailPath(id)).toBe(path);
+    expect(new URLSearchParams(path.split('?')[1]).get('id')).toBe(id);
   });
 });

@@ -9,6 +9,11 @@ export const MP_CHANNEL_PREFIX = 'tavelin.unimp';
 /** The version of the mini-program every request names. */
 export const MP_VERSION = '1.0.0';
 
+/** The mini-program's detail page of activity `id` (the id encoded as a query value). */
+export function activityDetailPath(id: string): string {
+  return `pages/detail/activity?id=${encodeURIComponent(id)}`;
+}
+
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, unknown>)[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;

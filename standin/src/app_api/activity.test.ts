@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TestBody } from './test_client';
-import { apiClient } from './test_client';
+import { activityBody, apiClient } from './test_client';
 
 type Json = Record<string, unknown>;
 type Model = { activity: Json; creatUser: Json; userInfos: Json[]; isJoin: boolean };
@@ -375,29 +375,7 @@ describe('changes and rights', () => {
   it('publishes an activity of the caller from UTC+8 wall times', async () => {
     const api = apiClient();
     const day = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10);
-    const body = {
-      activity_creater: '10002',
-      name: '周五桌游夜',
-      activity_city: '北京',
-      activity_desc: '<p>来玩</p>',
-      activity_leader: '10002',
-      activity_loaction: '39.93,116.45',
-      activity_address: '三里屯',
-      gather_location: '39.93,116.45',
-      gather_address: '三里屯',
-      activity_max_player: 6,
-      activity_max_man_player: 3,
-      activity_max_woman_player: 3,
-      activity_pic: '',
-      activity_time: `${day} 19:00:00`,
-      activity_finsh_day: `${day} 22:00:00`,
-      activity_end_time: `${day} 12:00:00`,
-      activity_type: '1',
-      activity_class: '10',
-      activity_money: '20',
-      activity_money_desc: '',
-      activity_tag: '',
-    };
+    const body = activityBody(day);
     const res = await api.call<string>('/activity/createActivity', { json: body });
     expect(res.code).toBe(200);
     const created = (await activity(api, res.data)).activity;

@@ -12,6 +12,7 @@ import { dateTimeText, pageOf, parseWallText, publicAddress } from '../http/page
 import type { ActivityPlace, ActivityRecord } from '../store/activities';
 import type { Store } from '../store/store';
 import type { AppApiArea } from './area';
+import { openActivityGroup } from './activity_group';
 import { systemCategories } from './interest';
 import { isWebAddress } from './user';
 
@@ -98,7 +99,7 @@ export function activityJson(store: Store, a: ActivityRecord, now: number, reque
     activity_woman_player: sexCount(store, a, 2),
     activity_state: store.activities.state(a, now),
     is_push: a.isPush ? '1' : '0',
-    group_id: '',
+    group_id: a.groupId ?? '',
     operation_id: '',
   };
 }
@@ -184,7 +185,7 @@ function readMoneyFen(text: string | undefined): number | undefined {
 }
 
 /** Registers the "/activity/…" endpoints. */
-export const activityArea: AppApiArea = (api, { store, requireSession }) => {
+export const activityArea: AppApiArea = (api, { store, im, requireSession }) => {
   const activities = store.activities;
   const models = (c: Context<StandinEnv>, list: ActivityRecord[]) => {
     const now = store.now();
@@ -424,6 +425,7 @@ export const activityArea: AppApiArea = (api, { store, requireSession }) => {
       cancelled: false,
     };
     activities.list.push(activity);
+    openActivityGroup(im, activity, now);
     return send(c, ok(activity.id, '创建成功'));
   });
 

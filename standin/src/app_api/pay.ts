@@ -4,6 +4,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { readBody } from '../http/body';
 import { Codes, failure, ok, send } from '../http/envelope';
 import type { AppApiArea } from './area';
+import { lapseOrders } from './order';
 
 /** The stand-in's merchant identity; not a real account. */
 export const STANDIN_PAY_APP_ID = 'wx-standin-app';
@@ -20,6 +21,7 @@ export const payArea: AppApiArea = (api, { store, requireSession }) => {
   api.post('/pay/order/create', requireSession, async (c) => {
     const body = await readBody(c);
     const me = c.get('user').id;
+    lapseOrders(store);
     const order = store.userData.orders.find((o) => o.id === body.text('orderId') && o.memberId === me);
     if (!order) {
       return send(c, failure(Codes.notFound, '订单不存在'));

@@ -3,6 +3,8 @@ import { createStandinApp } from '../app';
 import type { Envelope } from '../http/envelope';
 import { TEST_MOBILE } from '../seed';
 
+export { activityBody } from './activity_body';
+
 /** A body as the app sends it: a form (multipart), a JSON map, or nothing. */
 export type TestBody = { form: Record<string, string | number> } | { json: unknown } | undefined;
 

@@ -4,11 +4,12 @@ import { Hono } from 'hono';
 import type { StandinEnv } from '../http/env';
 import { FaultSpecError, parseFaultSpec } from '../http/faults';
 import type { FaultBook } from '../http/faults';
-import { settle } from '../app_api/order';
+import { paymentArrived } from '../app_api/order';
+import type { ImServer } from '../im/im_server';
 import type { Store } from '../store/store';
 
 /** The "/__standin" routes. */
-export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv> {
+export function createControl(store: Store, faults: FaultBook, im: ImServer): Hono<StandinEnv> {
   const control = new Hono<StandinEnv>();
 
   control.get('/health', (c) => c.json({ ok: true }));
@@ -59,7 +60,8 @@ export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv>
   });
 
   // WeChat's own server telling the application server how a prepared payment ended, as it does
-  // once the user has paid in WeChat: a paid order's member joins the activity.
+  // once the user has paid in WeChat: a paid order's member joins the activity, or is refunded
+  // when the order has lapsed or the activity is full.
   control.post('/pay/notify', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { prepayId?: unknown; paid?: unknown };
     const payment = store.userData.payments.find((p) => p.prepayId === body.prepayId);
@@ -67,15 +69,23 @@ export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv>
     if (!payment || !order) {
       return c.json({ error: 'no such payment' }, 404);
     }
-    if (body.paid !== false && order.status === '0') {
-      const now = store.now();
-      order.status = '1';
-      order.payTime = now;
-      order.updateDate = now;
-      order.outTradeNo = payment.prepayId;
-      settle(store, order);
+    if (body.paid !== false) {
+      paymentArrived(store, im, order, payment.prepayId);
     }
     return c.json({ orderId: order.id, orderStatus: order.status });
+  });
+
+  // Moves an order's creation back by some minutes, so a test can see it lapse without waiting.
+  control.post('/orders/:id/backdate', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { minutes?: unknown };
+    const order = store.userData.orders.find((o) => o.id === c.req.param('id'));
+    const minutes = body.minutes;
+    if (!order || typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0) {
+      return c.json({ error: 'an existing order and a positive number of minutes are needed' }, 400);
+    }
+    order.createDate -= minutes * 60_000;
+    order.updateDate = Math.min(order.updateDate, order.createDate);
+    return c.json({ orderId: order.id });
   });
 
   // A member's refund application for an activity, as the server files it for the organiser
@@ -85,7 +95,8 @@ export function createControl(store: Store, faults: FaultBook): Hono<StandinEnv>
     const userId = typeof body.userId === 'string' ? body.userId : '';
     const fromUser = typeof body.fromUser === 'string' ? store.user(body.fromUser) : undefined;
     const activity = store.activities.get(typeof body.activityId === 'string' ? body.activityId : undefined);
-    const moneyFen = typeof body.moneyFen === 'number' && Number.isInteger(body.moneyFen) ? body.moneyFen : NaN;
+    const moneyFen =
+      typeof body.moneyFen === 'number' && Number.isInteger(body.moneyFen) ? body.moneyFen : NaN;
     if (!store.user(userId) || !fromUser || !activity || !(moneyFen > 0)) {
       return c.json({ error: 'userId, fromUser, activityId and a positive moneyFen are needed' }, 400);
     }

@@ -58,6 +58,11 @@ export function dateTimeText(ms: number): string {
 /** The app's clock: date-times it sends are zone-less UTC+8 wall time. */
 const WALL_OFFSET_MS = 8 * 3_600_000;
 
+/** An instant as UTC+8 wall time to the minute, for people to read ("2027-01-02 08:30"). */
+export function wallMinuteText(ms: number): string {
+  return dateTimeText(ms + WALL_OFFSET_MS).slice(0, 16);
+}
+
 const WALL_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**

@@ -149,7 +149,7 @@ export class ConversationManager {
       throw new ImError(ImCodes.notFound, 'no such conversation');
     }
     for (const m of this.historyOf(caller.userID, target)) {
-      m.hiddenFor.add(caller.userID);
+      this.ctx.state.hide(caller.userID, m);
     }
     this.emitTotalUnread(caller.userID);
     return EMPTY;

@@ -7,7 +7,7 @@ import type { Caller, ImContext, Operations } from './im_context';
 import { callerOf, EMPTY, serverID } from './im_context';
 import { groupConversationID } from './im_state';
 import type { MessageManager } from './message_manager';
-import type { Group, GroupApplication, Json } from './model';
+import type { Group, GroupApplication, GroupMember, Json } from './model';
 import { ContentTypes, Roles } from './model';
 
 /** What a new group is made with. */
@@ -98,6 +98,49 @@ export class GroupManager {
       time,
     );
     return group;
+  }
+
+  /**
+   * Adds `userID` to a group as an ordinary member, as the server does for an accepted activity
+   * sign-up: the newcomer and the members hear of it, and the history gets the member-joined notice.
+   */
+  addMember(groupID: string, userID: string, time = this.ctx.state.now()): void {
+    const group = this.ctx.group(groupID);
+    this.ctx.user(userID);
+    if (group.members.has(userID)) {
+      return;
+    }
+    const member: GroupMember = {
+      userID,
+      roleLevel: Roles.member,
+      joinTime: time,
+      nickname: EMPTY,
+      ext: EMPTY,
+      joinSource: 1,
+      operatorUserID: group.ownerUserID,
+      muteEndTime: 0,
+    };
+    group.members.set(userID, member);
+    this.ctx.events.emit(userID, 'groupListener', 'onJoinedGroupAdded', this.ctx.json.group(group));
+    const added = this.ctx.json.member(group, member);
+    for (const id of this.ctx.memberIDs(group)) {
+      this.ctx.events.emit(id, 'groupListener', 'onGroupMemberAdded', added);
+    }
+    const profile = this.ctx.state.profile(userID)!;
+    this.messages.deliver(
+      callerOf(userID),
+      { kind: 'group', groupID },
+      {
+        clientMsgID: serverID(),
+        contentType: ContentTypes.memberEntered,
+        createTime: time,
+        content: JSON.stringify({
+          defaultTips: `${profile.nickname}加入了群聊`,
+          jsonDetail: JSON.stringify({ group: this.ctx.json.group(group), entrantUser: added }),
+        }),
+      },
+      time,
+    );
   }
 
   private create(caller: Caller, args: Json): Json {

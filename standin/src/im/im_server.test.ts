@@ -24,6 +24,11 @@ beforeEach(() => {
   im.subscribe((userID, event) => events.push({ userID, event }));
 });
 
+/** Groups and conversations of the plain IM seed, without the seeded activities' groups. */
+const plainGroups = (list: Json[]) => list.filter((g) => g.ex === '');
+const activityConversation = (c: Json) =>
+  store.activities.list.some((a) => c.conversationID === `group_${a.groupId}`);
+
 function eventsOf(userID: string, type?: string): ImEvent[] {
   return events
     .filter((e) => e.userID === userID && (type === undefined || e.event.type === type))
@@ -57,9 +62,11 @@ describe('seed', () => {
     const friends = im.call(ME, 'getFriendList') as Json[];
     expect(friends.map((f) => f.userID).sort()).toEqual([XIAOYU, DASHAN, XIAOYUE]);
     expect(friends.find((f) => f.userID === DASHAN)?.remark).toBe('大山');
-    const groups = im.call(ME, 'getJoinedGroupList') as Json[];
+    const groups = plainGroups(im.call(ME, 'getJoinedGroupList') as Json[]);
     expect(groups.map((g) => g.groupID).sort()).toEqual([SEED_GROUPS.cycling, SEED_GROUPS.reading]);
-    const conversations = im.call(ME, 'getConversationListSplit', { offset: 0, count: 40 }) as Json[];
+    const conversations = (
+      im.call(ME, 'getConversationListSplit', { offset: 0, count: 40 }) as Json[]
+    ).filter((c) => !activityConversation(c));
     expect(conversations.map((c) => c.conversationID)).toEqual([
       `group_${SEED_GROUPS.reading}`,
       `group_${SEED_GROUPS.cycling}`,
@@ -299,13 +306,14 @@ describe('conversations', () => {
       (c) => c.conversationID,
     );
     expect(list.slice(0, 2)).toEqual([`group_${SEED_GROUPS.reading}`, `group_${SEED_GROUPS.cycling}`]);
-    expect(im.call(ME, 'getConversationListSplit', { offset: 3, count: 40 })).toHaveLength(1);
+    expect(im.call(ME, 'getConversationListSplit', { offset: 3, count: 40 })).toHaveLength(list.length - 3);
   });
 
   it('answers a conversation that does not exist yet without creating it', () => {
+    const before = (im.call(ME, 'getConversationListSplit', { offset: 0, count: 40 }) as Json[]).length;
     const one = im.call(ME, 'getOneConversation', { sourceID: YIMING, sessionType: 1 }) as Json;
     expect(one).toMatchObject({ conversationID: `single_${YIMING}`, unreadCount: 0, latestMsg: '' });
-    expect(im.call(ME, 'getConversationListSplit', { offset: 0, count: 40 })).toHaveLength(4);
+    expect(im.call(ME, 'getConversationListSplit', { offset: 0, count: 40 })).toHaveLength(before);
   });
 });
 
@@ -470,7 +478,7 @@ describe('groups', () => {
     expect(members.find((m) => m.userID === DASHAN)?.roleLevel).toBe(2);
     expect(members.find((m) => m.userID === ME)?.roleLevel).toBe(1);
     im.call(ME, 'quitGroup', { gid });
-    expect((im.call(ME, 'getJoinedGroupList') as Json[]).map((g) => g.groupID)).toEqual([
+    expect(plainGroups(im.call(ME, 'getJoinedGroupList') as Json[]).map((g) => g.groupID)).toEqual([
       SEED_GROUPS.reading,
     ]);
   });

@@ -161,4 +161,9 @@ export class ImServer {
   createGroup(...args: Parameters<GroupManager['createGroup']>) {
     return this.groups.createGroup(...args);
   }
+
+  /** Adds a member to a group, with the member-joined notice. */
+  addGroupMember(...args: Parameters<GroupManager['addMember']>): void {
+    this.groups.addMember(...args);
+  }
 }

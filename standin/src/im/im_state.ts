@@ -58,6 +58,9 @@ export class ImState {
   /** user → conversation ID → receive option (kept apart, so it holds before the conversation exists). */
   recvOpts = new Map<string, Map<string, number>>();
   media = new Map<string, MediaFile>();
+  /** user → conversation ID → unread count, kept as messages arrive, are read, hidden or revoked. */
+  private unreadCounts = new Map<string, Map<string, number>>();
+  private unreadTotals = new Map<string, number>();
   private nextGroup = 30001;
   private nextSeq = new Map<string, number>();
 
@@ -75,6 +78,8 @@ export class ImState {
     this.conversations.clear();
     this.recvOpts.clear();
     this.media.clear();
+    this.unreadCounts.clear();
+    this.unreadTotals.clear();
     this.nextGroup = 30001;
     this.nextSeq.clear();
   }
@@ -171,18 +176,83 @@ export class ImState {
   }
 
   /** Messages from others that `userID` has not read; notices do not count. */
-  unread(userID: string, conversation: Conversation): number {
-    return this.visible(userID, this.historyOf(userID, conversation)).filter(
-      (m) => m.sendID !== userID && !m.readBy.has(userID) && !m.revoked && counts(m),
-    ).length;
+  unread(userID: string, conversation: Pick<Conversation, 'conversationID'>): number {
+    return this.unreadCounts.get(userID)?.get(conversation.conversationID) ?? 0;
   }
 
   totalUnread(userID: string): number {
-    let total = 0;
-    for (const conversation of this.conversationsOf(userID).values()) {
-      total += this.unread(userID, conversation);
+    return this.unreadTotals.get(userID) ?? 0;
+  }
+
+  /** The conversation ID under which `userID` sees a message. */
+  conversationIDOf(userID: string, message: StoredMessage): string {
+    if (message.sessionType === SessionTypes.group) {
+      return groupConversationID(message.groupID);
     }
-    return total;
+    return singleConversationID(userID === message.sendID ? message.recvID : message.sendID);
+  }
+
+  private count(userID: string, message: StoredMessage, delta: number): void {
+    let counts = this.unreadCounts.get(userID);
+    if (!counts) {
+      counts = new Map();
+      this.unreadCounts.set(userID, counts);
+    }
+    const id = this.conversationIDOf(userID, message);
+    counts.set(id, (counts.get(id) ?? 0) + delta);
+    this.unreadTotals.set(userID, (this.unreadTotals.get(userID) ?? 0) + delta);
+  }
+
+  /** A delivered message reaches `userID`: it counts as unread for them when it counts at all. */
+  received(userID: string, message: StoredMessage): void {
+    if (
+      userID !== message.sendID &&
+      !message.readBy.has(userID) &&
+      !message.hiddenFor.has(userID) &&
+      !message.revoked &&
+      counts(message) &&
+      !message.unreadFor.has(userID)
+    ) {
+      message.unreadFor.add(userID);
+      this.count(userID, message, 1);
+    }
+  }
+
+  /** `userID` stops counting a message (read, hidden or revoked). */
+  private settled(userID: string, message: StoredMessage): void {
+    if (message.unreadFor.delete(userID)) {
+      this.count(userID, message, -1);
+    }
+  }
+
+  /** `userID` has read a message at `time`. */
+  markRead(userID: string, message: StoredMessage, time: number): void {
+    message.readBy.set(userID, time);
+    this.settled(userID, message);
+  }
+
+  /** `userID` no longer sees a message. */
+  hide(userID: string, message: StoredMessage): void {
+    message.hiddenFor.add(userID);
+    this.settled(userID, message);
+  }
+
+  /** A message is revoked: it counts for nobody. */
+  revoke(message: StoredMessage): void {
+    message.revoked = true;
+    for (const userID of [...message.unreadFor]) {
+      this.settled(userID, message);
+    }
+  }
+
+  /** The newest message of a history that `userID` sees. */
+  latestVisible(userID: string, list: StoredMessage[]): StoredMessage | undefined {
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (!list[i].hiddenFor.has(userID)) {
+        return list[i];
+      }
+    }
+    return undefined;
   }
 }
 

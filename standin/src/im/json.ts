@@ -14,6 +14,12 @@ import { SessionTypes } from './model';
 
 /** Writers of the IM records for one state. */
 export class ImJson {
+  /**
+   * The one view that every reader but the sender has of a message nobody has read yet; a busy
+   * group hands it to each member, so it is written once (a read or a revoke ends its use).
+   */
+  private readonly unreadViews = new WeakMap<StoredMessage, { json: Json; text: string }>();
+
   constructor(private readonly state: ImState) {}
 
   publicInfo(userID: string): Json | null {
@@ -189,6 +195,28 @@ export class ImJson {
 
   /** A message as `viewerID` sees it: its read flag is the viewer's (or, for the sender, the peers'). */
   message(message: StoredMessage, viewerID: string): Json {
+    return this.view(message, viewerID)?.json ?? this.freshMessage(message, viewerID);
+  }
+
+  /** The message as `viewerID` sees it, as JSON text. */
+  messageText(message: StoredMessage, viewerID: string): string {
+    return this.view(message, viewerID)?.text ?? JSON.stringify(this.freshMessage(message, viewerID));
+  }
+
+  private view(message: StoredMessage, viewerID: string): { json: Json; text: string } | undefined {
+    if (message.sendID === viewerID || message.readBy.size > 0 || message.revoked) {
+      return undefined;
+    }
+    let view = this.unreadViews.get(message);
+    if (!view) {
+      const json = this.freshMessage(message, viewerID);
+      view = { json, text: JSON.stringify(json) };
+      this.unreadViews.set(message, view);
+    }
+    return view;
+  }
+
+  private freshMessage(message: StoredMessage, viewerID: string): Json {
     const readers = [...message.readBy.entries()].filter(([id]) => id !== message.sendID);
     const own = message.sendID === viewerID;
     const readTime = own ? (readers[0]?.[1] ?? 0) : (message.readBy.get(viewerID) ?? 0);
@@ -209,8 +237,7 @@ export class ImJson {
   }
 
   conversation(userID: string, c: Conversation): Json {
-    const visible = this.state.visible(userID, this.state.historyOf(userID, c));
-    const latest = visible[visible.length - 1];
+    const latest = this.state.latestVisible(userID, this.state.historyOf(userID, c));
     let showName: string;
     let faceURL: string;
     let isNotInGroup = false;
@@ -234,7 +261,7 @@ export class ImJson {
       recvMsgOpt: this.state.recvOpt(userID, c.conversationID),
       unreadCount: this.state.unread(userID, c),
       // The core hands the latest message over as JSON text.
-      latestMsg: latest ? JSON.stringify(this.message(latest, userID)) : '',
+      latestMsg: latest ? this.messageText(latest, userID) : '',
       latestMsgSendTime: c.latestMsgSendTime,
       draftText: c.draftText,
       draftTextTime: c.draftTextTime,

@@ -115,6 +115,7 @@ export class MessageManager {
       sendTime,
       readBy: new Map(),
       hiddenFor: new Set(),
+      unreadFor: new Set(),
       revoked: false,
     };
     history.push(stored);
@@ -131,6 +132,7 @@ export class MessageManager {
         continue;
       }
       const { conversation, created } = this.conversations.touch(userID, viewTarget);
+      this.ctx.state.received(userID, stored);
       conversation.latestMsgSendTime = Math.max(conversation.latestMsgSendTime, sendTime);
       if (!own) {
         this.ctx.events.emit(
@@ -234,13 +236,6 @@ export class MessageManager {
     return users.filter((u) => !message.hiddenFor.has(u));
   }
 
-  private conversationIDFor(userID: string, message: StoredMessage): string {
-    if (message.sessionType === SessionTypes.group) {
-      return groupConversationID(message.groupID);
-    }
-    return singleConversationID(userID === message.sendID ? message.recvID : message.sendID);
-  }
-
   private revoke(caller: Caller, args: Json): string {
     const clientMsgID = text(args, 'clientMsgID');
     const message = this.ctx.state.messages.get(clientMsgID);
@@ -253,7 +248,7 @@ export class MessageManager {
       return EMPTY;
     }
     const profile = this.ctx.state.profile(caller.userID)!;
-    message.revoked = true;
+    this.ctx.state.revoke(message);
     message.json.contentType = ContentTypes.revoked;
     message.json.content = JSON.stringify({
       clientMsgID,
@@ -268,7 +263,11 @@ export class MessageManager {
       if (userID !== caller.userID) {
         this.ctx.events.emit(userID, 'advancedMsgListener', 'onRecvMessageRevoked', clientMsgID);
       }
-      this.conversations.refresh(userID, this.conversationIDFor(userID, message), userID !== caller.userID);
+      this.conversations.refresh(
+        userID,
+        this.ctx.state.conversationIDOf(userID, message),
+        userID !== caller.userID,
+      );
     }
     return EMPTY;
   }
@@ -280,8 +279,8 @@ export class MessageManager {
     if (!message || message.hiddenFor.has(caller.userID) || !this.audience(message).includes(caller.userID)) {
       return true;
     }
-    message.hiddenFor.add(caller.userID);
-    this.conversations.refresh(caller.userID, this.conversationIDFor(caller.userID, message));
+    this.ctx.state.hide(caller.userID, message);
+    this.conversations.refresh(caller.userID, this.ctx.state.conversationIDOf(caller.userID, message));
     return true;
   }
 
@@ -289,7 +288,7 @@ export class MessageManager {
     const now = this.ctx.state.now();
     const marked = messages.filter((m) => m.sendID !== readerID && !m.readBy.has(readerID));
     for (const m of marked) {
-      m.readBy.set(readerID, now);
+      this.ctx.state.markRead(readerID, m, now);
     }
     return marked;
   }
@@ -367,7 +366,7 @@ export class MessageManager {
       this.ctx.user(target.userID);
     }
     for (const m of this.conversations.historyOf(caller.userID, target)) {
-      m.hiddenFor.add(caller.userID);
+      this.ctx.state.hide(caller.userID, m);
     }
     this.conversations.refresh(caller.userID, this.conversations.keyOf(target).conversationID);
     return EMPTY;

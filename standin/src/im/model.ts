@@ -108,6 +108,8 @@ export const ContentTypes = {
   typing: 113,
   /** The notice a new group starts with; its content carries the group record. */
   groupCreated: 1501,
+  /** A member came into the group (an accepted activity sign-up). */
+  memberEntered: 1510,
 } as const;
 
 /** One stored message; what each reader sees is computed from it. */
@@ -125,6 +127,8 @@ export interface StoredMessage {
   readBy: Map<string, number>;
   /** Users who deleted it from their own view (or never receive it). */
   hiddenFor: Set<string>;
+  /** Who counts it as unread now (kept by the state with the unread counts). */
+  unreadFor: Set<string>;
   revoked: boolean;
 }
 

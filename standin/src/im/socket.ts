@@ -219,9 +219,63 @@ export class ImSocketHub {
   }
 
   private push(userID: string, event: ImEvent): void {
-    for (const ws of this.byUser.get(userID) ?? []) {
-      send(ws, { event });
+    const sockets = this.byUser.get(userID);
+    if (!sockets || sockets.size === 0) {
+      return;
     }
+    const frame = this.eventFrame(event);
+    for (const ws of sockets) {
+      if (ws.readyState === ws.OPEN) {
+        this.hold(ws);
+        ws.send(frame);
+      }
+    }
+  }
+
+  /** Sockets whose frames are held back until the frames read so far are handled. */
+  private readonly held = new Set<Duplex>();
+
+  /**
+   * One message to a busy group makes hundreds of frames, and a busy group sends many messages
+   * at once: a held socket writes the frames made for everything read in one pass of the event
+   * loop together, instead of one system call each.
+   */
+  private hold(ws: WebSocket): void {
+    const raw = (ws as unknown as { _socket?: Duplex })._socket;
+    if (!raw || this.held.has(raw)) {
+      return;
+    }
+    if (this.held.size === 0) {
+      setImmediate(() => {
+        for (const socket of this.held) {
+          socket.uncork();
+        }
+        this.held.clear();
+      });
+    }
+    raw.cork();
+    this.held.add(raw);
+  }
+
+  /** Event records that go to many users (a group message) are written once. */
+  private readonly dataTexts = new WeakMap<object, string>();
+
+  private eventFrame(event: ImEvent): string {
+    const head = `{"event":{"method":${JSON.stringify(event.method)},"type":${JSON.stringify(event.type)}`;
+    if (event.data === undefined) {
+      return `${head}}}`;
+    }
+    let data: string | undefined;
+    if (typeof event.data === 'object' && event.data !== null) {
+      data = this.dataTexts.get(event.data);
+      if (data === undefined) {
+        data = JSON.stringify(event.data);
+        this.dataTexts.set(event.data, data);
+      }
+    } else {
+      data = JSON.stringify(event.data);
+    }
+    return `${head},"data":${data}}}`;
   }
 }
 

@@ -149,8 +149,8 @@ describe('the load route', () => {
       offset: 0,
       count: 1000,
     }) as Json[];
-    // The seed gave 10004 one conversation (the cycling group) besides the thirty.
-    expect(conversations.length).toBe(31);
+    // The seed gave 10004 the cycling group and the groups of its seven activities besides the thirty.
+    expect(conversations.length).toBe(38);
     const newest = standin.im.call('10004', 'getHistoryMessageList', {
       userID: '10005',
       startClientMsgID: '',

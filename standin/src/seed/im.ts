@@ -1,10 +1,11 @@
-// IM seed: friends of the test account, two groups and conversations with some history, so that
-// the conversation list and the chats show real content on a fresh start.
+// IM seed: friends of the test account, two groups, the activities' groups and conversations with
+// some history, so that the conversation list and the chats show real content on a fresh start.
 import type { ImServer } from '../im/im_server';
+import { seedActivityGroups } from './activity_groups';
 
-/** The seed's IM clock: a little after the seeded accounts were made. */
-const IM_SEED_TIME = Date.UTC(2026, 0, 6, 1, 0, 0);
 const MINUTE = 60_000;
+/** The seeded history starts this long before the stand-in does (and ends about 1.5 h before). */
+const HISTORY = 3 * 60 * MINUTE;
 
 /** The seeded group IDs, for tests. */
 export const SEED_GROUPS = { cycling: '30001', reading: '30002' } as const;
@@ -14,8 +15,8 @@ function text(clientMsgID: string, content: string) {
 }
 
 /** Loads the IM seed into an empty server. */
-export function seedIm(im: ImServer): void {
-  let clock = IM_SEED_TIME;
+export function seedIm(im: ImServer, now = Date.now()): void {
+  let clock = now - HISTORY;
   const at = (minutes: number) => (clock += minutes * MINUTE);
 
   im.befriend('10001', '10002', at(0));
@@ -72,6 +73,11 @@ export function seedIm(im: ImServer): void {
 
   // The test account has read its older messages; the newest ones stay unread.
   for (const id of ['seed-s1-1']) {
-    im.state.messages.get(id)?.readBy.set('10001', clock);
+    const message = im.state.messages.get(id);
+    if (message) {
+      im.state.markRead('10001', message, clock);
+    }
   }
+
+  seedActivityGroups(im);
 }

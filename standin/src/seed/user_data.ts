@@ -6,8 +6,6 @@ import type { JobNode, OrderRecord, UserDataSeed } from '../store/user_data';
 import { SEED_ACTIVITIES } from './activities';
 
 const DAY = 86_400_000;
-/** Same fixed moment as the seeded accounts. */
-const SEED_TIME = Date.UTC(2026, 0, 5, 2, 0, 0);
 
 /** The industry and job tree, flat. */
 const jobs: JobNode[] = [
@@ -72,10 +70,14 @@ function orders(now: number, seeded: ActivitySeed): OrderRecord[] {
 
 /** A fresh seed of the user data; every call returns new records. */
 export function seedUserData(now: number, activities: ActivitySeed): UserDataSeed {
+  // Follows, impressions and notices are dated a little before the stand-in started.
+  const SEED_TIME = now - DAY;
+  /** Midnight of a birthday on the UTC+8 wall clock. */
+  const born = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day) - 8 * 3_600_000;
   return {
     extras: {
       '10001': {
-        birthday: Date.UTC(1995, 5, 17, 16),
+        birthday: born(1995, 6, 18),
         location: '北京市 东城区',
         tags: ['跑步', '摄影'],
         pictures: [],
@@ -85,10 +87,41 @@ export function seedUserData(now: number, activities: ActivitySeed): UserDataSee
         desc: '喜欢周末出去走走',
         balanceFen: 12850,
       },
-      '10002': { location: '北京市 朝阳区', tags: ['读书', '咖啡'], desc: '爱看展' },
-      '10003': { location: '北京市 海淀区', tags: ['篮球'], desc: '户外达人' },
-      '10004': { location: '北京市 东城区', tags: ['烘焙', '旅行'] },
-      '10005': { location: '北京市 海淀区', tags: ['徒步'] },
+      // Each birthday is the account's own; the constellation is the one it falls in.
+      '10002': {
+        birthday: born(1998, 3, 9),
+        constellation: '双鱼座',
+        industry: '2',
+        job: '201',
+        location: '北京市 朝阳区',
+        tags: ['读书', '咖啡'],
+        desc: '爱看展',
+      },
+      '10003': {
+        birthday: born(1990, 11, 23),
+        constellation: '射手座',
+        industry: '3',
+        job: '301',
+        location: '北京市 海淀区',
+        tags: ['篮球'],
+        desc: '户外达人',
+      },
+      '10004': {
+        birthday: born(1996, 7, 30),
+        constellation: '狮子座',
+        industry: '1',
+        job: '103',
+        location: '北京市 东城区',
+        tags: ['烘焙', '旅行'],
+      },
+      '10005': {
+        birthday: born(1993, 1, 15),
+        constellation: '摩羯座',
+        industry: '1',
+        job: '101',
+        location: '北京市 海淀区',
+        tags: ['徒步'],
+      },
     },
     follows: [
       // 10001 and 10002 follow each other; 10001 follows 10003; 10004 and 10005 follow 10001.

@@ -43,6 +43,8 @@ export interface ActivityRecord {
   /** Shown in the recommended list. */
   isPush: boolean;
   cancelled: boolean;
+  /** The activity's group chat on the IM server, once it has one. */
+  groupId?: string;
 }
 
 /** What the activities start with. */

@@ -208,9 +208,16 @@ function BlockTwoCard({ card, viewModel, callback }: CardProps) {
         borderRadius: w(16),
         overflow: 'hidden',
         background: 'var(--tavelin-card-color, #ffffff)',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
-      <Cover card={card} width={300} height={200} style={{ borderRadius: `${w(16)} ${w(16)} 0 0` }} />
+      <Cover
+        card={card}
+        width={300}
+        height={200}
+        style={{ borderRadius: `${w(16)} ${w(16)} 0 0`, height: 'auto', flex: 1, minHeight: w(200) }}
+      />
       <div style={{ padding: w(16) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           <UserAvatar user={card.user} size={44} callback={callback} />
@@ -236,9 +243,9 @@ function BlockOneCard({ card, viewModel, callback }: CardProps) {
       card={card}
       viewModel={viewModel}
       callback={callback}
-      style={{ flex: 'none', borderRadius: w(16), overflow: 'hidden' }}
+      style={{ flex: 'none', borderRadius: w(16), overflow: 'hidden', display: 'flex' }}
     >
-      <Cover card={card} width={600} height={340}>
+      <Cover card={card} width={600} height={340} style={{ height: 'auto', minHeight: w(340) }}>
         <div
           data-testid="calendar-badge"
           style={{
@@ -312,12 +319,21 @@ function CardList({
       data-testid="activity-list"
       style={
         horizontal
-          ? { display: 'flex', gap: w(20), overflowX: 'auto', padding: `0 ${w(30)}`, scrollbarWidth: 'none' }
+          ? {
+              display: 'flex',
+              gap: w(20),
+              overflowX: 'auto',
+              padding: `0 ${w(30)}`,
+              scrollbarWidth: 'none',
+              // The strip fills the box its caller gives it, and so does each card.
+              height: '100%',
+              boxSizing: 'border-box',
+            }
           : { overflowY: 'auto', maxHeight: '100%' }
       }
     >
       {cards.map((card, i) => (
-        <div key={card.id ?? `#${i}`} style={horizontal ? { flex: 'none' } : undefined}>
+        <div key={card.id ?? `#${i}`} style={horizontal ? { flex: 'none', display: 'flex' } : undefined}>
           {build(card, i, cards.length)}
         </div>
       ))}

@@ -102,6 +102,12 @@ export function Cover({
             color: '#fff',
             fontSize: sp(20),
             lineHeight: 1.4,
+            // Beside the state badge: a long tag is cut rather than drawn over it.
+            maxWidth: `calc(100% - ${w(96)} - ${w(16)})`,
+            boxSizing: 'border-box',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {card.tag}
@@ -211,5 +217,12 @@ export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden'
 
 /** At most `lines` lines, cut with an ellipsis. */
 export function lineClamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    // A word longer than the line breaks, so the text ends in the clamp's ellipsis, not at the edge.
+    overflowWrap: 'anywhere',
+  };
 }

@@ -7,6 +7,7 @@ import type { ImageEditorOption } from '../helper/native_image_editor';
 import { imageEditorLink } from '../routes/route_handles';
 import { BaseRoutes } from '../routes/routes';
 import { HeldImages } from '../utils/held_images';
+import { aspectRatioLabel } from './aspect_ratio_choice';
 import { ImageEditorPage } from './image_editor_page';
 import type { LooseRouteTable } from '@tavelin/toolkit';
 
@@ -81,6 +82,32 @@ describe('ImageEditorPage', () => {
     expect(cropButton().disabled).toBe(true);
     layOut(400, 300, { x: 50, y: 0, width: 300, height: 300 });
     expect(cropButton().disabled).toBe(false);
+  });
+
+  it('offers ratio choices when given them: the first at start, the picture\'s own after layout, none locked', async () => {
+    render(<ImageEditorPage path={held} aspectRatios={['original', 1, 3 / 2, 16 / 9]} />);
+    await screen.findByTestId('crop-media');
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((c) => c.textContent)).toEqual(['原始比例', '1:1', '3:2', '16:9']);
+    expect(choices[0]?.getAttribute('aria-checked')).toBe('true');
+    layOut(400, 300, { x: 0, y: 0, width: 400, height: 300 });
+    expect(cropper.aspect).toBeCloseTo(4 / 3);
+    act(() => screen.getByRole('radio', { name: '16:9' }).click());
+    expect(cropper.aspect).toBeCloseTo(16 / 9);
+    expect(screen.getByRole('radio', { name: '16:9' }).getAttribute('aria-checked')).toBe('true');
+    act(() => screen.getByRole('radio', { name: '1:1' }).click());
+    expect(cropper.aspect).toBe(1);
+  });
+
+  it.each([
+    [1, '1:1'],
+    [3 / 2, '3:2'],
+    [5 / 4, '5:4'],
+    [7 / 5, '7:5'],
+    [16 / 9, '16:9'],
+    [9 / 16, '9:16'],
+  ])('names the ratio %d "%s"', (ratio, label) => {
+    expect(aspectRatioLabel(ratio)).toBe(label);
   });
 
   it('closes with the clip of the unedited picture as JPEG 95', async () => {

@@ -8,6 +8,8 @@ import { HeldImages } from '../utils/held_images';
 import { backAppbar } from '../widget/app_bar';
 import { GlobalKey } from '../widget/bottom_bar/fab_bottom_app_bar_state';
 import { CropIcon } from '../widget/icons';
+import { aspectRatioLabel } from './aspect_ratio_choice';
+import type { AspectRatioChoice } from './aspect_ratio_choice';
 import { cropNeeded, quarterTurn, unturnedCropRect } from './image_crop_geometry';
 
 export interface ImageEditorPageProps {
@@ -15,6 +17,11 @@ export interface ImageEditorPageProps {
   readonly path: string;
   /** The frame's width over its height; 1 when absent. */
   readonly aspectRatio?: number | undefined;
+  /**
+   * Ratio choices the user picks the frame from, in place of one fixed ratio; the first is taken
+   * at start. `'original'` is the picture's own ratio.
+   */
+  readonly aspectRatios?: readonly AspectRatioChoice[] | undefined;
 }
 
 const MAX_ZOOM = 8;
@@ -28,8 +35,8 @@ interface CropEditorProps {
   readonly aspect: number;
   /** Receives the editor's state while the editor is shown, then null. */
   readonly bindState: (state: ExtendedImageEditorState | null) => void;
-  /** Told once the picture is laid out and a frame exists. */
-  readonly onReady: () => void;
+  /** Told once the picture is laid out and a frame exists, with the picture's size. */
+  readonly onReady: (size: MediaSize) => void;
 }
 
 /** The crop-and-turn editor over one picture; a two-finger turn settles on a quarter step. */
@@ -68,7 +75,7 @@ function CropEditor({ data, url, aspect, bindState, onReady }: CropEditorProps) 
   const frameMoved = (_: Area, pixels: Area) => {
     area.current = pixels;
     if (media.current) {
-      onReady();
+      onReady(media.current);
     }
   };
 
@@ -93,7 +100,7 @@ function CropEditor({ data, url, aspect, bindState, onReady }: CropEditorProps) 
         onMediaLoaded={(size) => {
           media.current = size;
           if (area.current) {
-            onReady();
+            onReady(size);
           }
         }}
         onCropAreaChange={frameMoved}
@@ -105,9 +112,11 @@ function CropEditor({ data, url, aspect, bindState, onReady }: CropEditorProps) 
 }
 
 /** Edits one picture (crop and quarter turns) and closes with the edited JPEG's bytes. */
-export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
+export function ImageEditorPage({ path, aspectRatio, aspectRatios }: ImageEditorPageProps) {
   const [picture, setPicture] = useState<{ readonly bytes: Uint8Array; readonly url: string } | null>(null);
   const [ready, setReady] = useState(false);
+  const [ownRatio, setOwnRatio] = useState<number | null>(null);
+  const [choice, setChoice] = useState(0);
   const [cropping, setCropping] = useState(false);
   const editorKey = useRef(new GlobalKey<ExtendedImageEditorState>());
   const bindState = useCallback((state: ExtendedImageEditorState | null) => {
@@ -158,6 +167,13 @@ export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
     }
   };
 
+  const chosen = aspectRatios?.[choice];
+  const aspect =
+    chosen === undefined ? (aspectRatio ?? 1) : chosen === 'original' ? (ownRatio ?? 1) : chosen;
+  const choices = aspectRatios !== undefined && aspectRatios.length > 0 ? aspectRatios : null;
+  /** The ratio bar's height, which lifts the crop button above it. */
+  const bar = choices === null ? 0 : 48;
+
   return (
     // The screen's height: a page's own box has no set height, so a share of it would be none.
     <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh', position: 'relative' }}>
@@ -170,12 +186,56 @@ export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
           <CropEditor
             data={picture.bytes}
             url={picture.url}
-            aspect={aspectRatio ?? 1}
+            aspect={aspect}
             bindState={bindState}
-            onReady={() => setReady(true)}
+            onReady={(size) => {
+              setReady(true);
+              setOwnRatio(size.naturalHeight > 0 ? size.naturalWidth / size.naturalHeight : null);
+            }}
           />
         ) : null}
       </main>
+      {choices === null ? null : (
+        <div
+          role="radiogroup"
+          aria-label="裁剪比例"
+          style={{
+            display: 'flex',
+            gap: 8,
+            height: bar,
+            alignItems: 'center',
+            padding: '0 88px 0 12px',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            boxSizing: 'content-box',
+            overflowX: 'auto',
+            background: '#000',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {choices.map((ratio, index) => (
+            <button
+              key={String(ratio)}
+              type="button"
+              role="radio"
+              aria-checked={index === choice}
+              onClick={() => setChoice(index)}
+              style={{
+                flexShrink: 0,
+                height: 30,
+                padding: '0 10px',
+                borderRadius: 15,
+                border: 'none',
+                fontSize: 13,
+                whiteSpace: 'nowrap',
+                color: index === choice ? '#000' : '#fff',
+                background: index === choice ? '#fff' : 'rgba(255, 255, 255, 0.15)',
+              }}
+            >
+              {aspectRatioLabel(ratio)}
+            </button>
+          ))}
+        </div>
+      )}
       <button
         type="button"
         aria-label="裁剪"
@@ -187,7 +247,7 @@ export function ImageEditorPage({ path, aspectRatio }: ImageEditorPageProps) {
         style={{
           position: 'absolute',
           right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          bottom: `calc(${16 + bar}px + env(safe-area-inset-bottom, 0px))`,
           width: 56,
           height: 56,
           borderRadius: '50%',

@@ -5,7 +5,7 @@ import { ImageStore } from '../helper/image_store';
 import type { FetchImageOptions } from '../helper/image_store';
 import { useFakeImageNetwork } from '../test_support/image_store_fakes';
 import { ImageUtils } from '../utils/image_utils';
-import { MemoryImageCache } from '../utils/memory_image_cache';
+import { MemoryImageCache, memoryImageKey } from '../utils/memory_image_cache';
 import type { CachedBitmap } from '../utils/memory_image_cache';
 import { LowMemoryNetworkImage, lowMemoryDecodeWidth } from './low_memory_network_image';
 
@@ -98,6 +98,53 @@ describe('LowMemoryNetworkImage', () => {
     expect([picture.style.width, picture.style.height]).toEqual(['120px', '90px']);
     expect(decode).toHaveBeenCalledWith(expect.any(Blob), lowMemoryDecodeWidth());
     expect(lowMemoryDecodeWidth()).toBe(Math.trunc(ScreenUtil.screenWidth * 0.75));
+  });
+
+  it('hands a caller-given loading view the known fraction, or null while the size is unknown', () => {
+    const store = new ManualStore();
+    const seen: (number | null)[] = [];
+    render(
+      <LowMemoryNetworkImage
+        url={URL_A}
+        store={store}
+        cache={new MemoryImageCache<Bitmap>()}
+        loadingView={(progress) => {
+          seen.push(progress);
+          return <span data-testid="mine" />;
+        }}
+      />,
+    );
+    act(() => store.fetches[0]?.options.onProgress?.(10, null));
+    act(() => store.fetches[0]?.options.onProgress?.(25, 100));
+    expect(screen.getByTestId('mine')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(seen.at(0)).toBeNull();
+    expect(seen.at(-1)).toBe(0.25);
+  });
+
+  it('never closes a picture another view draws: two views decoding at once share the first', async () => {
+    const { store, cache, view } = setUp();
+    render(
+      <>
+        {view()}
+        {view()}
+      </>,
+    );
+    expect(store.fetches).toHaveLength(2);
+    await settle(() => store.fetches[0]?.resolve(new Blob(['x'])));
+    const first = cache.peek(memoryImageKey(URL_A, lowMemoryDecodeWidth())) as FakeBitmap;
+    await settle(() => store.fetches[1]?.resolve(new Blob(['x'])));
+    expect(first.closed()).toBe(0);
+    expect(screen.getAllByRole('img')).toHaveLength(2);
+  });
+
+  it('downloads again a kept picture that was closed before it was drawn', () => {
+    const { store, cache, view } = setUp();
+    const closed = { ...bitmap(), width: 0, height: 0 };
+    cache.put(memoryImageKey(URL_A, lowMemoryDecodeWidth()), closed);
+    render(view());
+    expect(store.fetches).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   it('keeps the decoded picture when the view goes away: showing it again downloads nothing', async () => {

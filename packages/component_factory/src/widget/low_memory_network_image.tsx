@@ -26,6 +26,11 @@ export interface LowMemoryNetworkImageProps {
   readonly loadProgress?: boolean | undefined;
   /** Drops the decoded picture from the memory cache when the view goes away (default: false). */
   readonly clearMemoryCacheWhenDispose?: boolean | undefined;
+  /**
+   * Shown while loading in place of the small ring: given the received part of the expected size,
+   * or null while the size is unknown.
+   */
+  readonly loadingView?: ((progress: number | null) => ReactNode) | undefined;
   /** Shown in place of a picture that failed (default: a translucent box at the view's size). */
   readonly error?: ReactNode;
   /** Tests give their own; the browser's decoder otherwise. */
@@ -42,7 +47,7 @@ interface Shown {
 }
 
 type Load =
-  | { readonly state: 'loading'; readonly progress: number }
+  | { readonly state: 'loading'; readonly progress: number | null }
   | { readonly state: 'ready'; readonly bitmap: CachedBitmap & CanvasImageSource }
   | { readonly state: 'failed' };
 
@@ -51,34 +56,53 @@ export function lowMemoryDecodeWidth(): number {
   return Math.max(1, Math.trunc(ScreenUtil.screenWidth * 0.75));
 }
 
-const LOADING: Load = { state: 'loading', progress: 0 };
+const LOADING: Load = { state: 'loading', progress: null };
 const SIZE = 15;
-const STROKE = 1.5;
 
-/** A thin circular progress ring, `value` of it drawn (0 to 1). */
-function ProgressRing({ value }: { readonly value: number }) {
-  const r = (SIZE - STROKE) / 2;
+export interface ProgressRingProps {
+  /** The drawn part, 0 to 1; null spins a quarter arc (the amount is unknown). */
+  readonly value: number | null;
+  /** Width and height (default 15). */
+  readonly size?: number;
+  readonly stroke?: number;
+}
+
+/** A thin circular progress ring. */
+export function ProgressRing({ value, size = SIZE, stroke = 1.5 }: ProgressRingProps) {
+  const r = (size - stroke) / 2;
   const length = 2 * Math.PI * r;
+  const centre = size / 2;
   return (
     <span
       data-testid="image-progress"
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={1}
-      aria-valuenow={value}
-      style={{ display: 'flex', width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' }}
+      aria-valuenow={value ?? undefined}
+      style={{ display: 'flex', width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
-      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
+          cx={centre}
+          cy={centre}
           r={r}
           fill="none"
           stroke={themePrimaryColor()}
-          strokeWidth={STROKE}
-          strokeDasharray={`${length * value} ${length}`}
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
+          strokeWidth={stroke}
+          strokeDasharray={`${length * (value ?? 0.25)} ${length}`}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        >
+          {value === null ? (
+            <animateTransform
+              attributeName="transform"
+              type="rotate"
+              from={`0 ${centre} ${centre}`}
+              to={`360 ${centre} ${centre}`}
+              dur="1s"
+              repeatCount="indefinite"
+            />
+          ) : null}
+        </circle>
       </svg>
     </span>
   );
@@ -96,6 +120,7 @@ export function LowMemoryNetworkImage({
   fit = 'cover',
   decodeWidth: askedDecodeWidth,
   loadProgress = true,
+  loadingView,
   clearMemoryCacheWhenDispose = false,
   error,
   decode = decodeAtWidth,
@@ -112,6 +137,13 @@ export function LowMemoryNetworkImage({
   let current = shown;
   if (shown.key !== key) {
     // Another picture: start over from the cache or a download.
+    current = initial();
+    setShown(current);
+  } else if (shown.load.state === 'ready' && shown.load.bitmap.width === 0) {
+    // Closed by the memory cache before this view drew it: another kept decode, or a new one.
+    if (cache.peek(key)?.width === 0) {
+      cache.remove(key);
+    }
     current = initial();
     setShown(current);
   }
@@ -135,7 +167,7 @@ export function LowMemoryNetworkImage({
             setShown({
               key,
               fromCache: false,
-              load: { state: 'loading', progress: total ? received / total : 0 },
+              load: { state: 'loading', progress: total ? received / total : null },
             });
           }
         },
@@ -146,6 +178,14 @@ export function LowMemoryNetworkImage({
             (bitmap) => {
               if (abort.signal.aborted) {
                 bitmap.close();
+                return;
+              }
+              // Another view may have decoded the same picture meanwhile: both draw the kept one,
+              // so that storing ours does not close the one that view draws.
+              const kept = cache.peek(key);
+              if (kept !== undefined && kept.width > 0) {
+                bitmap.close();
+                setShown({ key, fromCache: false, load: { state: 'ready', bitmap: kept } });
                 return;
               }
               cache.put(key, bitmap);
@@ -190,8 +230,12 @@ export function LowMemoryNetworkImage({
   };
   switch (load.state) {
     case 'loading':
+      if (loadingView) {
+        return loadingView(load.progress);
+      }
+      // The small ring of the list pictures starts empty while the size is unknown.
       return loadProgress ? (
-        <ProgressRing value={load.progress} />
+        <ProgressRing value={load.progress ?? 0} />
       ) : (
         <span data-testid="image-loading" style={{ display: 'block', width: SIZE, height: SIZE }} />
       );

@@ -30,6 +30,12 @@ export class DynamicApiRepository {
     return this.form('/moving/getMovingSquare', { page, pageSize: SQUARE_PAGE_SIZE });
   }
 
+  /** The industry and job tree, flat: entries with "id", "parentId" ("" for an industry) and "typeName". */
+  async getJobList(): Promise<BaseModel> {
+    const path = '/jobType/getJobType';
+    return envelopeOf(await this.client().post(path), path);
+  }
+
   /** One post with its author's profile, its activity and its comments. */
   getDynamicInfo(id: string): Promise<BaseModel> {
     return this.form('/moving/getMovingDetail', { id });

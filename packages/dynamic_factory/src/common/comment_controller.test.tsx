@@ -1,17 +1,17 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLogic } from '@tavelin/component_factory';
 import { Get } from '@tavelin/toolkit';
 import { DynamicApiRepository } from '../api/api_repository';
 import { DynamicLogic } from '../blocs/dynamic_logic';
 import { Dynamic } from '../model/normal/dynamic';
-import type { Answer } from '../test_support/recording_client';
+import type { Answer, SentRequest } from '../test_support/recording_client';
 import { envelope, recordingClient } from '../test_support/recording_client';
 import { CommentListInDynamic, CommentListInDynamicController } from './comment_controller';
 
 const post = new Dynamic({ id: 'p1', uid: '10002' });
 
-function mount(answer: () => Answer | Promise<Answer>) {
+function mount(answer: (request: SentRequest) => Answer | Promise<Answer>) {
   const { client, sent } = recordingClient(answer);
   Get.put(new CommonLogic());
   Get.put(new DynamicLogic({ repository: new DynamicApiRepository(client) }));
@@ -20,10 +20,51 @@ function mount(answer: () => Answer | Promise<Answer>) {
   return { controller, sent };
 }
 
+beforeEach(() => {
+  // happy-dom lays nothing out: the scroller gets a phone screen's height and a row 60 pixels.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
+});
+
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   Get.reset();
 });
+
+// The footer's watcher: a test says when the reader has scrolled to the end.
+class FakeIntersectionObserver {
+  static watching = new Set<FakeIntersectionObserver>();
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    FakeIntersectionObserver.watching.add(this);
+  }
+  disconnect() {
+    FakeIntersectionObserver.watching.delete(this);
+  }
+  static reachEnd() {
+    for (const watcher of [...FakeIntersectionObserver.watching]) {
+      const entry = { isIntersecting: true } as IntersectionObserverEntry;
+      watcher.callback([entry], watcher as unknown as IntersectionObserver);
+    }
+  }
+}
+beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+afterAll(() => vi.unstubAllGlobals());
+
+/** `n` server comments numbered from `from`. */
+const comments = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `c${from + i}`,
+    userId: `${3000 + from + i}`,
+    commentContent: `第${from + i}条`,
+    updateDate: 0,
+    user: { nickname: `用户${from + i}` },
+  }));
+/** The height of the rows the list holds, drawn or not. */
+const heldHeight = () => parseFloat(screen.getByTestId('virtual-list').style.height);
+const pageOf = (request: SentRequest) =>
+  request.kind === 'form' ? request.fields.find(([k]) => k === 'page')?.[1] : undefined;
 
 describe('CommentListInDynamic', () => {
   it('shows nothing, not even the footer, for a post without comments', async () => {
@@ -46,5 +87,40 @@ describe('CommentListInDynamic', () => {
     act(() => controller.reload());
     await screen.findAllByTestId('comment-row');
     expect(sent).toHaveLength(2);
+  });
+
+  it('asks for the next page only when the reader reaches the end', async () => {
+    const { sent } = mount((r) =>
+      envelope(200, { content: comments(Number(pageOf(r)) * 10 - 9, 10), totalElements: 95 }),
+    );
+    expect(await screen.findAllByTestId('comment-row')).toHaveLength(10);
+    await act(async () => {});
+    expect(sent.map((r) => pageOf(r))).toEqual(['1']);
+    act(() => FakeIntersectionObserver.reachEnd());
+    await waitFor(() => expect(sent.map((r) => pageOf(r))).toEqual(['1', '2']));
+    // 20 rows of at least 60 pixels are held; the screen of 812 draws only those near it.
+    await waitFor(() => expect(heldHeight()).toBeGreaterThanOrEqual(1200));
+    expect(screen.getAllByTestId('comment-row').length).toBeLessThan(20);
+  });
+
+  it('shows a failed load with a way to retry, for the first page and for a later one', async () => {
+    let fail = true;
+    const { sent } = mount((r) =>
+      fail
+        ? Promise.reject(new Error('offline'))
+        : envelope(200, { content: comments(Number(pageOf(r)) * 10 - 9, 10), totalElements: 30 }),
+    );
+    fail = true;
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(sent).toHaveLength(2);
+    fail = false;
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(await screen.findAllByTestId('comment-row')).toHaveLength(10);
+    fail = true;
+    act(() => FakeIntersectionObserver.reachEnd());
+    fail = false;
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    await waitFor(() => expect(heldHeight()).toBeGreaterThanOrEqual(1200));
+    expect(sent.map((r) => pageOf(r))).toEqual(['1', '1', '1', '2', '2']);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Nav, print, usePressGesture } from '@tavelin/toolkit';
 import {
   ConfirmationBottomSheet,
@@ -8,10 +8,12 @@ import {
   LoadMoreSpinningIcon,
   sp,
   SpecialTextView,
+  useReachEnd,
   w,
 } from '@tavelin/component_factory';
 import type { Comment } from '../model/normal/comment';
 import type { Dynamic } from '../model/normal/dynamic';
+import { VirtualList } from '../factory/virtual_list';
 import { DynamicActionDialog } from '../widget/dialog/dynamic_action_dialog';
 import { UserAvatar } from '../widget/user_avatar';
 import type { CommentListInDynamicController } from './comment_list_state';
@@ -57,19 +59,15 @@ function replyTo(state: CommentListInDynamicState, comment: Comment): void {
 const CommentRow = observer(function CommentRow({
   state,
   comment,
-  isLast,
+  position,
+  count,
 }: {
   readonly state: CommentListInDynamicState;
   readonly comment: Comment;
-  readonly isLast: boolean;
+  /** The row's place (from 1) among the `count` rows held; only rows near the screen are drawn. */
+  readonly position: number;
+  readonly count: number;
 }) {
-  const hasMore = state.hasMore;
-  // The last row asks for the next page once it is there.
-  useEffect(() => {
-    if (isLast && hasMore) {
-      void state.loadList();
-    }
-  }, [isLast, hasMore, state]);
   const press = usePressGesture({
     onTap: () => showActions(state, comment),
     onLongPress: () => void state.copy(comment),
@@ -79,6 +77,8 @@ const CommentRow = observer(function CommentRow({
       role="listitem"
       aria-label={`${comment.fromUserName ?? ''}的评论`}
       data-testid="comment-row"
+      aria-posinset={position}
+      aria-setsize={count}
       {...press.handlers}
       style={{
         ...press.style,
@@ -151,12 +151,67 @@ export const CommentListInDynamic = observer(function CommentListInDynamic({
     return null;
   }
   const rows = state.comments;
+  if (state.failed && rows.length === 0) {
+    return <RetryRow onRetry={() => void state.refreshList()} />;
+  }
   return (
     <div role="list" aria-label="评论" data-testid="comment-list">
-      {rows.map((comment, i) => (
-        <CommentRow key={comment.id ?? i} state={state} comment={comment} isLast={i === rows.length - 1} />
-      ))}
-      {rows.length > 0 ? <LoadMoreIndicator loading={state.hasMore} /> : null}
+      <VirtualList
+        sliver
+        count={rows.length}
+        estimateSize={ROW_ESTIMATE}
+        itemKey={(i) => rows[i].id ?? i}
+        renderItem={(i) => (
+          <CommentRow state={state} comment={rows[i]} position={i + 1} count={rows.length} />
+        )}
+      />
+      {rows.length > 0 ? <CommentFooter state={state} /> : null}
+    </div>
+  );
+});
+
+/** A first guess of a row's height in CSS pixels (rows are measured once drawn). */
+const ROW_ESTIMATE = 80;
+
+/** The failure line: a tap tries again. */
+function RetryRow({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="comment-list-failed"
+      onClick={onRetry}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: w(84),
+        border: 'none',
+        background: 'transparent',
+        fontSize: sp(24),
+        color: SMALL_TEXT,
+        cursor: 'pointer',
+      }}
+    >
+      加载失败，点击重试
+    </button>
+  );
+}
+
+/** The end of the list: it asks for the next page only once the reader has scrolled to it. */
+const CommentFooter = observer(function CommentFooter({
+  state,
+}: {
+  readonly state: CommentListInDynamicState;
+}) {
+  const end = useRef<HTMLDivElement>(null);
+  useReachEnd(end, state.hasMore && !state.loading && !state.failed, () => void state.loadList());
+  if (state.failed) {
+    return <RetryRow onRetry={() => void state.loadList()} />;
+  }
+  return (
+    <div ref={end}>
+      <LoadMoreIndicator loading={state.hasMore} />
     </div>
   );
 });

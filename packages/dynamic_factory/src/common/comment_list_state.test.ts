@@ -110,16 +110,17 @@ describe('the comment list', () => {
     expect(sent).toHaveLength(4);
   });
 
-  it('leaves its loading state after a transport error, keeping the rows it has', async () => {
+  it('leaves its loading state after a transport error as failed, keeping the rows it has', async () => {
     let fail = true;
     const { state } = setUp(() => (fail ? Promise.reject(new Error('offline')) : pageAnswer(comments(1, 10), 11)));
     await state.refreshList();
-    expect(state).toMatchObject({ loading: false, loaded: true, hasMore: false, comments: [] });
+    expect(state).toMatchObject({ loading: false, loaded: true, failed: true, hasMore: false, comments: [] });
     fail = false;
     await state.refreshList();
+    expect(state.failed).toBe(false);
     fail = true;
     await state.loadList();
-    expect(state).toMatchObject({ loading: false, hasMore: true });
+    expect(state).toMatchObject({ loading: false, failed: true, hasMore: true });
     expect(state.comments).toHaveLength(10);
   });
 

@@ -1,6 +1,15 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Get, Platform } from '@tavelin/toolkit';
-import { ConfirmationDialog, GlobalToken, LogUtil, showToast, TimeUtil } from '@tavelin/component_factory';
+import {
+  ConfirmationDialog,
+  GlobalToken,
+  LogUtil,
+  PagedList,
+  PageModel,
+  PageStatus,
+  showToast,
+  TimeUtil,
+} from '@tavelin/component_factory';
 import { DynamicLogic } from '../blocs/dynamic_logic';
 import { Comment } from '../model/normal/comment';
 import type { CommentModel } from '../model/normal/comment_model';
@@ -59,12 +68,11 @@ async function openLoadingDialog(title: string): Promise<LoadingDialogController
 }
 
 /**
- * The comments of one post, page by page: a refresh starts again from the first page, each
- * load-more asks for the next one and skips the comments already shown. An answer that comes
- * after a newer request started is dropped.
+ * The comments of one post, page by page (the kit's paged list): a refresh starts again from the
+ * first page, each load-more asks for the next one and skips the comments already shown. An
+ * answer that comes after a newer refresh started is dropped.
  */
 export class CommentListInDynamicState {
-  comments: Comment[] = [];
   /** A request for the list is running. */
   loading = true;
   /** The server holds more comments than the list. */
@@ -72,8 +80,7 @@ export class CommentListInDynamicState {
   /** A first load has completed. */
   loaded = false;
 
-  /** Counts the refreshes; a load of an earlier one no longer lands. */
-  private generation = 0;
+  private readonly list: PagedList<Comment>;
   /** The first load, started when the view is first shown. */
   private firstLoad: Promise<void> | undefined;
   private readonly logic: DynamicLogic;
@@ -90,13 +97,40 @@ export class CommentListInDynamicState {
       openProgress: deps.openProgress ?? openLoadingDialog,
       copy: deps.copy ?? ((text) => Platform.services.clipboard.setText(text)),
     };
-    makeAutoObservable<this, 'generation' | 'firstLoad' | 'logic' | 'deps'>(this, {
+    this.list = new PagedList(
+      async (page) => {
+        const answer = await this.logic.getComments(this.postId, page);
+        return new PageModel({
+          content: (answer.content ?? []).map((model) => commentRow(model, this.post)),
+          totalElements: answer.totalElements,
+        });
+      },
+      {
+        idOf: (comment) => comment.id,
+        // The page follows from the rows held, so a comment deleted meanwhile does not make the
+        // next one skipped.
+        nextPage: (rows) => Math.floor(rows.length / COMMENT_PAGE_SIZE) + 1,
+        // A page that brings nothing new ends the paging, whatever the total says.
+        hasMore: (answer, _page, rows, added) => added > 0 && rows.length < (answer.totalElements ?? 0),
+      },
+    );
+    makeAutoObservable<this, 'list' | 'firstLoad' | 'logic' | 'deps'>(this, {
       post: false,
-      generation: false,
+      list: false,
       firstLoad: false,
       logic: false,
       deps: false,
     });
+  }
+
+  /** The rows held, in server order. */
+  get comments(): Comment[] {
+    return this.list.items;
+  }
+
+  /** The latest request failed: the list offers another try (a refresh, or the same page again). */
+  get failed(): boolean {
+    return this.list.status === PageStatus.failed;
   }
 
   private get postId(): string {
@@ -111,10 +145,9 @@ export class CommentListInDynamicState {
 
   /** Empties the list and loads the first page. */
   async refreshList(): Promise<void> {
-    this.generation += 1;
     this.loading = true;
-    this.comments = [];
-    await this.fetch(1, this.generation);
+    this.list.retain(() => false);
+    this.settle(await this.list.load(1));
   }
 
   /** The controller's reload: the same as a refresh. */
@@ -122,45 +155,26 @@ export class CommentListInDynamicState {
     return this.refreshList();
   }
 
-  /**
-   * Appends the next page; does nothing while a request runs or when nothing is left. The page
-   * follows from the rows held, so a comment deleted meanwhile does not make the next one skipped.
-   */
+  /** Appends the next page; does nothing while a request runs or when nothing is left. */
   async loadList(): Promise<void> {
     if (this.loading || !this.hasMore) {
       return;
     }
     this.loading = true;
-    await this.fetch(Math.floor(this.comments.length / COMMENT_PAGE_SIZE) + 1, this.generation);
+    this.settle(await this.list.onLoading());
   }
 
-  private async fetch(page: number, generation: number): Promise<void> {
-    try {
-      const answer = await this.logic.getComments(this.postId, page);
-      if (generation !== this.generation) {
-        return;
-      }
-      const content = answer.content ?? [];
-      runInAction(() => {
-        const shown = new Set(this.comments.map((c) => c.id));
-        const fresh = content
-          .filter((model) => !shown.has(model.id))
-          .map((model) => commentRow(model, this.post));
-        this.comments = [...this.comments, ...fresh];
-        // A page that brings nothing new ends the paging, whatever the total says.
-        this.hasMore = fresh.length > 0 && this.comments.length < (answer.totalElements ?? 0);
-      });
-    } catch (error) {
-      // The request failed (transport or otherwise): logged, and the list stops waiting for it.
-      LogUtil.e(error);
-      if (generation !== this.generation) {
-        return;
-      }
+  /** A request has ended: unless a newer refresh overtook it, the list stops waiting. */
+  private settle(landed: boolean): void {
+    if (!landed) {
+      return;
     }
-    runInAction(() => {
-      this.loading = false;
-      this.loaded = true;
-    });
+    // After a failure the list keeps what it knew of more comments, for another try.
+    if (!this.failed) {
+      this.hasMore = this.list.status === PageStatus.idle;
+    }
+    this.loading = false;
+    this.loaded = true;
   }
 
   /** Whether the signed-in user may delete `comment`: its author or the post's author. */
@@ -203,9 +217,7 @@ export class CommentListInDynamicState {
     }
     if (deleted) {
       dialog.changeState('success', { title: '评论删除成功' });
-      runInAction(() => {
-        this.comments = this.comments.filter((c) => c.id !== comment.id);
-      });
+      this.list.retain((c) => c.id !== comment.id);
     } else {
       dialog.changeState('failed', { title: '评论删除失败' });
     }

@@ -324,7 +324,7 @@ export default function PushDynamicPage(inputs: PushDynamicInputs) {
     <div
       data-testid="push-dynamic-page"
       data-max-length={MAX_CONTENT_LENGTH}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: SURFACE }}
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: SURFACE }}
     >
       <FixedAppBar
         title=""

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonLogic, HeldImages, SelectActivityEvent } from '@tavelin/component_factory';
+import { CommonLogic, DynamicPublishedEvent, HeldImages, SelectActivityEvent } from '@tavelin/component_factory';
 import { EventBus } from '@tavelin/toolkit';
 import { DynamicApiRepository } from '../api/api_repository';
 import type { Answer } from '../test_support/recording_client';
@@ -105,7 +105,9 @@ describe('publishing a post', () => {
   });
 
   it('sends a text alone with the defaults in order and no "images", then closes after its notice', async () => {
-    const { state, sent, dialog, closed } = setUp();
+    const { state, sent, dialog, closed, bus } = setUp();
+    const published = vi.fn();
+    bus.on(DynamicPublishedEvent, published);
     state.textController.text = '  周末去香山  ';
     state.checkContentEmptyWhenPublish();
     expect(dialog.state?.title).toBe('动态发布中 ...');
@@ -125,6 +127,9 @@ describe('publishing a post', () => {
     expect(dialog.state).toMatchObject({ status: 'success', title: '动态发布成功', duration: 3000 });
     expect(state.isPublishing).toBe(false);
     expect(closed).toEqual([]);
+    // The lists of the own posts hear of the new post at once.
+    await flush();
+    expect(published).toHaveBeenCalledTimes(1);
     // The notice's close closes the page with the result for its opener.
     dialog.state?.customPop?.();
     expect(closed).toEqual([{ refresh: true }]);
@@ -215,7 +220,9 @@ describe('publishing a post', () => {
     ['an HTTP status other than 200', () => ({ status: 201, body: { code: 200 } })],
     ['a transport failure', () => Promise.reject(new Error('offline'))],
   ])('shows the request failure for %s and keeps the page with its content', async (_case, answer) => {
-    const { state, dialog, closed, settle, sent } = setUp({ answer });
+    const { state, dialog, closed, settle, sent, bus } = setUp({ answer });
+    const published = vi.fn();
+    bus.on(DynamicPublishedEvent, published);
     withPictures(state, '发不出去', ['a.jpg']);
     state.checkContentEmptyWhenPublish();
     await flush();
@@ -226,7 +233,7 @@ describe('publishing a post', () => {
       text: '发布请求失败。可能问题：网络连接较差',
     });
     expect(state.isPublishing).toBe(false);
-    expect(closed).toEqual([]);
+    expect([closed, published.mock.calls]).toEqual([[], []]);
     expect(state.filteredContent).toBe('发不出去');
     // The next attempt counts its uploads from 0 again, so it does reach the request.
     state.checkContentEmptyWhenPublish();

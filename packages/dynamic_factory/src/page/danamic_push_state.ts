@@ -6,6 +6,7 @@ import type { JsonMap, LocationPickResult } from '@tavelin/component_factory';
 import {
   CommonLogic,
   ConfirmationDialog,
+  DynamicPublishedEvent,
   GlobalVar,
   ImageCompress,
   isJsonMap,
@@ -385,6 +386,7 @@ export class PushDynamicState {
       return;
     }
     if (published) {
+      this.deps.eventBus.fire(new DynamicPublishedEvent());
       this.dialogController.changeState('success', {
         title: '动态发布成功',
         duration: 3000,

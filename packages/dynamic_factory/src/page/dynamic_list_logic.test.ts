@@ -62,6 +62,21 @@ describe('the own-post list', () => {
     expect(logic.refreshController.footerStatus).toBe(LoadStatus.noMore);
   });
 
+  it('does not add a post twice when a newer post pushed it onto the next page', async () => {
+    const { logic } = setUp((page) =>
+      // Page 2 starts with the last post of page 1 again.
+      page === 1
+        ? pagesOf(25)(1)
+        : new PageModel({
+            content: pagesOf(25)(1).content!.slice(19).concat(pagesOf(25)(2).content!),
+            totalPages: 2,
+          }),
+    );
+    await logic.onOpen();
+    await logic.loadMore();
+    expect(ids(logic)).toEqual(Array.from({ length: 25 }, (_, i) => `p${i + 1}`));
+  });
+
   it('replaces the list on a pull-down and drops a later page that was overtaken by it', async () => {
     let release!: () => void;
     const late = new Promise<void>((resolve) => (release = resolve));
@@ -116,8 +131,12 @@ describe('the own-post list', () => {
   it('likes a post not yet liked, withdraws the like of a liked one, and answers other taps with nothing', async () => {
     const { logic, bloc } = setUp(pagesOf(1));
     await logic.onOpen();
-    expect(await logic.onTap(new FactoryCallback('onLike', { id: 'p1', isLike: false }))).toEqual(new LikeBean(true, 5));
-    expect(await logic.onTap(new FactoryCallback('onLike', { id: 'p1', isLike: true }))).toEqual(new LikeBean(false, 4));
+    expect(await logic.onTap(new FactoryCallback('onLike', { id: 'p1', isLike: false }))).toEqual(
+      new LikeBean(true, 5),
+    );
+    expect(await logic.onTap(new FactoryCallback('onLike', { id: 'p1', isLike: true }))).toEqual(
+      new LikeBean(false, 4),
+    );
     expect([bloc.onLike.mock.calls, bloc.cancelLike.mock.calls]).toEqual([[['p1']], [['p1']]]);
     for (const type of ['onTapUser', 'onReport', 'onBlack', 'onDetail', 'onDelete']) {
       expect(await logic.onTap(new FactoryCallback(type, { id: 'p1' }))).toBeUndefined();

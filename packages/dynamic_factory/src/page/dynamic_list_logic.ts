@@ -1,8 +1,8 @@
 // The state of the two own-post list pages: pages of twenty of the signed-in user's posts, with
 // pull to refresh, load-more and likes.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { GlobalToken, LogUtil, RefreshController } from '@tavelin/component_factory';
-import type { FactoryCallback, PageModel } from '@tavelin/component_factory';
+import { GlobalToken, PagedList, PageStatus } from '@tavelin/component_factory';
+import type { FactoryCallback, RefreshController } from '@tavelin/component_factory';
 import { DynamicBloc } from '../blocs/dynamic_bloc';
 import type { LikeBean } from '../model/impl/dynamic_model';
 import { DynamicListModel } from '../model/normal/dynamic_list_model';
@@ -20,42 +20,52 @@ export interface DynamicListDeps {
 }
 
 /**
- * One list page's posts. Page 1 replaces the list, later pages append; a page number at or past
- * the answer's total ends loading more. An answer that a newer refresh has overtaken, or that
- * arrives after the page closed, is dropped.
+ * One list page's posts, paged by the kit's paged list: page 1 replaces the list, later pages
+ * append the posts not shown yet; a page number at or past the answer's total ends loading more.
+ * An answer that a newer refresh has overtaken, or that arrives after the page closed, is dropped.
  */
 export class DynamicListLogic {
-  readonly refreshController = new RefreshController();
   readonly viewModel = new DynamicListModel();
   status: DynamicListStatus = 'loading';
-  /** The posts loaded so far, in server order. */
-  posts: DynamicModel[] = [];
-  /** The number of the last requested page. */
+  /** The number of the last page asked for that arrived (a failed one is asked again). */
   page = 1;
+  private readonly list: PagedList<DynamicModel>;
   private bloc: DynamicBloc | undefined;
   private readonly makeBloc: () => DynamicBloc;
   private readonly uid: () => string;
-  /** Bumped by every refresh and by closing: answers of an older round are dropped. */
-  private round = 0;
-  private closed = false;
 
   constructor(deps: DynamicListDeps = {}) {
     this.makeBloc = deps.makeBloc ?? (() => new DynamicBloc());
     this.uid = deps.uid ?? (() => GlobalToken.uid);
-    makeAutoObservable<DynamicListLogic, 'bloc' | 'makeBloc' | 'uid' | 'round' | 'closed'>(this, {
-      refreshController: false,
+    this.list = new PagedList(
+      (page) => {
+        const bloc = this.makeBloc();
+        this.bloc = bloc;
+        return bloc.getDynamicList(page, this.uid());
+      },
+      { idOf: (post) => post.id, onItems: (posts) => (this.viewModel.dynamics = [...posts]) },
+    );
+    makeAutoObservable<DynamicListLogic, 'list' | 'bloc' | 'makeBloc' | 'uid'>(this, {
       viewModel: false,
+      list: false,
       bloc: false,
       makeBloc: false,
       uid: false,
-      round: false,
-      closed: false,
     });
+  }
+
+  /** The pull indicators of the list. */
+  get refreshController(): RefreshController {
+    return this.list.refreshController;
+  }
+
+  /** The posts loaded so far, in server order. */
+  get posts(): DynamicModel[] {
+    return this.list.items;
   }
 
   /** The page is shown: its first load. */
   onOpen(): Promise<void> {
-    this.closed = false;
     return this.refresh();
   }
 
@@ -67,57 +77,22 @@ export class DynamicListLogic {
 
   /** Pull up: the next page. */
   loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getDynamicList(this.page);
+    return this.getDynamicList(this.page + 1);
   }
 
   /** Loads one page; see the class comment for what its answer does. */
   async getDynamicList(page = 1): Promise<void> {
-    if (page === 1) {
-      this.round += 1;
-      this.refreshController.requestRefresh();
-    } else {
-      this.refreshController.requestLoading();
-    }
-    const round = this.round;
-    let answer: PageModel<DynamicModel>;
-    try {
-      const bloc = this.makeBloc();
-      this.bloc = bloc;
-      answer = await bloc.getDynamicList(page, this.uid());
-    } catch (error) {
-      LogUtil.e(error);
-      if (round !== this.round || this.closed) {
-        return;
-      }
-      runInAction(() => {
-        if (page === 1) {
-          this.refreshController.refreshFailed();
-          this.status = this.posts.length === 0 ? 'failed' : 'ready';
-        } else {
-          // The page was not had: the next pull asks for it again.
-          this.page = Math.max(1, page - 1);
-          this.refreshController.loadFailed();
-        }
-      });
-      return;
-    }
-    if (round !== this.round || this.closed) {
+    // A pull's refresher marks its own start; a code-asked refresh there would run a second load.
+    const landed = await this.list.load(page);
+    if (!landed) {
       return;
     }
     runInAction(() => {
-      const content = answer.content ?? [];
-      if (page === 1) {
-        this.posts = content;
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-      } else {
-        this.posts = [...this.posts, ...content];
-        this.refreshController.loadComplete();
-      }
-      this.viewModel.dynamics = this.posts;
-      this.status = 'ready';
-      if (page >= (answer.totalPages ?? 0)) {
-        this.refreshController.loadNoData();
+      if (this.list.status !== PageStatus.failed) {
+        this.page = page;
+        this.status = 'ready';
+      } else if (page === 1) {
+        this.status = this.posts.length === 0 ? 'failed' : 'ready';
       }
     });
   }
@@ -134,7 +109,6 @@ export class DynamicListLogic {
 
   /** The page closed: answers still under way are dropped. */
   onClose(): void {
-    this.closed = true;
-    this.round += 1;
+    this.list.stop();
   }
 }

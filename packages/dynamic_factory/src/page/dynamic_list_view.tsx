@@ -2,7 +2,7 @@
 // footer at the end.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { backAppbar, LoadMoreIndicator, LoadStatus, sp, w, WidgetFactory } from '@tavelin/component_factory';
+import { backAppbar, LoadMoreIndicator, LoadStatus, sp, useReachEnd, w, WidgetFactory } from '@tavelin/component_factory';
 import type { DynamicListViewModel } from '../model/view_model/dynamic_list_view_model';
 import { DynamicListLogic } from './dynamic_list_logic';
 import { PullToRefresh } from './pull_refresh';
@@ -11,21 +11,7 @@ import { PullToRefresh } from './pull_refresh';
 const LoadMoreFooter = observer(function LoadMoreFooter({ logic }: { readonly logic: DynamicListLogic }) {
   const sentinel = useRef<HTMLDivElement>(null);
   const status = logic.refreshController.footerStatus;
-  const idle = status === LoadStatus.idle && logic.status === 'ready';
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!idle || element === null || typeof IntersectionObserver === 'undefined') {
-      return undefined;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        observer.disconnect();
-        void logic.loadMore();
-      }
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [idle, logic]);
+  useReachEnd(sentinel, status === LoadStatus.idle && logic.status === 'ready', () => void logic.loadMore());
   if (status === LoadStatus.failed) {
     return (
       <div
@@ -72,7 +58,7 @@ export function DynamicListView({ shrinkWrap, testId }: { readonly shrinkWrap: b
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--tavelin-scaffold-background-color, #f2f1f5)' }}
     >
       {backAppbar('动态列表')}
-      <PullToRefresh onRefresh={() => logic.refresh()} grow={!shrinkWrap}>
+      <PullToRefresh controller={logic.refreshController} onRefresh={() => logic.refresh()} grow={!shrinkWrap}>
         <PostList logic={logic} />
         <LoadMoreFooter logic={logic} />
       </PullToRefresh>

@@ -92,6 +92,28 @@ describe('CallRecords', () => {
     expect(await DataPersistence.getCallRecords()).toEqual([record()]);
   });
 
+  it.each([
+    ['"success"', 'success'],
+    ['"incomingCall"', 'incomingCall'],
+  ])('skips a stored record without %s with a log line, keeping the others', async (_name, key) => {
+    signIn('alice');
+    const log = captureLog();
+    try {
+      const { [key]: _dropped, ...broken } = record({ uid: 'broken' }).toJson();
+      localStorage.setItem(
+        'tavelin.alice_callRecords',
+        JSON.stringify({
+          t: 'string',
+          v: JSON.stringify([JSON.stringify(broken), JSON.stringify(record({ uid: 'whole' }).toJson())]),
+        }),
+      );
+      expect((await DataPersistence.getCallRecords()).map((r) => r.uid)).toEqual(['whole']);
+      expect(log.all()).toContain('skipped a malformed call record');
+    } finally {
+      log.stop();
+    }
+  });
+
   it('reads missing keys as null', () => {
     expect(CallRecords.fromJson({ uid: 'u' })).toEqual(new CallRecords({ uid: 'u' }));
     expect(CallRecords.fromJson({}).success).toBeNull();

@@ -136,12 +136,23 @@ export class DataPersistence {
   /** The signed-in user's call records in stored order; empty when none are stored. */
   static async getCallRecords(): Promise<CallRecords[]> {
     const texts = await readTextList(DataPersistence.getKey(CALL_RECORDS));
-    return texts.map((text) => {
+    const records = texts.map((text) => {
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) {
         throw new TypeError('A stored call record is not a JSON object');
       }
       return CallRecords.fromJson(json);
+    });
+    // "success" and "incomingCall" are required: a record without them is malformed and is left
+    // out of both tabs rather than shown as a call it was not.
+    return records.filter((record) => {
+      const whole = record.success !== null && record.incomingCall !== null;
+      if (!whole) {
+        LogUtil.d(
+          `skipped a malformed call record (no "success" or "incomingCall"): ${JSON.stringify(record.toJson())}`,
+        );
+      }
+      return whole;
     });
   }
 

@@ -5,7 +5,7 @@ import type { ChatFilePreviewProps, MsgStreamEv } from '@tavelin/im_widget';
 import { FileElem, Message, PictureElem, PictureInfo } from '@tavelin/talkcore_sdk';
 import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { installFakeDeviceServices, Nav, resetDeviceServices } from '@tavelin/toolkit';
-import { galleryOf, openFile, openingOf, safeFileName } from './im_media';
+import { galleryOf, openFile, openingOf, safeFileName, uCrop } from './im_media';
 
 describe('safeFileName', () => {
   it.each([
@@ -133,7 +133,7 @@ describe('openFile downloads', () => {
   const zip = (id: string) =>
     new Message({
       clientMsgID: id,
-      fileElem: new FileElem({ fileName: 'a.zip', sourceUrl: 'https://x/a.zip', fileSize: 4 }),
+      fileElem: new FileElem({ fileName: 'a.zip', sourceUrl: `https://x/${id}/a.zip`, fileSize: 4 }),
     });
 
   it('tags the progress with the message, keeps the copy for the next open, and stops when the page closes', async () => {
@@ -175,5 +175,22 @@ describe('openFile downloads', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     closePage();
     await vi.waitFor(() => expect(aborted).toBe(true));
+  });
+});
+
+describe('uCrop', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the editor with the ratio choices, the picture\'s own first, and gives none when left', async () => {
+    const pages: ReactElement[] = [];
+    vi.spyOn(Nav, 'push').mockImplementation((entry) => {
+      pages.push((entry.page as () => ReactElement)());
+      return Promise.resolve(undefined);
+    });
+    await expect(uCrop('held:a')).resolves.toBeNull();
+    const props = pages[0]?.props as { path: string; aspectRatio?: number; aspectRatios: unknown[] };
+    expect(props.path).toBe('held:a');
+    expect(props.aspectRatio).toBeUndefined();
+    expect(props.aspectRatios).toEqual(['original', 1, 3 / 2, 4 / 3, 5 / 3, 5 / 4, 7 / 5, 16 / 9]);
   });
 });

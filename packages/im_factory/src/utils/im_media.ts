@@ -6,6 +6,7 @@
 import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { HeldImages, ImageEditorPage, StrRes, SubjectExt } from '@tavelin/component_factory';
+import type { AspectRatioChoice } from '@tavelin/component_factory';
 import type { FileElem } from '@tavelin/talkcore_sdk';
 import { Message, PictureElem, PictureInfo, VideoElem } from '@tavelin/talkcore_sdk';
 import type { ChatFilePreviewProps, ChatVideoPlayerViewProps, PicInfo } from '@tavelin/im_widget';
@@ -13,6 +14,7 @@ import {
   ChatFilePreview,
   ChatPicturePreview,
   ChatVideoPlayerView,
+  DefaultFileCache,
   downloadPeerFile,
   MsgStreamEv,
 } from '@tavelin/im_widget';
@@ -157,9 +159,6 @@ export async function openVideo(message: Message, { replace = false } = {}): Pro
   await show(previewVideo(elem?.videoPath, elem?.videoUrl, message.clientMsgID), replace);
 }
 
-/** Local copies of downloaded files, by cache path. */
-const downloaded = new Map<string, string>();
-
 /** Where a message's downloaded file is kept: the temporary folder, its ID and its safe name. */
 export async function cachePathOf(message: Message): Promise<string> {
   const folder = await Platform.services.directories.getTemporaryDirectory();
@@ -211,8 +210,9 @@ export interface OpenFileOptions {
 }
 
 /**
- * Opens a file message: its own copy on the phone, else one downloaded before, else the download
- * page, which downloads on a tap (cancelled when the page closes).
+ * Opens a file message: its own copy on the phone, else one downloaded before (kept across runs
+ * under its address), else the download page, which downloads on a tap (cancelled when the page
+ * closes).
  */
 export async function openFile(message: Message, { progress }: OpenFileOptions = {}): Promise<void> {
   const elem: FileElem | null = message.fileElem;
@@ -222,12 +222,9 @@ export async function openFile(message: Message, { progress }: OpenFileOptions =
   const url = elem.sourceUrl;
   const cachePath = await cachePathOf(message);
   print(`cachePath:${cachePath}`);
-  const cached = downloaded.get(cachePath) ?? null;
   const local = (await isExitFile(elem.filePath))
     ? elem.filePath
-    : (await isExitFile(cached))
-      ? cached
-      : null;
+    : await DefaultFileCache.shared.cachedFile(url);
   if (local !== null) {
     return openLocal(message, local, url, false);
   }
@@ -236,7 +233,7 @@ export async function openFile(message: Message, { progress }: OpenFileOptions =
   const fileName = safeFileName(elem.fileName);
   const fileSize = elem.fileSize ?? 0;
   const onDownload = (address: string) => {
-    void download(message, address, cachePath, subject, cancel.signal).catch((error: unknown) =>
+    void download(message, address, subject, cancel.signal).catch((error: unknown) =>
       print(`download failed: ${String(error)}`),
     );
   };
@@ -256,7 +253,6 @@ export async function openFile(message: Message, { progress }: OpenFileOptions =
 async function download(
   message: Message,
   url: string,
-  cachePath: string,
   progress: Subject<MsgStreamEv<number>>,
   signal: AbortSignal,
 ): Promise<void> {
@@ -273,8 +269,7 @@ async function download(
       }
     },
   });
-  const path = Platform.services.localFiles.add(blob);
-  downloaded.set(cachePath, path);
+  const path = await DefaultFileCache.shared.keep(url, blob);
   const fileName = safeFileName(message.fileElem?.fileName);
   const opening = openingOf(fileName);
   if (opening !== 'other') {
@@ -285,12 +280,18 @@ async function download(
   await openLocal(message, path, url, opening !== 'other');
 }
 
+/** The cropper's ratio choices, in order, the first taken at start; none is locked. */
+export const CROP_RATIOS: readonly AspectRatioChoice[] = ['original', 1, 3 / 2, 4 / 3, 5 / 3, 5 / 4, 7 / 5, 16 / 9];
+
 /**
- * Lets the user crop the held picture `path` in the app's image editor; the cropped picture's
- * path (held for the upload), or null when the editor was left without cropping.
+ * Lets the user crop the held picture `path` in the app's image editor, choosing the frame's
+ * ratio; the cropped picture's path (held for the upload), or null when the editor was left
+ * without cropping.
  */
 export async function uCrop(path: string): Promise<string | null> {
-  const result = await Nav.push<Uint8Array>({ page: () => createElement(ImageEditorPage, { path }) });
+  const result = await Nav.push<Uint8Array>({
+    page: () => createElement(ImageEditorPage, { path, aspectRatios: CROP_RATIOS }),
+  });
   if (!(result instanceof Uint8Array)) {
     return null;
   }

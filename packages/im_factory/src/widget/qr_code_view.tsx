@@ -2,6 +2,7 @@
 // the smallest version that holds the text.
 import { useEffect, useMemo, useRef } from 'react';
 import { create } from 'qrcode';
+import { w } from '@tavelin/toolkit';
 
 /** Pixels per module of the drawn image. */
 export const QR_MODULE_PIXELS = 4;
@@ -38,18 +39,23 @@ export function qrImage(text: string, modulePixels = QR_MODULE_PIXELS, margin = 
   return { width, data };
 }
 
-/** The QR code of `text`, `size` (a CSS length) square. */
+/**
+ * The QR code of `text`, `size` design units square, inside which a white quiet margin of `margin`
+ * units surrounds the symbol (the canvas holds the symbol alone).
+ */
 export function QrCodeView({
   text,
   size,
+  margin,
   testId,
 }: {
   readonly text: string;
-  readonly size: string;
+  readonly size: number;
+  readonly margin: number;
   readonly testId?: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const image = useMemo(() => qrImage(text), [text]);
+  const image = useMemo(() => qrImage(text, QR_MODULE_PIXELS, 0), [text]);
   useEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
@@ -61,12 +67,17 @@ export function QrCodeView({
     context.putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.width), 0, 0);
   }, [image]);
   return (
-    <canvas
-      ref={canvas}
-      data-testid={testId}
-      role="img"
-      aria-label="二维码"
-      style={{ display: 'block', width: size, height: size, imageRendering: 'pixelated' }}
-    />
+    <div
+      data-testid={testId === undefined ? undefined : `${testId}-box`}
+      style={{ width: w(size), height: w(size), padding: w(margin), boxSizing: 'border-box', background: '#fff' }}
+    >
+      <canvas
+        ref={canvas}
+        data-testid={testId}
+        role="img"
+        aria-label="二维码"
+        style={{ display: 'block', width: '100%', height: '100%', imageRendering: 'pixelated' }}
+      />
+    </div>
   );
 }

@@ -1,9 +1,9 @@
 // The full-screen gallery of a chat's pictures: one zoomable page per picture, swiped sideways
 // with 10 px between pages, starting at the tapped one; the close button at the top left.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
-import { LowMemoryNetworkImage } from '@tavelin/component_factory';
+import { LowMemoryNetworkImage, ProgressRing, swipeTarget } from '@tavelin/component_factory';
 import { h, Nav, ScreenUtil, sp, w } from '@tavelin/toolkit';
 import { isLocalFile, isShownAddress } from '../util/shown_address';
 import { ImageUtil } from '../util/image_util';
@@ -78,23 +78,61 @@ export function PictureErrorView() {
   );
 }
 
-function PicturePage({ info }: { readonly info: PicInfo }): ReactNode {
+/** The gallery's loading state: a centred 20 × 20 ring, spinning while the size is unknown. */
+export function GalleryLoading({ progress }: { readonly progress: number | null }) {
+  return (
+    <div
+      data-testid="preview-loading"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ProgressRing value={progress} size={20} stroke={2} />
+    </div>
+  );
+}
+
+const galleryLoading = (progress: number | null) => <GalleryLoading progress={progress} />;
+
+interface PageSwipe {
+  readonly onSwipe: (dx: number) => void;
+  readonly onSwipeEnd: (dx: number, flick: boolean) => void;
+}
+
+function PicturePage({
+  info,
+  active,
+  swipe,
+}: {
+  readonly info: PicInfo;
+  readonly active: boolean;
+  readonly swipe: PageSwipe;
+}): ReactNode {
   const decodeWidth = Math.trunc(ScreenUtil.screenWidth * (globalThis.devicePixelRatio || 1));
   const file = isLocalFile(info.file) ? info.file : null;
   const address = file ?? (isShownAddress(info.url) ? info.url : null);
   if (address === null) {
-    return <PictureErrorView />;
+    return <ErrorPage swipe={swipe} />;
   }
   return (
     // A picture of the phone cannot be dragged out to close the page; a downloaded one can.
-    <ZoomableView onDragDismiss={file === null ? () => Nav.back() : undefined}>
+    <ZoomableView
+      active={active}
+      onDragDismiss={file === null ? () => Nav.back() : undefined}
+      onSwipe={swipe.onSwipe}
+      onSwipeEnd={swipe.onSwipeEnd}
+    >
       <LowMemoryNetworkImage
         url={address}
         width="100%"
         height="100%"
         fit="contain"
         decodeWidth={decodeWidth}
-        loadProgress
+        loadingView={galleryLoading}
         clearMemoryCacheWhenDispose
         error={<PictureErrorView />}
       />
@@ -102,16 +140,27 @@ function PicturePage({ info }: { readonly info: PicInfo }): ReactNode {
   );
 }
 
+/** A page without a picture still pages sideways. */
+function ErrorPage({ swipe }: { readonly swipe: PageSwipe }) {
+  return (
+    <ZoomableView onSwipe={swipe.onSwipe} onSwipeEnd={swipe.onSwipeEnd}>
+      <PictureErrorView />
+    </ZoomableView>
+  );
+}
+
 export function ChatPicturePreview({ pictures, tag, initialIndex = 0 }: ChatPicturePreviewProps) {
-  const pager = useRef<HTMLDivElement>(null);
+  const count = pictures.length;
   // Only the shown page and its neighbours hold a picture.
-  const [current, setCurrent] = useState(initialIndex);
-  useLayoutEffect(() => {
-    const node = pager.current;
-    if (node) {
-      node.scrollLeft = initialIndex * (node.clientWidth + PAGE_GAP);
-    }
-  }, [initialIndex]);
+  const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, count - 1)));
+  const [drag, setDrag] = useState<number | null>(null);
+  const swipe: PageSwipe = {
+    onSwipe: (dx) => setDrag(dx),
+    onSwipeEnd: (dx, flick) => {
+      setCurrent((shown) => swipeTarget(shown, dx, ScreenUtil.screenWidth, count, flick));
+      setDrag(null);
+    },
+  };
   return (
     <div
       data-testid="picture-preview"
@@ -119,32 +168,33 @@ export function ChatPicturePreview({ pictures, tag, initialIndex = 0 }: ChatPict
       style={{ position: 'fixed', inset: 0, background: '#000000', transition: 'border-radius 200ms' }}
     >
       <div
-        ref={pager}
         data-testid="preview-pager"
-        style={{
-          display: 'flex',
-          gap: PAGE_GAP,
-          width: '100%',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-        onScroll={(e) => {
-          const node = e.currentTarget;
-          setCurrent(Math.round(node.scrollLeft / (node.clientWidth + PAGE_GAP)));
-        }}
+        data-current={current}
+        style={{ width: '100%', height: '100%', overflow: 'hidden' }}
       >
-        {pictures.map((info, index) => (
-          <div
-            key={index}
-            data-testid="preview-page"
-            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-          >
-            {Math.abs(index - current) <= 1 ? <PicturePage info={info} /> : null}
-          </div>
-        ))}
+        <div
+          style={{
+            display: 'flex',
+            gap: PAGE_GAP,
+            width: '100%',
+            height: '100%',
+            transform: `translateX(calc(${-current} * (100% + ${PAGE_GAP}px) + ${drag ?? 0}px))`,
+            transition: drag === null ? 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)' : 'none',
+          }}
+        >
+          {pictures.map((info, index) => (
+            <div
+              key={index}
+              data-testid="preview-page"
+              aria-current={index === current}
+              style={{ flex: '0 0 100%', height: '100%' }}
+            >
+              {Math.abs(index - current) <= 1 ? (
+                <PicturePage info={info} active={index === current} swipe={swipe} />
+              ) : null}
+            </div>
+          ))}
+        </div>
       </div>
       <PreviewCloseButton />
     </div>

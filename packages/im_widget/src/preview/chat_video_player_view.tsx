@@ -1,8 +1,11 @@
 // The video page: plays a local file only, fetching the video into the file cache first when the
-// phone has no copy; "Loading" until the player is ready.
+// phone has no copy; "Loading" until the player is ready, the picture-load error text when the
+// video cannot be fetched (within 60 s) or played.
 import { useEffect, useState } from 'react';
 import { SpinLoading } from '@tavelin/component_factory';
+import { sp } from '@tavelin/toolkit';
 import { isLocalFile } from '../util/shown_address';
+import { UILocalizations } from '../util/ui_localizations';
 import { DefaultFileCache } from './file_cache';
 import { PreviewCloseButton } from './chat_picture_preview';
 
@@ -29,12 +32,13 @@ export async function videoFile(
 export function ChatVideoPlayerView({ path, url, tag, cache }: ChatVideoPlayerViewProps) {
   const [file, setFile] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let open = true;
     videoFile(path, url, cache).then(
       (local) => open && setFile(local),
-      // A video that cannot be fetched leaves the page on "Loading".
-      () => undefined,
+      // A failure is said, never left as an endless "Loading".
+      () => open && setFailed(true),
     );
     return () => {
       open = false;
@@ -46,7 +50,22 @@ export function ChatVideoPlayerView({ path, url, tag, cache }: ChatVideoPlayerVi
       data-hero={typeof tag === 'string' ? tag : undefined}
       style={{ position: 'fixed', inset: 0, background: '#000000', color: '#ffffff' }}
     >
-      {ready ? null : (
+      {failed ? (
+        <div
+          data-testid="video-failed"
+          role="alert"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(18),
+          }}
+        >
+          {UILocalizations.picLoadError}
+        </div>
+      ) : ready ? null : (
         <div
           data-testid="video-loading"
           style={{
@@ -63,14 +82,14 @@ export function ChatVideoPlayerView({ path, url, tag, cache }: ChatVideoPlayerVi
           <span>Loading</span>
         </div>
       )}
-      {file === null ? null : (
+      {file === null || failed ? null : (
         <video
           data-testid="video-player"
           src={file}
           controls
-          autoPlay
           playsInline
           onLoadedMetadata={() => setReady(true)}
+          onError={() => setFailed(true)}
           style={{
             position: 'absolute',
             top: 'env(safe-area-inset-top, 0px)',

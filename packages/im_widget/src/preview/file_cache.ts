@@ -1,7 +1,8 @@
-// Downloads of peer addresses kept as the page's own files: one copy per address for the run.
-// A peer's address is fetched only when it is http(s), without credentials or referrer, and the
+// Downloads of peer addresses kept as the page's own files: one copy per address, kept across runs
+// in the download cache. A peer's address is fetched only when it is http(s), without credentials or referrer, and the
 // body may not grow past the size the message announced.
 import { Platform } from '@tavelin/toolkit';
+import { DownloadCache } from './download_cache';
 
 export class DownloadError extends Error {}
 
@@ -81,10 +82,41 @@ export async function downloadPeerFile(url: string, options: DownloadOptions = {
   }
 }
 
-/** The default file cache: a local copy of an address, downloaded the first time. */
+/**
+ * The default file cache: a local copy of an address, downloaded the first time and then taken
+ * from the download cache, also after a reload.
+ */
 export class DefaultFileCache {
   static readonly shared = new DefaultFileCache();
   private readonly copies = new Map<string, Promise<string>>();
+
+  constructor(private readonly store: DownloadCache = DownloadCache.shared) {}
+
+  /** The local path of a copy of `url` kept before, or null when there is none. */
+  async cachedFile(url: string | null | undefined): Promise<string | null> {
+    if (!isFetchableAddress(url)) {
+      return null;
+    }
+    const kept = this.copies.get(url);
+    if (kept) {
+      return kept.catch(() => null);
+    }
+    const blob = await this.store.get(url);
+    if (blob === null) {
+      return null;
+    }
+    const path = Platform.services.localFiles.add(blob);
+    this.copies.set(url, Promise.resolve(path));
+    return path;
+  }
+
+  /** Keeps `blob`, downloaded from `url`, as its copy; the copy's local path. */
+  async keep(url: string, blob: Blob): Promise<string> {
+    await this.store.put(url, blob);
+    const path = Platform.services.localFiles.add(blob);
+    this.copies.set(url, Promise.resolve(path));
+    return path;
+  }
 
   /** The local path of `url`'s copy. */
   getSingleFile(url: string, options: DownloadOptions = {}): Promise<string> {
@@ -92,7 +124,9 @@ export class DefaultFileCache {
     if (kept) {
       return kept;
     }
-    const copy = downloadPeerFile(url, options).then((blob) => Platform.services.localFiles.add(blob));
+    const copy = this.cachedFile(url).then(
+      async (path) => path ?? this.keep(url, await downloadPeerFile(url, options)),
+    );
     this.copies.set(url, copy);
     // A failed download is not kept: the next try downloads again.
     copy.catch(() => this.copies.delete(url));

@@ -6,9 +6,12 @@ import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { installFakeDeviceServices, resetDeviceServices } from '@tavelin/toolkit';
 import { MsgStreamEv } from '../msg_stream_ev';
 import { ChatFilePreview } from './chat_file_preview';
-import { ChatPicturePreview } from './chat_picture_preview';
+import { ChatPicturePreview, GalleryLoading } from './chat_picture_preview';
+import { ChatVideoPlayerView } from './chat_video_player_view';
 import { DefaultFileCache, downloadPeerFile } from './file_cache';
-import { pinchScale, settledScale } from './zoom';
+import { initialGesture, zoomGesture } from '@tavelin/component_factory';
+import type { GestureState } from '@tavelin/component_factory';
+import { GALLERY_ZOOM } from './zoom';
 
 let services: FakeDeviceServices;
 beforeEach(() => {
@@ -130,11 +133,90 @@ describe('ChatPicturePreview', () => {
   });
 });
 
-describe('zoom', () => {
-  it('overshoots a little while pinching and springs back to 0.8–5', () => {
-    expect(pinchScale(1, 100, 1000)).toBe(6);
-    expect(pinchScale(1, 100, 10)).toBe(0.64);
-    expect(pinchScale(2, 100, 150)).toBe(3);
-    expect([settledScale(6), settledScale(0.64), settledScale(3)]).toEqual([5, 0.8, 3]);
+describe('GalleryLoading', () => {
+  it('is a centred 20 × 20 ring, indeterminate without a size', () => {
+    const { rerender } = render(<GalleryLoading progress={null} />);
+    const ring = screen.getByRole('progressbar');
+    expect([ring.style.width, ring.style.height]).toEqual(['20px', '20px']);
+    expect(ring.hasAttribute('aria-valuenow')).toBe(false);
+    expect(screen.getByTestId('preview-loading').style.justifyContent).toBe('center');
+    rerender(<GalleryLoading progress={0.4} />);
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.4');
+  });
+});
+
+describe('ChatVideoPlayerView', () => {
+  it('waits for the user to play, and says so when the video cannot be fetched, keeping the close button', async () => {
+    const cache = new DefaultFileCache();
+    const fetched = Promise.resolve('blob:local-video');
+    vi.spyOn(cache, 'getSingleFile').mockReturnValueOnce(fetched);
+    const { unmount } = render(<ChatVideoPlayerView url="https://x/v.mp4" cache={cache} />);
+    await act(() => fetched);
+    const player = screen.getByTestId<HTMLVideoElement>('video-player');
+    expect(player.autoplay).toBe(false);
+    expect(player.controls).toBe(true);
+    unmount();
+
+    vi.spyOn(cache, 'getSingleFile').mockRejectedValueOnce(new Error('timed out'));
+    render(<ChatVideoPlayerView url="https://x/slow.mp4" cache={cache} />);
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '图片加载失败');
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByTestId('preview-close')).toBeTruthy();
+  });
+
+  it('says so when the fetched file does not play', async () => {
+    const cache = new DefaultFileCache();
+    const fetched = Promise.resolve('blob:broken');
+    vi.spyOn(cache, 'getSingleFile').mockReturnValueOnce(fetched);
+    render(<ChatVideoPlayerView url="https://x/v.mp4" cache={cache} />);
+    await act(() => fetched);
+    fireEvent.error(screen.getByTestId('video-player'));
+    expect(screen.getByRole('alert').textContent).toBe('图片加载失败');
+  });
+});
+
+describe('the gallery zoom', () => {
+  it.each([
+    [1000, 6, 5],
+    [10, 0.64, 0.8],
+    [300, 3, 3],
+  ])('spread from 100 to %d px: %d while pinching, %d once let go', (spread, during, after) => {
+    const env = { limits: GALLERY_ZOOM, width: 375, height: 812 };
+    let state: GestureState = initialGesture();
+    const step = (type: 'down' | 'move' | 'up', id: number, x: number) =>
+      (state = zoomGesture(state, { type, id, x, y: 400, time: 0 }, env).state);
+    step('down', 1, 137.5);
+    step('down', 2, 237.5);
+    step('move', 1, 187.5 - spread / 2);
+    step('move', 2, 187.5 + spread / 2);
+    expect(state.transform.scale).toBeCloseTo(during);
+    step('up', 1, 0);
+    step('up', 2, 0);
+    expect(state.transform.scale).toBeCloseTo(after);
+  });
+});
+
+describe('ChatPicturePreview paging', () => {
+  const drag = (target: Element, dx: number, id = 1) => {
+    fireEvent.pointerDown(target, { pointerId: id, clientX: 300, clientY: 400 });
+    for (const k of [1, 2, 3]) {
+      fireEvent.pointerMove(target, { pointerId: id, clientX: 300 + (dx * k) / 3, clientY: 400 });
+    }
+    fireEvent.pointerUp(target, { pointerId: id, clientX: 300 + dx, clientY: 400 });
+  };
+
+  it('opens at the given picture and moves one picture per sideways drag, never past the ends', () => {
+    render(<ChatPicturePreview pictures={[{}, {}, {}]} initialIndex={1} />);
+    const pager = screen.getByTestId('preview-pager');
+    const shown = () => pager.querySelector('[aria-current="true"] [data-testid="zoomable"]')!;
+    expect(pager.dataset.current).toBe('1');
+    drag(shown(), -200);
+    expect(pager.dataset.current).toBe('2');
+    drag(shown(), -200);
+    expect(pager.dataset.current).toBe('2');
+    drag(shown(), 200);
+    drag(shown(), 200);
+    drag(shown(), 200);
+    expect(pager.dataset.current).toBe('0');
   });
 });

@@ -1,132 +1,68 @@
-// A picture that two fingers zoom (0.8 to 5 times, springing back from a small overshoot) and one
-// finger moves while zoomed in. At its normal size it leaves horizontal moves to the gallery
-// around it and, when `onDragDismiss` is given, lets a vertical drag close the page.
-import { useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { panLimit, pinchScale, settledScale } from './zoom';
+// One page of the chat gallery: a picture that two fingers zoom (0.8 to 5 times, springing back
+// from a small overshoot) and one finger pans while zoomed in. A sideways drag that goes past the
+// picture's edge (or any sideways drag at normal size or smaller) goes to the gallery's pager;
+// when `onDragDismiss` is given, a drag down or up at normal size closes the page.
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { useZoomGesture, zoomCss } from '@tavelin/component_factory';
+import type { Point } from '@tavelin/component_factory';
+import { GALLERY_ZOOM } from './zoom';
 
-/** A vertical drag beyond this (px) at normal size closes the page. */
+/** A slide beyond this (px) at normal size closes the page. */
 const DISMISS_DRAG = 120;
+const NO_SLIDE: Point = { x: 0, y: 0 };
 
-interface Transform {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
+export interface ZoomableViewProps {
+  readonly children: ReactNode;
+  readonly onDragDismiss?: (() => void) | undefined;
+  /** The drag handed to the pager while the finger is down, and where it was let go. */
+  readonly onSwipe?: ((dx: number) => void) | undefined;
+  readonly onSwipeEnd?: ((dx: number, flick: boolean) => void) | undefined;
+  /** Whether this is the page shown; a page left starts over at normal size. */
+  readonly active?: boolean | undefined;
 }
-
-const clamp = (v: number, limit: number) => Math.max(-limit, Math.min(limit, v));
 
 export function ZoomableView({
   children,
   onDragDismiss,
-}: {
-  readonly children: ReactNode;
-  readonly onDragDismiss?: () => void;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<{
-    distance: number;
-    scale: number;
-    x: number;
-    y: number;
-    px: number;
-    py: number;
-  } | null>(null);
-  const [t, setT] = useState<Transform>({ scale: 1, x: 0, y: 0 });
-  const [dragY, setDragY] = useState(0);
-  const [moving, setMoving] = useState(false);
-  const [fingers, setFingers] = useState(0);
-
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-
-  const begin = (current: Transform) => {
-    const [a] = [...pointers.current.values()];
-    gesture.current = {
-      distance: distance(),
-      scale: current.scale,
-      x: current.x,
-      y: current.y,
-      px: a?.x ?? 0,
-      py: a?.y ?? 0,
-    };
-  };
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    setFingers(pointers.current.size);
-    if (pointers.current.size === 2 || t.scale !== 1) {
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    begin(t);
-    setMoving(true);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    if (!pointers.current.has(e.pointerId)) {
-      return;
-    }
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const g = gesture.current;
-    if (!g) {
-      return;
-    }
-    const width = box.current?.clientWidth ?? 0;
-    const height = box.current?.clientHeight ?? 0;
-    if (pointers.current.size >= 2) {
-      const scale = pinchScale(g.scale, g.distance, distance());
-      setT({ scale, x: clamp(g.x, panLimit(scale, width)), y: clamp(g.y, panLimit(scale, height)) });
-      return;
-    }
-    const dx = e.clientX - g.px;
-    const dy = e.clientY - g.py;
-    if (t.scale > 1) {
-      setT({
-        scale: t.scale,
-        x: clamp(g.x + dx, panLimit(t.scale, width)),
-        y: clamp(g.y + dy, panLimit(t.scale, height)),
-      });
-    } else if (onDragDismiss && Math.abs(dy) > Math.abs(dx)) {
-      setDragY(dy);
-    }
-  };
-
-  const onPointerEnd = (e: ReactPointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    setFingers(pointers.current.size);
-    setMoving(false);
-    if (Math.abs(dragY) > DISMISS_DRAG && onDragDismiss) {
-      onDragDismiss();
-      return;
-    }
-    setDragY(0);
-    const width = box.current?.clientWidth ?? 0;
-    const height = box.current?.clientHeight ?? 0;
-    const scale = settledScale(t.scale);
-    const next = { scale, x: clamp(t.x, panLimit(scale, width)), y: clamp(t.y, panLimit(scale, height)) };
-    setT(next);
-    begin(next);
-  };
-
+  onSwipe,
+  onSwipeEnd,
+  active = true,
+}: ZoomableViewProps) {
+  const [slide, setSlide] = useState<Point>(NO_SLIDE);
+  const gesture = useZoomGesture({
+    limits: GALLERY_ZOOM,
+    slide: onDragDismiss !== undefined,
+    onSwipe,
+    onSlide: setSlide,
+    resetKey: active,
+    onEnd: (end) => {
+      if (end.kind === 'swipe') {
+        onSwipeEnd?.(end.dx, end.flick);
+      } else if (end.kind === 'slide') {
+        if (Math.abs(end.offset.y) > DISMISS_DRAG && onDragDismiss) {
+          onDragDismiss();
+          return;
+        }
+        setSlide(NO_SLIDE);
+      }
+    },
+  });
+  const { transform, animate, mode } = gesture.state;
+  const sliding = mode === 'slide';
+  const dy = sliding ? slide.y : 0;
   return (
     <div
-      ref={box}
       data-testid="zoomable"
-      data-scale={t.scale}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      data-scale={transform.scale}
+      {...gesture.handlers}
       style={{
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        // At normal size the gallery around swipes; zoomed in, every move is ours.
-        touchAction: t.scale === 1 && fingers < 2 ? 'pan-x' : 'none',
-        opacity: 1 - Math.min(0.6, Math.abs(dragY) / 400),
+        // Every move is the gallery's own: the gesture decides what goes to the pager.
+        touchAction: 'none',
+        opacity: 1 - Math.min(0.6, Math.abs(dy) / 400),
       }}
     >
       <div
@@ -136,8 +72,8 @@ export function ZoomableView({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transform: `translate(${t.x}px, ${t.y + dragY}px) scale(${t.scale})`,
-          transition: moving ? 'none' : 'transform 0.2s ease-out',
+          transform: `translateY(${dy}px) ${zoomCss(transform)}`,
+          transition: animate || (!sliding && mode === 'none') ? 'transform 0.2s ease-out' : 'none',
         }}
       >
         {children}

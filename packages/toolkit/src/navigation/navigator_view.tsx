@@ -3,11 +3,46 @@
  * and scroll position survive; each page scrolls inside its own full-viewport layer, which is its
  * own stacking context: whatever a page raises (its bar) stays within its layer.
  */
-import { memo, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { BindingSource, Navigator, Route, RouteEntry } from './navigator';
 import { Nav } from './navigator';
 import { NavigatorContext, RouteContext } from './route_context';
+import { flyLayer } from './hero_flight';
+
+const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+
+/**
+ * The shared-element flights of a page layer: on its way in (its content may arrive a little
+ * later, from a code chunk, within the transition) and on its way out.
+ */
+function useHeroFlights(layer: RefObject<HTMLDivElement | null>, route: RouteEntry): void {
+  const { phase, exit, transitionDuration } = route;
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const way = phase === 'entering' ? 'in' : exit === 'pop' ? 'back' : null;
+    if (!element || way === null || transitionDuration <= 0 || route.modal !== null) {
+      return undefined;
+    }
+    let end = flyLayer(element, way, transitionDuration, EASING);
+    let frame = 0;
+    const until = performance.now() + transitionDuration;
+    const retry = () => {
+      end = flyLayer(element, way, transitionDuration, EASING);
+      if (end === null && performance.now() < until) {
+        frame = requestAnimationFrame(retry);
+      }
+    };
+    if (end === null && way === 'in') {
+      frame = requestAnimationFrame(retry);
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      // The transition is over (or another began): the layer looks as its class says again.
+      end?.();
+    };
+  }, [layer, phase, exit, transitionDuration, route.modal]);
+}
 
 export interface NavigatorViewProps {
   /** The route the stack starts with (when it is still empty). */
@@ -101,6 +136,8 @@ interface LayerProps extends LayerState {
 }
 
 const Layer = memo(function Layer({ route, visible, interactive, navigator, wrapPage }: LayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  useHeroFlights(element, route);
   const hidden: CSSProperties = visible ? {} : { visibility: 'hidden' };
   const leaving = route.phase === 'exiting' ? ' tv-nav-leaving' : '';
   const common = {
@@ -119,6 +156,7 @@ const Layer = memo(function Layer({ route, visible, interactive, navigator, wrap
     return (
       <div
         {...common}
+        ref={element}
         className={`tv-nav-layer tv-nav-page${anim.className}${leaving}`}
         style={{ ...anim.style, ...hidden }}
       >

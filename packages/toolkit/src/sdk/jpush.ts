@@ -1,3 +1,5 @@
+import { SdkUnavailableError } from './sdk_unavailable';
+
 /** A push event as the push client reports it (a map of its own keys). */
 export type JPushEvent = Readonly<Record<string, unknown>>;
 
@@ -43,12 +45,11 @@ export interface JPushApi {
 }
 
 /**
- * Push in a browser, which the push service does not reach: the client works locally. After
- * `setup` it has a registration id of its own and answers alias requests successfully without a
- * network; no push event ever arrives.
+ * Push in a browser, which the push service does not reach: like the other outside SDKs there,
+ * the client reports itself unavailable. It has no registration id (""), an alias request fails
+ * with `SdkUnavailableError` (so nothing is stored as bound), and no push event ever arrives.
  */
 export class WebJPush implements JPushApi {
-  private registrationId: string | null = null;
   private handlers: JPushEventHandlers = {};
 
   addEventHandler(handlers: JPushEventHandlers): void {
@@ -56,7 +57,7 @@ export class WebJPush implements JPushApi {
   }
 
   setup(): void {
-    this.registrationId ??= `web-${crypto.randomUUID()}`;
+    // Nothing to register with.
   }
 
   applyPushAuthority(): void {
@@ -64,14 +65,11 @@ export class WebJPush implements JPushApi {
   }
 
   getRegistrationID(): Promise<string> {
-    return Promise.resolve(this.registrationId ?? '');
+    return Promise.resolve('');
   }
 
-  setAlias(sequence: number, alias: string): Promise<JPushAliasAnswer> {
-    if (this.registrationId === null) {
-      return Promise.reject(new Error('The push client is not set up'));
-    }
-    return Promise.resolve({ sequence, alias, code: 0 });
+  setAlias(): Promise<JPushAliasAnswer> {
+    return Promise.reject(new SdkUnavailableError('JPush', 'push is not available in a browser'));
   }
 
   /** Whether handlers are installed (they are never called: no push reaches a browser). */

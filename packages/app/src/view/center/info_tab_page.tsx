@@ -20,8 +20,8 @@ import {
 import type { FactoryCallback, TagListViewModel } from '@tavelin/component_factory';
 import type { ActivityModel } from '@tavelin/activity_factory';
 import { Nav } from '@tavelin/toolkit';
+import { activityDetailPath } from '@tavelin/unisdk';
 import { openSystemMP } from '../../init/mini_program_shell';
-import { ACTIVITY_DETAIL_PAGE } from '../clock/clock_pages';
 import type { CenterLogic } from './center_logic';
 import { useCenterLogic } from './center_context';
 
@@ -49,7 +49,7 @@ function JoinedCard({ model }: { readonly model: ActivityModel }) {
       data-testid="joined-activity"
       onClick={() => {
         if (id !== undefined && id !== '') {
-          openSystemMP(`${ACTIVITY_DETAIL_PAGE}${id}`);
+          openSystemMP(activityDetailPath(id));
         }
       }}
       style={{ flex: 'none', width: w(300), cursor: 'pointer' }}

@@ -27,6 +27,21 @@ export function clockKey2(): GlobalKey<ClockFeedState> {
   return recommendKey;
 }
 
+/**
+ * After a publish: the "推荐" feed and then the "关注" feed refresh; the one shown (`shownIndex`,
+ * 0 for "关注") also scrolls to its top, where the new post shows.
+ */
+export function refreshFeedsAfterPublish(shownIndex: number): void {
+  const shown = shownIndex === 0 ? clockKey1() : clockKey2();
+  for (const key of [clockKey2(), clockKey1()]) {
+    if (key === shown) {
+      key.currentState?.scrollToTopAndRefresh();
+    } else {
+      key.currentState?.requestRefresh();
+    }
+  }
+}
+
 /** Holds `state` in `key` while the caller lives; the returned removal clears only our own. */
 export function holdKey<T>(key: GlobalKey<T>, state: T): () => void {
   key.currentState = state;

@@ -5,6 +5,7 @@ import { Dynamic, DynamicModel, LikeBean } from '@tavelin/dynamic_factory';
 import type { DynamicLogic } from '@tavelin/dynamic_factory';
 import { EventBus } from '@tavelin/toolkit';
 import type { UserLogic } from '@tavelin/user_factory';
+import { clockKey1, clockKey2, holdKey, refreshFeedsAfterPublish } from './clock_keys';
 import { ClockFeed, ClockLogic } from './clock_logic';
 import type { ClockPages } from './clock_pages';
 
@@ -118,8 +119,11 @@ describe('card taps', () => {
     await feed.getData();
     await fakes.logic.onCardTap(feed, new FactoryCallback('onTapUser', { uid: '10003' }));
     await fakes.logic.onCardTap(feed, new FactoryCallback('onActivity', { id: '20001' }));
+    // An id is a query value: one holding "&" or "=" stays one value.
+    await fakes.logic.onCardTap(feed, new FactoryCallback('onActivity', { id: 'a&b=c' }));
     expect(fakes.pages.openUserInfo).toHaveBeenCalledWith('10003');
-    expect(fakes.pages.openMiniProgram).toHaveBeenCalledWith('pages/detail/activity?id=20001');
+    expect(fakes.pages.openMiniProgram).toHaveBeenNthCalledWith(1, 'pages/detail/activity?id=20001');
+    expect(fakes.pages.openMiniProgram).toHaveBeenNthCalledWith(2, 'pages/detail/activity?id=a%26b%3Dc');
 
     const card = new Dynamic({ id: '2' });
     await fakes.logic.onCardTap(feed, new FactoryCallback('onDetail', { index: 1, post: card }));
@@ -143,6 +147,22 @@ describe('publishing', () => {
     const refresh = vi.fn();
     await fakes.logic.publish(refresh);
     expect(refresh).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['关注', 0, ['推荐: refresh', '关注: top and refresh']],
+    ['推荐', 1, ['推荐: top and refresh', '关注: refresh']],
+  ])('after a publish from %s, that feed goes to its top; both refresh, 推荐 first', (_, shown, calls) => {
+    const said: string[] = [];
+    const feed = (name: string) => ({
+      scrollToTopAndRefresh: () => said.push(`${name}: top and refresh`),
+      requestRefresh: () => said.push(`${name}: refresh`),
+      getDynamicList: () => Promise.resolve(),
+    });
+    const release = [holdKey(clockKey1(), feed('关注')), holdKey(clockKey2(), feed('推荐'))];
+    refreshFeedsAfterPublish(shown);
+    release.forEach((stop) => stop());
+    expect(said).toEqual(calls);
   });
 
   it('hands the picked activity to the composer, and a picker left by back hands nothing', async () => {

@@ -1,20 +1,14 @@
 // The clock-in tab's logic: the two feeds' paging ("关注" and "推荐"), the cards' taps, and
 // publishing a post, after which both feeds reload.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  CommonLogic,
-  GlobalVar,
-  LogUtil,
-  RefreshController,
-  SelectActivityEvent,
-} from '@tavelin/component_factory';
-import type { FactoryCallback, PageModel } from '@tavelin/component_factory';
+import { CommonLogic, GlobalVar, LogUtil, PagedList, SelectActivityEvent } from '@tavelin/component_factory';
+import type { FactoryCallback } from '@tavelin/component_factory';
 import { ClockListModel, Dynamic, DynamicLogic } from '@tavelin/dynamic_factory';
 import type { DynamicModel } from '@tavelin/dynamic_factory';
 import type { EventBus } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
 import { UserLogic } from '@tavelin/user_factory';
-import { ACTIVITY_DETAIL_PAGE, defaultClockPages } from './clock_pages';
+import { activityDetailPath } from '@tavelin/unisdk';
+import { defaultClockPages } from './clock_pages';
 import type { ClockPages } from './clock_pages';
 
 export interface ClockLogicDeps {
@@ -63,7 +57,7 @@ export class ClockLogic {
         this.pages.openUserInfo(text(params['uid']));
         return undefined;
       case 'onActivity':
-        this.pages.openMiniProgram(`${ACTIVITY_DETAIL_PAGE}${text(params['id'])}`);
+        this.pages.openMiniProgram(activityDetailPath(text(params['id'])));
         return undefined;
       case 'onDelete':
         // Own posts are deleted from the profile's posts tab, not from the feeds.
@@ -112,132 +106,51 @@ export class ClockLogic {
   }
 }
 
-/** Where a feed stands: its first page not yet answered, or shown. */
-export type ClockFeedStatus = 'loading' | 'ready';
-
 /**
- * One feed's posts and paging. `page` is the next page to load: it grows after each answer with
- * more pages and is reset by a refresh. Page 1 replaces the list, later pages append. An answer
- * that a newer refresh has overtaken is dropped.
+ * One feed's posts and paging: the shared paged list (`page` is the next page to load; it grows
+ * after each answer with more pages and is reset by a refresh; page 1 replaces the list, later
+ * pages append the posts not shown yet).
  */
-export class ClockFeed {
-  readonly refreshController = new RefreshController();
+export class ClockFeed extends PagedList<DynamicModel> {
   readonly viewModel = new ClockListModel();
-  page = 1;
-  isEmpty = false;
-  status: ClockFeedStatus = 'loading';
-  posts: DynamicModel[] = [];
-  private round = 0;
-  /** The load on its way and its page: asked for that page again, it is not started twice. */
-  private inFlight: { readonly page: number; readonly run: Promise<void> } | undefined;
 
   constructor(
     readonly followFeed: boolean,
-    private readonly logic: ClockLogic,
+    logic: ClockLogic,
   ) {
-    makeObservable<ClockFeed, never>(this, {
-      page: observable,
-      isEmpty: observable,
-      status: observable,
-      posts: observableRef,
-    });
+    super(
+      (page) =>
+        followFeed ? logic.dynamicLogic.getMyFollowDynamicList(page) : logic.dynamicLogic.getDynamicList(page),
+      { idOf: (post) => post.id },
+    );
   }
 
-  /** Pull down: page 1 again. */
-  onRefresh(): Promise<void> {
-    this.page = 1;
-    return this.getData();
+  protected override itemsChanged(posts: readonly DynamicModel[]): void {
+    this.viewModel.dynamics = [...posts];
   }
 
-  /** Pull up: the page the counter stands on. */
-  onLoading(): Promise<void> {
-    return this.getData();
+  /** The posts shown, in order. */
+  get posts(): DynamicModel[] {
+    return this.items;
   }
 
-  /** Loads the page `page` of this feed. */
-  getData(): Promise<void> {
-    return this.followFeed ? this.getMyFollowDynamicList() : this.getDynamicList();
+  /** Loads the page the counter stands on ("关注": the followed users' posts; "推荐": everyone's). */
+  async getData(): Promise<void> {
+    await this.loadCurrent();
   }
 
   /** The "关注" feed's page `page`. */
   getMyFollowDynamicList(): Promise<void> {
-    return this.load((page) => this.logic.dynamicLogic.getMyFollowDynamicList(page));
+    return this.getData();
   }
 
   /** The "推荐" feed's page `page` (every user's posts). */
   getDynamicList(): Promise<void> {
-    return this.load((page) => this.logic.dynamicLogic.getDynamicList(page));
+    return this.getData();
   }
 
   /** Takes a post out of the list (it was deleted on the detail page). */
   removePost(id: string): void {
-    this.setPosts(this.posts.filter((post) => post.id !== id));
-  }
-
-  private load(request: (page: number) => Promise<PageModel<DynamicModel>>): Promise<void> {
-    const page = this.page;
-    if (this.inFlight?.page === page) {
-      return this.inFlight.run;
-    }
-    const run = this.loadPage(page, request).finally(() => {
-      if (this.inFlight?.run === run) {
-        this.inFlight = undefined;
-      }
-    });
-    this.inFlight = { page, run };
-    return run;
-  }
-
-  private async loadPage(
-    page: number,
-    request: (page: number) => Promise<PageModel<DynamicModel>>,
-  ): Promise<void> {
-    if (page === 1) {
-      this.round += 1;
-    }
-    const round = this.round;
-    let answer: PageModel<DynamicModel>;
-    try {
-      answer = await request(page);
-    } catch (error) {
-      // The shared client has told the user; what is shown stays, and a pull tries again.
-      LogUtil.e(error);
-      if (round === this.round) {
-        if (page === 1) {
-          this.refreshController.refreshFailed();
-        } else {
-          this.refreshController.loadFailed();
-        }
-        runInAction(() => (this.status = 'ready'));
-      }
-      return;
-    }
-    if (round !== this.round) {
-      return;
-    }
-    runInAction(() => {
-      const content = answer.content ?? [];
-      if (page === 1) {
-        this.isEmpty = content.length === 0;
-        this.setPosts(content);
-      } else {
-        this.setPosts([...this.posts, ...content]);
-      }
-      this.status = 'ready';
-      this.refreshController.refreshCompleted({ resetFooterState: page === 1 });
-      this.refreshController.loadComplete();
-      if (page < (answer.totalPages ?? 0)) {
-        this.page = page + 1;
-      } else {
-        this.refreshController.loadNoData();
-      }
-    });
-  }
-
-  private setPosts(posts: DynamicModel[]): void {
-    runInAction(() => {
-      this.posts = posts;
-      this.viewModel.dynamics = posts;
-    });
+    this.retain((post) => post.id !== id);
   }
 }

@@ -6,9 +6,6 @@ import { UserActivityListPage } from '@tavelin/activity_factory';
 import { Nav } from '@tavelin/toolkit';
 import { openSystemMP } from '../../init/mini_program_shell';
 
-/** The mini-program page of one activity, followed by its id. */
-export const ACTIVITY_DETAIL_PAGE = 'pages/detail/activity?id=';
-
 /** What the activity list closes with when an activity was picked. */
 export interface PickedActivityResult {
   readonly data?: Record<string, unknown> | null;

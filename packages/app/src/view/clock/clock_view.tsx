@@ -13,7 +13,7 @@ import {
 import { Get } from '@tavelin/toolkit';
 import { clockPageKey } from '../index/index_logic';
 import { ClockLogic } from './clock_logic';
-import { clockKey1, clockKey2, holdKey } from './clock_keys';
+import { clockKey1, clockKey2, holdKey, refreshFeedsAfterPublish } from './clock_keys';
 import { ViewTabPage } from './view_tab_view';
 
 const TABS = ['关注', '推荐'] as const;
@@ -41,10 +41,7 @@ function ClockPage() {
 
   const publish = () => {
     logic
-      .publish(() => {
-        clockKey2().currentState?.requestRefresh();
-        clockKey1().currentState?.requestRefresh();
-      })
+      .publish(() => refreshFeedsAfterPublish(tabs.index))
       .catch((error: unknown) => LogUtil.e(error));
   };
 

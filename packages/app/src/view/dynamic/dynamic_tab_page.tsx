@@ -48,6 +48,8 @@ export function DynamicTabPage({ uid, own = false }: DynamicTabPageProps) {
   useEffect(() => {
     tab.list.load(1).catch((error: unknown) => LogUtil.e(error));
   }, [tab]);
+  // The own posts reload once the composer has published one.
+  useEffect(() => (own ? tab.reloadOnPublish() : undefined), [tab, own]);
   const onTap = useCallback((tap: FactoryCallback) => tab.onCardTap(tap), [tab]);
   return (
     <SmartRefresher

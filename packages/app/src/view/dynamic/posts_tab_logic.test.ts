@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadStatus, PageModel } from '@tavelin/component_factory';
+import { DynamicPublishedEvent, LoadStatus, PagedList, PageModel } from '@tavelin/component_factory';
+import { EventBus } from '@tavelin/toolkit';
 import type { CommonLogic } from '@tavelin/component_factory';
 import { Dynamic, DynamicModel } from '@tavelin/dynamic_factory';
 import type { DynamicLogic, LoadingDialogController } from '@tavelin/dynamic_factory';
 import { HomeDynamicLogic } from './home_dynamic_logic';
-import { PagedList, PostsTab } from './posts_tab_logic';
+import { PostsTab } from './posts_tab_logic';
 
 /** 25 posts served ten a page. */
 function serve(total: number) {
@@ -19,7 +20,7 @@ function serve(total: number) {
 describe('the posts paging', () => {
   it('loads pages 1, 2 and 3 of 25 posts, then has no more; a pull down starts again', async () => {
     const request = serve(25);
-    const list = new PagedList(request);
+    const list = new PagedList(request, { idOf: (post: DynamicModel) => post.id });
     await list.load(1);
     await list.onLoading();
     await list.onLoading();
@@ -31,7 +32,7 @@ describe('the posts paging', () => {
   });
 
   it('sets the empty flag on an empty first page and has no more at once', async () => {
-    const list = new PagedList(serve(0));
+    const list = new PagedList(serve(0), { idOf: (post: DynamicModel) => post.id });
     await list.load(1);
     expect([list.isEmpty, list.page, list.refreshController.footerStatus]).toEqual([
       true,
@@ -48,7 +49,7 @@ describe('the posts paging', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
       .mockResolvedValueOnce(new PageModel({ content: ['b'], totalPages: 1 }));
-    const list = new PagedList(request);
+    const list = new PagedList(request, { idOf: (entry: string) => entry });
     await list.load(1);
     await list.onLoading();
     expect([list.items, list.page]).toEqual([['a'], 2]);
@@ -57,6 +58,28 @@ describe('the posts paging', () => {
     answer(new PageModel({ content: ['stale'], totalPages: 1 }));
     await slow;
     expect(list.items).toEqual(['b']);
+  });
+});
+
+describe('the own posts', () => {
+  it('reload page 1 when the composer has published a post, until stopped', async () => {
+    const request = serve(25);
+    const tab = new PostsTab(() => '10001', {
+      dynamicLogic: { getDynamicList: (page: number) => request(page) } as unknown as DynamicLogic,
+      homeDynamicLogic: {} as HomeDynamicLogic,
+      commonLogic: {} as CommonLogic,
+    });
+    await tab.list.load(1);
+    await tab.list.onLoading();
+    const bus = new EventBus();
+    const stop = tab.reloadOnPublish(bus);
+    bus.fire(new DynamicPublishedEvent());
+    await vi.waitFor(() => expect(request.mock.calls.map(([page]) => page)).toEqual([1, 2, 1]));
+    expect(tab.list.items).toHaveLength(10);
+    stop();
+    bus.fire(new DynamicPublishedEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(request).toHaveBeenCalledTimes(3);
   });
 });
 

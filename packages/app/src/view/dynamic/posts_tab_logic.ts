@@ -1,11 +1,11 @@
 // A user's posts under a profile (another user's, or one's own on the me tab): pages of ten post
 // cards with pull to refresh and load-more, and the cards' taps.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CommonLogic, LogUtil, RefreshController } from '@tavelin/component_factory';
-import type { FactoryCallback, PageModel } from '@tavelin/component_factory';
+import { CommonLogic, DynamicPublishedEvent, GlobalVar, LogUtil, PagedList } from '@tavelin/component_factory';
+import type { FactoryCallback } from '@tavelin/component_factory';
 import { Dynamic, DynamicLogic, TimelineDynamicListModel } from '@tavelin/dynamic_factory';
 import type { DetailDynamicArguments, DynamicModel } from '@tavelin/dynamic_factory';
 import { Get, Nav } from '@tavelin/toolkit';
+import type { EventBus } from '@tavelin/toolkit';
 import { HomeDynamicLogic } from './home_dynamic_logic';
 
 /** The pages a posts tab opens; each defaults to the application's own. */
@@ -31,85 +31,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/**
- * The paging of one list: `page` is the next page to load. Page 1 replaces the list and sets the
- * empty flag, a later page appends; the counter grows while the answer has more pages, else the
- * list has no more data. An answer that a newer page-1 load has overtaken is dropped.
- */
-export class PagedList<T> {
-  readonly refreshController = new RefreshController();
-  page = 1;
-  isEmpty = false;
-  items: T[] = [];
-  private round = 0;
-
-  constructor(private readonly request: (page: number) => Promise<PageModel<T>>) {
-    makeObservable<PagedList<T>, never>(this, {
-      page: observable,
-      isEmpty: observable,
-      items: observableRef,
-    });
-  }
-
-  /** Pull down (and a reload after an action): page 1 again. */
-  onRefresh(): Promise<void> {
-    runInAction(() => (this.page = 1));
-    return this.load(1);
-  }
-
-  /** Pull up: the page the counter names. */
-  onLoading(): Promise<void> {
-    return this.load(this.page);
-  }
-
-  /** Keeps only the items `keep` accepts. */
-  retain(keep: (item: T) => boolean): void {
-    runInAction(() => (this.items = this.items.filter(keep)));
-  }
-
-  /** Loads page `page`; a failed request leaves the list as it stands. */
-  async load(page: number): Promise<void> {
-    if (page === 1) {
-      this.round += 1;
-    }
-    const round = this.round;
-    let answer: PageModel<T>;
-    try {
-      answer = await this.request(page);
-    } catch (error) {
-      // The shared client has told the user; the indicator stops and a pull tries again.
-      LogUtil.e(error);
-      if (round === this.round) {
-        if (page === 1) {
-          this.refreshController.refreshFailed();
-        } else {
-          this.refreshController.loadFailed();
-        }
-      }
-      return;
-    }
-    if (round !== this.round) {
-      return;
-    }
-    runInAction(() => {
-      const content = answer.content ?? [];
-      if (page === 1) {
-        this.isEmpty = content.length === 0;
-        this.items = content;
-      } else {
-        this.items = [...this.items, ...content];
-      }
-      this.refreshController.refreshCompleted({ resetFooterState: page === 1 });
-      this.refreshController.loadComplete();
-      if (page < (answer.totalPages ?? 0)) {
-        this.page = page + 1;
-      } else {
-        this.refreshController.loadNoData();
-      }
-    });
-  }
-}
-
 /** One posts tab: the posts of `uid()` and what their cards' taps do. */
 export class PostsTab {
   readonly list: PagedList<DynamicModel>;
@@ -124,7 +45,9 @@ export class PostsTab {
     this.homeDynamicLogic = deps.homeDynamicLogic ?? Get.find(HomeDynamicLogic);
     this.commonLogic = deps.commonLogic ?? Get.find(CommonLogic);
     this.pages = { ...defaultPostsTabPages, ...deps.pages };
-    this.list = new PagedList((page) => this.dynamicLogic.getDynamicList(page, { uid: uid() }));
+    this.list = new PagedList((page) => this.dynamicLogic.getDynamicList(page, { uid: uid() }), {
+      idOf: (post) => post.id,
+    });
   }
 
   /** The posts as the card list draws them. */
@@ -175,6 +98,13 @@ export class PostsTab {
         return undefined;
       }
     }
+  }
+
+  /** The own posts reload whenever the composer has published one; gives the stop. */
+  reloadOnPublish(bus: EventBus = GlobalVar.eventBus): () => void {
+    return bus.on(DynamicPublishedEvent, () => {
+      this.list.onRefresh().catch((error: unknown) => LogUtil.e(error));
+    });
   }
 
   /** Takes a deleted post out of the list. */

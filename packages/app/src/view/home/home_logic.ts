@@ -26,6 +26,7 @@ import type {
   AnimationController,
 } from '@tavelin/toolkit';
 import { Get, Platform } from '@tavelin/toolkit';
+import { activityDetailPath } from '@tavelin/unisdk';
 import { openSystemMP } from '../../init/mini_program_shell';
 import { HomeSettings } from './home_settings';
 import type { AMapController } from './map/amap_view';
@@ -37,11 +38,6 @@ import { openPopupWidgetBottomSheet } from './popup_widget';
 
 /** Where the map starts, and the position a failed fix stands for. */
 export const DEFAULT_TARGET = new LatLng(39.909652, 116.404177);
-
-/** The detail page of an activity in the mini-program runtime. */
-export function activityDetailPath(id: string): string {
-  return `pages/detail/activity?id=${encodeURIComponent(id)}`;
-}
 
 /** What the home logic works with; each defaults to the application's own. */
 export interface HomeLogicDeps {

@@ -5,6 +5,7 @@ import { DynamicLogic } from '@tavelin/dynamic_factory';
 import { ActivityApiRepository, ActivityLogic } from '@tavelin/activity_factory';
 import { OrderLogic, UserApiRepository, UserLogic } from '@tavelin/user_factory';
 import { ContactsLogic, ConversationLogic, IMHomeLogic } from '@tavelin/im_factory';
+import { openSystemMP } from '../../init/mini_program_shell';
 import { ClockLogic } from '../clock/clock_logic';
 import { HomeLogic } from '../home/home_logic';
 import { HomeDynamicLogic } from '../dynamic/home_dynamic_logic';
@@ -32,7 +33,8 @@ export function indexRegistrations(): IndexRegistration[] {
       build: () => new IndexLogic({ registerAgain: () => new IndexBinding().dependencies() }),
     },
     { key: CommonLogic, build: () => new CommonLogic(new ApiRepository()) },
-    { key: OrderLogic, build: () => new OrderLogic() },
+    // An order row opens through the shell, which has the app's own order detail.
+    { key: OrderLogic, build: () => new OrderLogic({ openRuntimePage: openSystemMP }) },
     { key: ContactsLogic, build: () => new ContactsLogic(), lazy: true },
     // The conversation list looks the IM counts up as it is built.
     { key: IMHomeLogic, build: () => new IMHomeLogic() },

@@ -8,6 +8,7 @@ import {
   GlobalToken,
   LoadImage,
   LogUtil,
+  PagedList,
   showToast,
   SmartRefresher,
   sp,
@@ -16,7 +17,6 @@ import {
 import type { UserImpressModel } from '@tavelin/user_factory';
 import { UserLogic } from '@tavelin/user_factory';
 import { Get } from '@tavelin/toolkit';
-import { PagedList } from '../dynamic/posts_tab_logic';
 
 function logError(error: unknown): void {
   LogUtil.e(error);
@@ -30,7 +30,9 @@ export class ImpressionTab {
     private readonly userLogic: UserLogic = Get.find(UserLogic),
     private readonly toast: (text: string) => void = (text) => showToast(text),
   ) {
-    this.list = new PagedList((page) => this.userLogic.getUserImpress(page, GlobalToken.uid));
+    this.list = new PagedList((page) => this.userLogic.getUserImpress(page, GlobalToken.uid), {
+      idOf: (impression) => impression.id,
+    });
   }
 
   /** "设为展示" (show) or "取消展示" (hide); a success reloads from page 1. */

@@ -1,8 +1,8 @@
 // What the me tab does with the action words of its activity lists.
 import { ConfirmationDialog, GlobalToken, showToast } from '@tavelin/component_factory';
 import type { ActivityLogic } from '@tavelin/activity_factory';
+import { activityDetailPath } from '@tavelin/unisdk';
 import { openSystemMP } from '../../init/mini_program_shell';
-import { ACTIVITY_DETAIL_PAGE } from '../clock/clock_pages';
 
 /** The confirmation of leaving an activity, naming it. */
 export function leaveConfirmation(name: string): string {
@@ -26,7 +26,7 @@ export function defaultConfirm(content: string, title: string): Promise<boolean>
 
 /** The mini-program page of an activity. */
 export function openActivityDetail(id: string): void {
-  openSystemMP(`${ACTIVITY_DETAIL_PAGE}${id}`);
+  openSystemMP(activityDetailPath(id));
 }
 
 /** The handler of the activity list page's card actions: the word, the id and the list's reload. */

@@ -1,13 +1,13 @@
 // The me tab's logic: the signed-in user's profile summary, balance and first own activities for
 // the header, and the state and checks of the activity edit dialog.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { LocationPickResult } from '@tavelin/component_factory';
+import type { LocationPickResult, RefreshController } from '@tavelin/component_factory';
 import {
   formatServerTime,
   parseServerTime,
   GlobalToken,
   LogUtil,
-  RefreshController,
+  PagedList,
   showToast,
   TextEditingController,
   UserInfoModel,
@@ -15,6 +15,7 @@ import {
 import { ActivityListModel, ActivityLogic, EditActivityModel } from '@tavelin/activity_factory';
 import type { ActivityModel } from '@tavelin/activity_factory';
 import { DynamicLogic, TimelineDynamicListModel } from '@tavelin/dynamic_factory';
+import type { DynamicModel } from '@tavelin/dynamic_factory';
 import { Get, print } from '@tavelin/toolkit';
 import { UserLogic } from '@tavelin/user_factory';
 
@@ -102,9 +103,8 @@ export class MeLogic {
   activitiesVersion = 0;
   /** The first page of the user's own posts. */
   readonly dynamicListModel = new TimelineDynamicListModel();
-  page = 1;
-  isEmpty = false;
-  readonly refreshController = new RefreshController();
+  /** The paging of the own posts (the shared paged list). */
+  readonly dynamicList: PagedList<DynamicModel>;
   /** The body of the activity change. */
   editModel = new EditActivityModel();
   readonly startTimeController = new TextEditingController();
@@ -126,12 +126,14 @@ export class MeLogic {
     this.startTime = now;
     this.endTime = now;
     this.applyEndTime = now;
+    this.dynamicList = new PagedList((page) => this.dynamicLogic.getDynamicList(page, { uid: GlobalToken.uid }), {
+      idOf: (post) => post.id,
+      onItems: (posts) => (this.dynamicListModel.dynamics = [...posts]),
+    });
     makeObservable(this, {
       userInfo: observableRef,
       money: observable,
       activitiesVersion: observable,
-      page: observable,
-      isEmpty: observable,
       editModel: observableRef,
     });
   }
@@ -178,19 +180,21 @@ export class MeLogic {
 
   /** Page 1 of the user's own posts. */
   async getDynamicList(): Promise<void> {
-    const page = await this.dynamicLogic.getDynamicList(1, { uid: GlobalToken.uid });
-    runInAction(() => {
-      const content = page.content ?? [];
-      this.isEmpty = content.length === 0;
-      this.dynamicListModel.dynamics = content;
-      this.refreshController.refreshCompleted();
-      this.refreshController.loadComplete();
-      if ((page.totalPages ?? 0) > 1) {
-        this.page += 1;
-      } else {
-        this.refreshController.loadNoData();
-      }
-    });
+    await this.dynamicList.load(1);
+  }
+
+  /** The next page of the own posts to load. */
+  get page(): number {
+    return this.dynamicList.page;
+  }
+
+  /** Whether the own posts' first page was empty. */
+  get isEmpty(): boolean {
+    return this.dynamicList.isEmpty;
+  }
+
+  get refreshController(): RefreshController {
+    return this.dynamicList.refreshController;
   }
 
   /**

@@ -20,8 +20,8 @@ import {
 import { activityStatusIcon } from '@tavelin/activity_factory';
 import type { ActivityBean } from '@tavelin/activity_factory';
 import { Nav, ScreenUtil } from '@tavelin/toolkit';
+import { activityDetailPath } from '@tavelin/unisdk';
 import { openSystemMP } from '../../init/mini_program_shell';
-import { ACTIVITY_DETAIL_PAGE } from '../clock/clock_pages';
 import type { MeLogic } from './me_logic';
 
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
@@ -43,7 +43,7 @@ export function OwnActivityCard({ card }: { readonly card: ActivityBean }) {
       role="button"
       tabIndex={0}
       data-testid="own-activity-card"
-      onClick={() => openSystemMP(`${ACTIVITY_DETAIL_PAGE}${card.id ?? ''}`)}
+      onClick={() => openSystemMP(activityDetailPath(card.id ?? ''))}
       style={{
         margin: `0 ${w(30)}`,
         height: '100%',

@@ -14,9 +14,9 @@ import {
 } from '@tavelin/component_factory';
 import type { FactoryCallback } from '@tavelin/component_factory';
 import { Get, ScreenUtil } from '@tavelin/toolkit';
+import { activityDetailPath } from '@tavelin/unisdk';
 import { openSystemMP } from '../../init/mini_program_shell';
 import { RefreshView } from '../../shared/widgets/refresh_view';
-import { ACTIVITY_DETAIL_PAGE } from '../clock/clock_pages';
 import { MeetLogic } from './meet_logic';
 import { RadarView } from './radar_view';
 
@@ -38,7 +38,7 @@ const MeetPage = observer(function MeetPage() {
 
   const onCard = (tap: FactoryCallback) => {
     if (tap.type === 'detail') {
-      openSystemMP(`${ACTIVITY_DETAIL_PAGE}${text(tap.params['id'])}`);
+      openSystemMP(activityDetailPath(text(tap.params['id'])));
     }
     return undefined;
   };
@@ -83,7 +83,7 @@ const MeetPage = observer(function MeetPage() {
           {shown ? (
             <button
               type="button"
-              onClick={() => openSystemMP(`${ACTIVITY_DETAIL_PAGE}${shown.id ?? ''}`)}
+              onClick={() => openSystemMP(activityDetailPath(shown.id ?? ''))}
               style={{
                 width: w(200),
                 height: w(72),

@@ -75,6 +75,8 @@ function UserCard({ user }: { readonly user: UserRecommendModel }) {
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          // A long word breaks, so the clamp's ellipsis ends it instead of the card's edge.
+          overflowWrap: 'anywhere',
         }}
       >
         {recommendTags(user.tag)}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoadStatus, PageModel } from '@tavelin/component_factory';
 import { UserNotifyModel } from '@tavelin/user_factory';
 import type { UserLogic } from '@tavelin/user_factory';
-import { NotifyList } from './notify_logic';
+import { noticeAction, NotifyList } from './notify_logic';
 
 const notice = (id: string) => new UserNotifyModel({ id, recordType: '2', reocrdDesc: `通知${id}` });
 const page = (ids: string[], totalPages: number) => new PageModel({ content: ids.map(notice), totalPages });
@@ -90,4 +90,13 @@ describe('handling a refund application', () => {
     await first;
     expect(state.handling).toBe('idle');
   });
+});
+
+it.each([
+  ['a refund application not yet handled', { recordType: '2', isHandle: '0' }, 'handle'],
+  ['a refund application without the flag', { recordType: '2' }, 'handle'],
+  ['a handled refund application', { recordType: '2', isHandle: '1' }, 'handled'],
+  ['another notice', { recordType: '1', isHandle: '1' }, 'none'],
+] as const)('%s ends its row with %s', (_case, fields, action) => {
+  expect(noticeAction(new UserNotifyModel({ id: '9', ...fields }))).toBe(action);
 });

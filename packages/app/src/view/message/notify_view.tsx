@@ -16,7 +16,7 @@ import {
 import type { UserNotifyModel } from '@tavelin/user_factory';
 import { Nav, ScreenUtil } from '@tavelin/toolkit';
 import { refundApplication } from './notice_text';
-import { NotifyList, REFUND_APPLICATION } from './notify_logic';
+import { noticeAction, NotifyList } from './notify_logic';
 
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 const FAINT = 'color-mix(in srgb, var(--tavelin-primary-color, #333) 50%, transparent)';
@@ -130,7 +130,11 @@ function NoticeRow({ state, notice }: { readonly state: NotifyList; readonly not
         style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(10) }}
       >
         <span style={{ fontSize: sp(22), color: FAINT }}>{noticeTime(notice.createDate)}</span>
-        {notice.recordType === REFUND_APPLICATION ? (
+        {noticeAction(notice) === 'handled' ? (
+          <span data-testid="notice-handled" style={{ fontSize: sp(24), color: FAINT }}>
+            已处理
+          </span>
+        ) : noticeAction(notice) === 'handle' ? (
           <button
             type="button"
             onClick={() => openHandleDialog(state, notice)}
@@ -175,7 +179,7 @@ const NoticeRows = observer(function NoticeRows({ state }: { readonly state: Not
 export function NotifyView() {
   const [state] = useState(() => new NotifyList());
   useEffect(() => {
-    state.getList(1).catch((error: unknown) => LogUtil.e(error));
+    state.loadCurrent().catch((error: unknown) => LogUtil.e(error));
   }, [state]);
   return (
     <SmartRefresher

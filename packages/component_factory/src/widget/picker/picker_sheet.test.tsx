@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, NavigatorView } from '@tavelin/toolkit';
-import { showDatePicker, showListPicker } from './picker_sheet';
+import { TranslationService } from '../../res/strings/translation_service';
+import { dayLabel, showDatePicker, showListPicker } from './picker_sheet';
 
 // The wheels' modules load on first show; a busy run may take a while to transform them, so they
 // are loaded once before the tests rather than inside the first one.
@@ -14,6 +15,7 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
+  TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
   (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/', page: () => null }]);
   render(<NavigatorView initialRoute="/" />);
 });
@@ -21,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Nav.reset();
+  TranslationService.setLocale(null);
 });
 
 // The wheels load on first show; a busy test run may take a while to transform their modules,
@@ -34,7 +37,7 @@ async function lastSheet() {
 }
 
 /** Waits for the wheels' chunk, then taps a header button of the open sheet. */
-async function tap(label: '取消' | '确定'): Promise<void> {
+async function tap(label: '取消' | '确定' | 'Cancel' | 'Sure'): Promise<void> {
   fireEvent.click((await lastSheet()).getByRole('button', { name: label }));
 }
 
@@ -83,5 +86,33 @@ describe('showDatePicker', () => {
     ).toBe('true');
     await tap('取消');
     await expect(cancelled).resolves.toBeUndefined();
+  });
+});
+
+describe('the day picker outside Chinese', () => {
+  it.each([
+    ['zh', 'CN', ['2000年', '1月', '9日']],
+    ['zh', 'TW', ['2000年', '1月', '9日']],
+    ['en', 'US', ['2000', '01', '09']],
+    ['fr', 'FR', ['2000', '01', '09']],
+  ])('labels the wheels of %s_%s as %j', (languageCode, countryCode, labels) => {
+    TranslationService.setLocale({ languageCode, countryCode });
+    expect([dayLabel('year', 2000), dayLabel('month', 1), dayLabel('day', 9)]).toEqual(labels);
+  });
+
+  it('speaks US English: its buttons and wheels come from the English table', async () => {
+    await TranslationService.loadTables();
+    TranslationService.setLocale({ languageCode: 'en', countryCode: 'US' });
+    const answer = showDatePicker({
+      min: new Date(1980, 0, 1),
+      max: new Date(2026, 4, 20),
+      initial: new Date(2000, 0, 9),
+    });
+    const sheet = await lastSheet();
+    expect(sheet.getByText('2000').closest('[data-selected]')?.getAttribute('data-selected')).toBe('true');
+    expect(sheet.queryByText('取消')).toBeNull();
+    expect(sheet.queryByText(/年/)).toBeNull();
+    await tap('Sure');
+    await expect(answer).resolves.toEqual(new Date(2000, 0, 9));
   });
 });

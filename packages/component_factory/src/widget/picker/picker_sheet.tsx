@@ -1,6 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Nav } from '@tavelin/toolkit';
+import { StrRes } from '../../res/strings/str_res';
+import { TranslationService } from '../../res/strings/translation_service';
 import { sp, w } from '../../theme/design_units';
 import { WALL_CLOCK_OFFSET_MS, wallTimeFields } from '../../utils/server_time';
 
@@ -19,8 +22,8 @@ const headerButton = {
   cursor: 'pointer',
 } as const;
 
-/** The sheet's frame: "取消", the title and "确定" over the wheels (the pickers speak Chinese). */
-function PickerFrame({
+/** The sheet's frame: cancel ("取消"), the title and confirm ("确定") over the wheels, in the app's language. */
+const PickerFrame = observer(function PickerFrame({
   title,
   onConfirm,
   children,
@@ -44,7 +47,7 @@ function PickerFrame({
         }}
       >
         <button type="button" onClick={() => Nav.back()} style={{ ...headerButton, color: '#999' }}>
-          取消
+          {StrRes.cancel}
         </button>
         <span style={{ fontSize: sp(30), fontWeight: 600, color: '#222' }}>{title ?? ''}</span>
         <button
@@ -52,13 +55,13 @@ function PickerFrame({
           onClick={onConfirm}
           style={{ ...headerButton, color: 'var(--adm-color-primary, #ffba00)' }}
         >
-          确定
+          {StrRes.sure}
         </button>
       </div>
       <Suspense fallback={<div style={{ height: WHEEL_HEIGHT }} />}>{children}</Suspense>
     </div>
   );
-}
+});
 
 function ListPickerSheet({
   title,
@@ -85,13 +88,20 @@ function ListPickerSheet({
   );
 }
 
-/** Wheel labels in Chinese: "2000年", "1月", "1日". */
-function dayLabel(type: string, data: number): string {
-  const unit: Record<string, string> = { year: '年', month: '月', day: '日' };
-  return `${data}${unit[type] ?? ''}`;
+/**
+ * The day wheels' labels: in Chinese "2000年", "1月", "1日"; in any other language the US English
+ * numbers "2000", "01", "01" (yyyy/MM/dd).
+ */
+export function dayLabel(type: string, data: number): string {
+  const chinese = TranslationService.currentLocale?.languageCode.includes('zh') ?? true;
+  if (chinese) {
+    const unit: Record<string, string> = { year: '年', month: '月', day: '日' };
+    return `${data}${unit[type] ?? ''}`;
+  }
+  return String(data).padStart(type === 'year' ? 4 : 2, '0');
 }
 
-function DatePickerSheet({
+const DatePickerSheet = observer(function DatePickerSheet({
   title,
   min,
   max,
@@ -116,7 +126,7 @@ function DatePickerSheet({
       />
     </PickerFrame>
   );
-}
+});
 
 export interface ListPickerOptions {
   readonly title?: string;
@@ -147,7 +157,7 @@ export interface DatePickerOptions {
 }
 
 /**
- * A day picker (year, month, day wheels, Chinese labels) sliding up from the bottom. Resolves
+ * A day picker (year, month, day wheels, labelled in the app's language) sliding up from the bottom. Resolves
  * with the day chosen on "确定" (midnight local time), or nothing when it is left otherwise.
  */
 export async function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {

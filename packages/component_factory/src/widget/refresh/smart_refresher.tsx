@@ -17,6 +17,10 @@ export const REFRESH_TRIGGER = 64;
 const HEADER_HOLD = 48;
 /** A pull moves the list by this share of the finger's way. */
 const PULL_RESISTANCE = 0.5;
+/** How long (ms) the header says that a refresh failed before it folds away. */
+export const FAILED_HOLD = 1000;
+/** The header's text after a failed refresh. */
+export const REFRESH_FAILED_TEXT = '刷新失败';
 
 export interface SmartRefresherProps {
   readonly controller: RefreshController;
@@ -92,6 +96,10 @@ export const SmartRefresher = observer(function SmartRefresher({
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // The refresh that just ended failed: the header says so for a moment.
+  const [failed, setFailed] = useState(false);
+  const failedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(failedTimer.current), []);
   const [full, setFull] = useState(false);
   const latest = useRef({ onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight });
   latest.current = { onRefresh, onLoading, enablePullUp, refreshing, maxPull, footerHeight };
@@ -103,6 +111,8 @@ export const SmartRefresher = observer(function SmartRefresher({
       return;
     }
     running.current = true;
+    clearTimeout(failedTimer.current);
+    setFailed(false);
     setRefreshing(true);
     controller.requestRefresh();
     await settle(latest.current.onRefresh);
@@ -112,7 +122,16 @@ export const SmartRefresher = observer(function SmartRefresher({
     }
     running.current = false;
     setRefreshing(false);
-    setPull(0);
+    if (controller.headerStatus === RefreshStatus.failed) {
+      setFailed(true);
+      setPull(HEADER_HOLD);
+      failedTimer.current = setTimeout(() => {
+        setFailed(false);
+        setPull(0);
+      }, FAILED_HOLD);
+    } else {
+      setPull(0);
+    }
   }, [controller]);
 
   // A refresh asked for in code (`controller.requestRefresh()`) runs as a pull's does: the
@@ -205,6 +224,10 @@ export const SmartRefresher = observer(function SmartRefresher({
     const onStart = (e: TouchEvent) => {
       startY = scroller.scrollTop <= 0 && !latest.current.refreshing ? e.touches[0].clientY : null;
       distance = 0;
+      if (startY !== null) {
+        clearTimeout(failedTimer.current);
+        setFailed(false);
+      }
     };
     const onMove = (e: TouchEvent) => {
       if (startY === null) {
@@ -276,7 +299,13 @@ export const SmartRefresher = observer(function SmartRefresher({
             overflow: 'hidden',
           }}
         >
-          {shownPull > 0 ? <WaterDropHeader pull={pull} refreshing={refreshing} /> : null}
+          {failed ? (
+            <span role="status" style={{ color: '#9e9e9e', fontSize: 14 }}>
+              {REFRESH_FAILED_TEXT}
+            </span>
+          ) : shownPull > 0 ? (
+            <WaterDropHeader pull={pull} refreshing={refreshing} />
+          ) : null}
         </div>
         <div ref={content}>{typeof children === 'function' ? children(scroller) : children}</div>
         {enablePullUp && (full || !hideWhenNotFull) ? (

@@ -191,6 +191,7 @@ export function SpecialTextField({
             pointerEvents: 'none',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {placeholder}

@@ -37,8 +37,11 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
         controller.index = Math.round(page());
       }, SETTLE_MS);
     };
-    // A tap on the bar moves the pages too.
+    // A tap on the bar moves the pages too, and wins over the settling of an earlier scroll.
     const onChange = () => {
+      if (controller.indexIsChanging) {
+        clearTimeout(settle);
+      }
       const left = controller.index * el.clientWidth;
       if (Math.abs(el.scrollLeft - left) > 1) {
         el.scrollTo?.({ left, behavior: controller.indexIsChanging ? 'smooth' : 'auto' });

@@ -13,7 +13,7 @@ import {
   sp,
   w,
 } from '@tavelin/component_factory';
-import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
+import { activityDetailPath, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 import { CommentListInDynamic } from '../../common/comment_controller';
 import type { ActivityBean } from '../../model/impl/activity_bean';
 import { ClockCard } from '../../widget/card/clock_card';
@@ -91,6 +91,12 @@ function ActivityCard({ activity, onTap }: { readonly activity: ActivityBean; re
                 background: ON_PRIMARY,
                 color: '#ffffff',
                 fontSize: sp(20),
+                // Beside the state badge: a long tag is cut rather than drawn over it.
+                maxWidth: `calc(100% - ${w(96)} - ${w(16)})`,
+                boxSizing: 'border-box',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
               {activity.tag}
@@ -100,7 +106,8 @@ function ActivityCard({ activity, onTap }: { readonly activity: ActivityBean; re
             <img
               alt=""
               src={dynamicAssetUrl(`packages/dynamic_factory/assets/images/icon/${activity.status}.png`)}
-              style={{ position: 'absolute', top: 0, left: 0, width: w(102), height: w(130) }}
+              data-testid="status-icon"
+              style={{ position: 'absolute', top: 0, left: 0, width: w(96), height: w(40) }}
             />
           ) : null}
         </div>
@@ -259,7 +266,7 @@ export default observer(function DetailPage({ logic }: { readonly logic: DetailL
         {logic.activity.title ? (
           <ActivityCard
             activity={logic.activity}
-            onTap={() => openSystemMP(`pages/detail/activity?id=${logic.activity.id ?? ''}`)}
+            onTap={() => openSystemMP(activityDetailPath(logic.activity.id ?? ''))}
           />
         ) : null}
         <div

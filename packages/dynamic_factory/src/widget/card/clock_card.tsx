@@ -11,13 +11,16 @@ import {
   sp,
   w,
 } from '@tavelin/component_factory';
-import { Platform, ScreenUtil } from '@tavelin/toolkit';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Get, Platform, ScreenUtil } from '@tavelin/toolkit';
 import type { Dynamic } from '../../model/normal/dynamic';
 import { DynamicIcon } from '../dynamic_icon';
 import { ClampedText, LikeButton, openImageViewer, openPostMap, stop, Tap } from './card_parts';
 import { ageText, clockPictureBlock, HERO_PREFIX, heroTag, pictureAddresses } from './card_texts';
 import type { OnLike } from './like_step';
 import { useLikeStep } from './like_step_hook';
+import { JobTypeNames } from '../../utils/job_type_names';
 
 export interface ClockCardProps {
   readonly dynamic: Dynamic;
@@ -102,12 +105,21 @@ function Pictures({ post, isDetail, width }: { readonly post: Dynamic; readonly 
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+/** The author's industry and job by their names in the job tree ("industry/job"). */
+const JobText = observer(function JobText({ industry, job }: { industry?: string; job?: string }) {
+  // Without the package's registration (a card drawn on its own) the texts show as they came.
+  const [names] = useState(() => (Get.isRegistered(JobTypeNames) ? Get.find(JobTypeNames) : null));
+  useEffect(() => names?.load(), [names]);
+  const name = (text: string | undefined) => (names ? names.nameOf(text) : (text ?? ''));
+  return <span style={{ marginLeft: 'auto', ...oneLine }}>{`${name(industry)}/${name(job)}`}</span>;
+});
+
 /** One post as a clock-in entry (list), or the top of the post detail (`isDetail`). */
 export function ClockCard(props: ClockCardProps) {
   const { dynamic: post, isDetail = false, index, onDetail, onTapUser, onActivity } = props;
   const step = useLikeStep(post, props.onLike);
   const user = post.user;
-  const width = isDetail ? ScreenUtil.screenWidth : ScreenUtil.screenWidth - ScreenUtil.w(40) * 2;
+  const width = isDetail ? ScreenUtil.screenWidth : ScreenUtil.screenWidth - ScreenUtil.w(40);
   const hasPictures = (post.pics ?? []).length > 0;
   const activityName = user?.activityName ?? '';
   const muted = mix(PRIMARY, 60);
@@ -121,7 +133,7 @@ export function ClockCard(props: ClockCardProps) {
       data-testid="clock-card"
       data-id={post.id}
       onClick={() => onDetail?.(index, post)}
-      style={{ margin: isDetail ? 0 : `${w(30)} ${w(40)}`, cursor: 'pointer' }}
+      style={{ margin: isDetail ? 0 : `${w(30)} ${w(20)}`, cursor: 'pointer' }}
     >
       {!isDetail && activityName !== '' ? (
         <Tap testId="clock-activity" onTap={() => onActivity?.(user?.activityId ?? '')} style={{ width: '100%' }}>
@@ -153,7 +165,8 @@ export function ClockCard(props: ClockCardProps) {
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ fontSize: sp(28), fontWeight: 'bold', ...oneLine }}>{user?.nickname ?? ''}</span>
               <span style={{ width: w(50), flexShrink: 0 }} />
-              <span style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', color: muted, fontSize: sp(26), ...oneLine }}>
+              {/* A block, not a flex box: only a block's own line ends in an ellipsis. */}
+              <span style={{ marginLeft: 'auto', flexShrink: 0, maxWidth: '60%', color: muted, fontSize: sp(26), ...oneLine }}>
                 <SexView size={w(20)} gender={user?.gender} />
                 {` ${ageText(user?.birthday)} · ${user?.constellation ?? '星座'}`}
               </span>
@@ -163,7 +176,7 @@ export function ClockCard(props: ClockCardProps) {
               <span style={{ width: w(5) }} />
               <span style={{ ...oneLine, minWidth: 0 }}>{user?.tag ?? ''}</span>
               <span style={{ width: w(50), flexShrink: 0 }} />
-              <span style={{ marginLeft: 'auto', ...oneLine }}>{`${user?.industry ?? ''}/${user?.job ?? ''}`}</span>
+              <JobText industry={user?.industry} job={user?.job} />
             </div>
           </div>
         </div>

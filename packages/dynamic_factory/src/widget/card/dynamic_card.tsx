@@ -300,9 +300,12 @@ export function DynamicCard(props: DynamicCardProps) {
         <Tap
           testId="post-place"
           onTap={() => openPostMap(post.latitude, post.longitude, address)}
-          style={{ color: MUTED, fontSize: sp(24), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{ color: MUTED, fontSize: sp(24), minWidth: 0, overflow: 'hidden' }}
         >
-          {address}
+          {/* The tap area is a flex box, which draws no ellipsis; its one line does. */}
+          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {address}
+          </span>
         </Tap>
         <span style={{ flex: 1 }} />
         <LikeButton step={step} />

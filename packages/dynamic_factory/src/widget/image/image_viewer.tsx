@@ -2,7 +2,14 @@
 // the top bar, the thumbnail strip, and the save / QR sheet.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
-import { ConfirmationBottomSheet, ImageStore, LoadMoreSpinningIcon, w } from '@tavelin/component_factory';
+import {
+  ConfirmationBottomSheet,
+  ImageStore,
+  LoadMoreSpinningIcon,
+  useZoomGesture,
+  w,
+  zoomCss,
+} from '@tavelin/component_factory';
 import { h, Nav, ScreenUtil } from '@tavelin/toolkit';
 import type { ImageViewerArguments } from '../../page/image/image_viewer_arguments';
 import { onHandleScan } from '../../page/scan_qr_code_page';
@@ -11,16 +18,14 @@ import { DynamicIcon } from '../dynamic_icon';
 import { decodeQr, downloadImage, saveImage } from './image_actions';
 import type { ImageSaver } from './image_actions';
 import {
-  clampTranslate,
   DOUBLE_TAP_MS,
   doubleTapScale,
   EASE_OUT_QUART,
   FAST_OUT_SLOW_IN,
-  MIN_SCALE,
-  pinchScale,
   slideDismisses,
   slideOpacity,
   swipeTarget,
+  VIEWER_ZOOM,
   ZOOM_MS,
   zoomAround,
 } from './viewer_gestures';
@@ -79,36 +84,6 @@ function useStoredPicture(url: string, onBytes: (bytes: Blob) => void): Load {
   return load.url === url ? load.load : { state: 'loading' };
 }
 
-/** A hero flight's transform and whether it is animating. */
-interface Flight {
-  readonly transform: string;
-  readonly animate: boolean;
-}
-
-const HERO_MS = 300;
-
-/** The transform (origin at the page's top left) that lays box `from` onto box `to`. */
-export function flightTransform(from: DOMRect, to: DOMRect): string {
-  const scale = from.width > 0 ? to.width / from.width : 1;
-  return `translate(${to.left - scale * from.left}px, ${to.top - scale * from.top}px) scale(${scale})`;
-}
-
-/** The card's picture of a hero tag: the tagged element outside the viewer. */
-function heroSource(tag: string, viewer: HTMLElement | null): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`)].find(
-    (element) => viewer === null || !viewer.contains(element),
-  );
-}
-
-interface Zoom {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-  readonly animate: boolean;
-}
-
-const IDENTITY: Zoom = { scale: 1, x: 0, y: 0, animate: false };
-
 interface PageEvents {
   /** A swipe across: its distance so far, and its end (with whether it was a flick). */
   onSwipe(dx: number): void;
@@ -129,8 +104,6 @@ function ViewerPage({
   sliding,
   onBytes,
   events,
-  flight,
-  onShown,
 }: {
   readonly url: string;
   readonly tag: string | undefined;
@@ -139,190 +112,106 @@ function ViewerPage({
   readonly sliding: boolean;
   readonly onBytes: (bytes: Blob) => void;
   readonly events: PageEvents;
-  /** The hero flight's transform of the picture (from the page's top left), while it flies. */
-  readonly flight?: Flight;
-  /** The picture has been drawn. */
-  readonly onShown?: (picture: HTMLImageElement) => void;
 }) {
   const load = useStoredPicture(url, onBytes);
-  const [zoom, setZoom] = useState<Zoom>(IDENTITY);
   const box = useRef<HTMLDivElement>(null);
-  const gesture = useRef({
-    pointers: new Map<number, Offset>(),
-    start: { x: 0, y: 0 },
-    startTime: 0,
-    mode: 'none',
-    pinch: { distance: 1, scale: 1 },
-    pan: { x: 0, y: 0 },
-    lastTap: { time: 0, x: 0, y: 0 },
+  const taps = useRef({
+    last: { time: -Infinity, x: 0, y: 0 },
     tapTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     pressTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-    last: { x: 0, y: 0 },
+    pressed: false,
   });
-
-  // Paging away resets the zoom.
-  const [wasCurrent, setWasCurrent] = useState(current);
-  if (wasCurrent !== current) {
-    setWasCurrent(current);
-    if (!current) {
-      setZoom(IDENTITY);
-    }
-  }
-  useEffect(() => {
-    const g = gesture.current;
-    return () => {
-      clearTimeout(g.tapTimer);
-      clearTimeout(g.pressTimer);
-    };
-  }, []);
 
   const page = () => {
     const rect = box.current?.getBoundingClientRect();
-    return {
-      width: rect?.width || ScreenUtil.screenWidth,
-      height: rect?.height || ScreenUtil.screenHeight,
-      left: rect?.left ?? 0,
-      top: rect?.top ?? 0,
-    };
-  };
-  const relative = (p: Offset) => {
-    const size = page();
-    return { x: p.x - size.left - size.width / 2, y: p.y - size.top - size.height / 2 };
+    return { width: rect?.width || ScreenUtil.screenWidth, height: rect?.height || ScreenUtil.screenHeight };
   };
 
-  const down = (event: ReactPointerEvent) => {
-    const g = gesture.current;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (g.pointers.size === 2) {
-      clearTimeout(g.pressTimer);
-      const [a, b] = [...g.pointers.values()];
-      g.mode = 'pinch';
-      g.pinch = { distance: Math.hypot(a.x - b.x, a.y - b.y) || 1, scale: zoom.scale };
+  const tapped = (point: Offset, now: number) => {
+    const t = taps.current;
+    if (t.pressed) {
       return;
     }
-    g.mode = 'tap';
-    g.start = { x: event.clientX, y: event.clientY };
-    g.last = g.start;
-    g.startTime = Date.now();
-    g.pan = { x: zoom.x, y: zoom.y };
-    clearTimeout(g.pressTimer);
-    g.pressTimer = setTimeout(() => {
-      if (g.mode === 'tap') {
-        g.mode = 'none';
+    if (now - t.last.time < DOUBLE_TAP_MS && Math.hypot(point.x - t.last.x, point.y - t.last.y) < 40) {
+      clearTimeout(t.tapTimer);
+      t.last = { time: -Infinity, x: 0, y: 0 };
+      const size = page();
+      const zoom = gesture.state.transform;
+      const to = doubleTapScale(zoom.scale);
+      const focus = { x: point.x - size.width / 2, y: point.y - size.height / 2 };
+      gesture.setTransform({ scale: to, ...zoomAround(zoom, zoom.scale, to, focus, size) }, true);
+      return;
+    }
+    t.last = { time: now, ...point };
+    t.tapTimer = setTimeout(() => events.onTap(), DOUBLE_TAP_MS);
+  };
+
+  // Paging away starts the picture over at normal size.
+  const gesture = useZoomGesture({
+    limits: VIEWER_ZOOM,
+    slide: true,
+    resetKey: current,
+    onSwipe: (dx) => events.onSwipe(dx),
+    onSlide: (offset) => events.onSlide(offset),
+    onEnd: (end) => {
+      clearTimeout(taps.current.pressTimer);
+      switch (end.kind) {
+        case 'swipe':
+          events.onSwipeEnd(end.dx, end.flick);
+          return;
+        case 'slide':
+          events.onSlideEnd(end.offset);
+          return;
+        case 'tap':
+          tapped(end.point, end.time);
+          return;
+        default:
+          return;
+      }
+    },
+  });
+  const mode = useRef(gesture.state.mode);
+  useLayoutEffect(() => {
+    mode.current = gesture.state.mode;
+  });
+  useEffect(() => {
+    const t = taps.current;
+    return () => {
+      clearTimeout(t.tapTimer);
+      clearTimeout(t.pressTimer);
+    };
+  }, []);
+
+  const down = (event: ReactPointerEvent<HTMLElement>) => {
+    gesture.handlers.onPointerDown(event);
+    const t = taps.current;
+    t.pressed = false;
+    clearTimeout(t.pressTimer);
+    t.pressTimer = setTimeout(() => {
+      // Still held where it went down, with one finger.
+      if (mode.current === 'press') {
+        t.pressed = true;
         events.onLongPress();
       }
     }, 500);
   };
 
-  const move = (event: ReactPointerEvent) => {
-    const g = gesture.current;
-    if (!g.pointers.has(event.pointerId)) {
-      return;
-    }
-    g.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    g.last = { x: event.clientX, y: event.clientY };
-    const dx = event.clientX - g.start.x;
-    const dy = event.clientY - g.start.y;
-    if (g.mode === 'pinch' && g.pointers.size >= 2) {
-      const [a, b] = [...g.pointers.values()];
-      const scale = pinchScale((g.pinch.scale * Math.hypot(a.x - b.x, a.y - b.y)) / g.pinch.distance, false);
-      setZoom((z) => ({ ...z, scale, ...clampTranslate(z, scale, page()), animate: false }));
-      return;
-    }
-    if (g.mode === 'tap' && Math.hypot(dx, dy) > 8) {
-      clearTimeout(g.pressTimer);
-      g.mode = zoom.scale > MIN_SCALE ? 'pan' : Math.abs(dx) > Math.abs(dy) ? 'swipe' : 'slide';
-    }
-    switch (g.mode) {
-      case 'pan':
-        setZoom((z) => ({
-          ...z,
-          ...clampTranslate({ x: g.pan.x + dx, y: g.pan.y + dy }, z.scale, page()),
-          animate: false,
-        }));
-        break;
-      case 'swipe':
-        events.onSwipe(dx);
-        break;
-      case 'slide':
-        events.onSlide({ x: dx, y: dy });
-        break;
-      default:
-        break;
-    }
-  };
-
-  const up = (event: ReactPointerEvent) => {
-    const g = gesture.current;
-    if (!g.pointers.delete(event.pointerId)) {
-      return;
-    }
-    clearTimeout(g.pressTimer);
-    const dx = g.last.x - g.start.x;
-    const dy = g.last.y - g.start.y;
-    const mode = g.mode;
-    if (mode === 'pinch') {
-      if (g.pointers.size === 0) {
-        g.mode = 'none';
-        setZoom((z) => {
-          const scale = pinchScale(z.scale, true);
-          return { scale, ...clampTranslate(z, scale, page()), animate: true };
-        });
-      }
-      return;
-    }
-    g.mode = 'none';
-    switch (mode) {
-      case 'swipe':
-        events.onSwipeEnd(dx, Date.now() - g.startTime < 250);
-        return;
-      case 'slide':
-        events.onSlideEnd({ x: dx, y: dy });
-        return;
-      case 'tap': {
-        const now = Date.now();
-        const point = { x: event.clientX, y: event.clientY };
-        if (
-          now - g.lastTap.time < DOUBLE_TAP_MS &&
-          Math.hypot(point.x - g.lastTap.x, point.y - g.lastTap.y) < 40
-        ) {
-          clearTimeout(g.tapTimer);
-          g.lastTap = { time: 0, x: 0, y: 0 };
-          const to = doubleTapScale(zoom.scale);
-          setZoom((z) => ({
-            scale: to,
-            ...zoomAround(z, z.scale, to, relative(point), page()),
-            animate: true,
-          }));
-          return;
-        }
-        g.lastTap = { time: now, ...point };
-        g.tapTimer = setTimeout(() => events.onTap(), DOUBLE_TAP_MS);
-        return;
-      }
-      default:
-        return;
-    }
-  };
-
+  const zoom = gesture.state.transform;
   const offset = current ? slide : { x: 0, y: 0 };
   const pictureStyle: CSSProperties = {
     maxWidth: '100%',
     maxHeight: '100%',
     objectFit: 'contain',
     userSelect: 'none',
-    transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
-    transition: zoom.animate ? `transform ${ZOOM_MS}ms ${EASE_OUT_QUART}` : 'none',
+    transform: zoomCss(zoom),
+    transition: gesture.state.animate ? `transform ${ZOOM_MS}ms ${EASE_OUT_QUART}` : 'none',
   };
   return (
     <div
       ref={box}
       data-testid="viewer-page"
+      {...gesture.handlers}
       onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
       onContextMenu={(event) => event.preventDefault()}
       style={{
         flex: '0 0 100%',
@@ -334,17 +223,8 @@ function ViewerPage({
         touchAction: 'none',
       }}
     >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          transformOrigin: '0 0',
-          transform: flight?.transform ?? 'none',
-          transition: flight?.animate === true ? `transform ${HERO_MS}ms ${FAST_OUT_SLOW_IN}` : 'none',
-        }}
-      >
+      <div style={{ width: '100%', height: '100%' }}>
         <div
-          data-hero={tag}
           style={{
             width: '100%',
             height: '100%',
@@ -358,14 +238,16 @@ function ViewerPage({
           {load.state === 'loading' ? <LoadMoreSpinningIcon spinning /> : null}
           {load.state === 'failed' ? <span style={{ color: '#fff' }}>加载失败</span> : null}
           {load.state === 'ready' ? (
+            // The picture flies from its card and, on the way back, fades into it.
             <img
               data-testid="viewer-picture"
+              data-hero={tag}
+              data-hero-crossfade=""
               data-zoom={zoom.scale}
               src={load.url}
               alt=""
               draggable={false}
               style={pictureStyle}
-              onLoad={(event) => onShown?.(event.currentTarget)}
             />
           ) : null}
         </div>
@@ -525,52 +407,18 @@ export function ImageViewer({
   const [popping, setPopping] = useState(false);
   const bytes = useRef<(Blob | undefined)[]>([]);
   const root = useRef<HTMLDivElement>(null);
-  const [flight, setFlight] = useState<Flight | undefined>(undefined);
-  const flownIn = useRef(false);
-  const tagOf = (i: number) =>
-    heroPrefix === undefined ? undefined : heroTag(heroPrefix, pics[i]?.postId, pics[i]?.id ?? '');
   const currentRef = useRef(current);
   useLayoutEffect(() => {
     currentRef.current = current;
   });
 
-  /** Closes the viewer once; with a hero the picture flies back onto its card first. */
+  /** Closes the viewer once: the bars and the background go at once, the picture flies back. */
   const pop = () => {
     if (popping) {
       return;
     }
     setPopping(true);
-    const tag = tagOf(current);
-    const card = tag === undefined ? undefined : heroSource(tag, root.current);
-    const pages = root.current?.querySelectorAll<HTMLElement>('[data-testid="viewer-page"]');
-    const picture = pages?.[current]?.querySelector('img');
-    if (card === undefined || picture === null || picture === undefined) {
-      Nav.back();
-      return;
-    }
-    setFlight({
-      transform: flightTransform(picture.getBoundingClientRect(), card.getBoundingClientRect()),
-      animate: true,
-    });
-    setTimeout(() => Nav.back(), HERO_MS);
-  };
-
-  /** The first picture flies in from its card. */
-  const flyIn = (i: number, picture: HTMLImageElement) => {
-    const tag = tagOf(i);
-    if (flownIn.current || i !== current || tag === undefined) {
-      return;
-    }
-    flownIn.current = true;
-    const card = heroSource(tag, root.current);
-    if (card === undefined) {
-      return;
-    }
-    setFlight({
-      transform: flightTransform(picture.getBoundingClientRect(), card.getBoundingClientRect()),
-      animate: false,
-    });
-    requestAnimationFrame(() => requestAnimationFrame(() => setFlight({ transform: 'none', animate: true })));
+    Nav.back();
   };
 
   const extraActions = async () => {
@@ -639,8 +487,6 @@ export function ImageViewer({
               bytes.current[i] = blob;
             }}
             events={events}
-            flight={i === current ? flight : undefined}
-            onShown={(picture) => flyIn(i, picture)}
           />
         ))}
       </div>

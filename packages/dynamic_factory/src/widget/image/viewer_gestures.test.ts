@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { flightTransform } from './image_viewer';
 import {
   clampTranslate,
   doubleTapScale,
-  pinchScale,
   slideDismisses,
   slideOpacity,
   swipeTarget,
+  VIEWER_ZOOM,
   zoomAround,
 } from './viewer_gestures';
+import { initialGesture, zoomGesture } from '@tavelin/component_factory';
+import type { GestureState } from '@tavelin/component_factory';
 
 // A 300 × 400 screen: its diagonal is 500, a seventh of it 71.43.
 describe('the viewer’s gestures', () => {
@@ -37,8 +38,22 @@ describe('the viewer’s gestures', () => {
     expect(clampTranslate({ x: 900, y: -900 }, 2, page)).toEqual({ x: 150, y: -200 });
   });
 
-  it('lets a pinch go to 4 and springs back to 3, never below 1', () => {
-    expect([pinchScale(3.8, false), pinchScale(3.8, true), pinchScale(0.5, false)]).toEqual([3.8, 3, 1]);
+  it.each([
+    [3.8, 3.8, 3],
+    [5, 4, 3],
+    [0.5, 1, 1],
+  ])('lets a pinch to %d go to %d while the fingers are down and spring back to %d', (to, during, after) => {
+    const env = { limits: VIEWER_ZOOM, width: 300, height: 400 };
+    let state: GestureState = initialGesture();
+    const step = (type: 'down' | 'move' | 'up', id: number, x: number) =>
+      (state = zoomGesture(state, { type, id, x, y: 200, time: 0 }, env).state);
+    step('down', 1, 100);
+    step('down', 2, 200);
+    step('move', 2, 100 + 100 * to);
+    expect(state.transform.scale).toBeCloseTo(during);
+    step('up', 1, 0);
+    step('up', 2, 0);
+    expect(state.transform.scale).toBeCloseTo(after);
   });
 
   it.each([
@@ -49,11 +64,5 @@ describe('the viewer’s gestures', () => {
     [1, -20, 1],
   ])('from page %i a swipe of %i lands on page %i of 3', (from, dx, to) => {
     expect(swipeTarget(from, dx, 300, 3)).toBe(to);
-  });
-
-  it('lays the viewer’s picture onto its card for the hero flight', () => {
-    expect(flightTransform(new DOMRect(0, 200, 300, 200), new DOMRect(20, 100, 100, 100))).toBe(
-      'translate(20px, 33.33333333333334px) scale(0.3333333333333333)',
-    );
   });
 });

@@ -1,4 +1,9 @@
-// The image viewer's gesture decisions, apart from the view.
+// The image viewer's gesture decisions, apart from the view; the pinch and pan are the kit's zoom
+// gesture with the viewer's limits.
+import { clampToEdges } from '@tavelin/component_factory';
+import type { ZoomLimits } from '@tavelin/component_factory';
+
+export { swipeTarget } from '@tavelin/component_factory';
 
 export interface Offset {
   readonly x: number;
@@ -6,10 +11,15 @@ export interface Offset {
 }
 
 export const MIN_SCALE = 1;
-/** Where a released pinch springs back to. */
 export const MAX_SCALE = 3;
-/** How far a pinch may go while the fingers are down. */
-export const GESTURE_MAX_SCALE = 4;
+/** 1 to 3 times; a pinch may go to 4 while the fingers are down; a let-go pan glides for 100 ms. */
+export const VIEWER_ZOOM: ZoomLimits = {
+  minScale: MIN_SCALE,
+  maxScale: MAX_SCALE,
+  minOvershoot: MIN_SCALE,
+  maxOvershoot: 4,
+  inertia: 100,
+};
 /** A second tap within this many milliseconds is a double tap. */
 export const DOUBLE_TAP_MS = 250;
 /** The double-tap zoom's duration and curve (ease-out quart). */
@@ -37,33 +47,34 @@ export function doubleTapScale(current: number): number {
   return current === MIN_SCALE ? MAX_SCALE : MIN_SCALE;
 }
 
-/** The scale while pinching, and where it settles once the fingers are up. */
-export function pinchScale(scale: number, released: boolean): number {
-  return clamp(scale, MIN_SCALE, released ? MAX_SCALE : GESTURE_MAX_SCALE);
-}
-
 /**
  * The picture's translation after zooming from `from` to `to` around the point `focus` (relative
  * to the page's centre), so that the point under the finger stays put; clamped to the picture.
  */
-export function zoomAround(translate: Offset, from: number, to: number, focus: Offset, page: { width: number; height: number }): Offset {
+export function zoomAround(
+  translate: Offset,
+  from: number,
+  to: number,
+  focus: Offset,
+  page: { width: number; height: number },
+): Offset {
   if (to === MIN_SCALE) {
     return { x: 0, y: 0 };
   }
   const k = to / from;
-  return clampTranslate({ x: focus.x - (focus.x - translate.x) * k, y: focus.y - (focus.y - translate.y) * k }, to, page);
+  return clampTranslate(
+    { x: focus.x - (focus.x - translate.x) * k, y: focus.y - (focus.y - translate.y) * k },
+    to,
+    page,
+  );
 }
 
 /** Keeps a zoomed picture covering its page: it pans at most to its own edges. */
-export function clampTranslate(translate: Offset, scale: number, page: { width: number; height: number }): Offset {
-  const maxX = ((scale - 1) * page.width) / 2;
-  const maxY = ((scale - 1) * page.height) / 2;
-  return { x: clamp(translate.x, -maxX, maxX), y: clamp(translate.y, -maxY, maxY) };
-}
-
-/** The page a horizontal swipe of `dx` lands on: a quarter of the width (or a flick) turns it. */
-export function swipeTarget(current: number, dx: number, width: number, count: number, flick = false): number {
-  const turn = Math.abs(dx) > width / 4 || (flick && Math.abs(dx) > 10);
-  const next = turn ? current + (dx < 0 ? 1 : -1) : current;
-  return clamp(next, 0, Math.max(0, count - 1));
+export function clampTranslate(
+  translate: Offset,
+  scale: number,
+  page: { width: number; height: number },
+): Offset {
+  const { x, y } = clampToEdges({ scale, ...translate }, page.width, page.height);
+  return { x, y };
 }

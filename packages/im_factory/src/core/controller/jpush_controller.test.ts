@@ -5,6 +5,7 @@ import {
   PlatformException,
   platformInfoFor,
   resetDeviceServices,
+  WebJPush,
 } from '@tavelin/toolkit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../test_support/fixtures';
@@ -91,6 +92,16 @@ describe('JPushController.login', () => {
     await push.login('u1');
     expect(jpush.aliasCalls.map((c) => c.alias)).toEqual(['u1', 'u1']);
     await expect(DataPersistence.getJpushLoginStatus('u1')).resolves.toBe(true);
+  });
+
+  it('in a browser, where push is unavailable, logs no success and stores nothing as bound', async () => {
+    const push = new JPushController(new WebJPush(), { platform: platformInfoFor('android'), appKey: 'k' });
+    push.onInit();
+    await settle();
+    await expect(push.login('u1')).resolves.toBe(true);
+    expect(log.lines.filter((l) => l.startsWith('极光推送登录成功'))).toEqual([]);
+    expect(log.lines).toContain('极光推送登录失败: SdkUnavailableError: push is not available in a browser');
+    await expect(DataPersistence.getJpushLoginStatus('u1')).resolves.toBe(false);
   });
 });
 

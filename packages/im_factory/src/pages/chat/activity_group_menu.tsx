@@ -7,7 +7,7 @@ import type { GroupInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { groupConversationID, singleConversationID, TalkCore } from '@tavelin/talkcore_sdk';
 import type { Route } from '@tavelin/toolkit';
 import { Get, Nav, print, unawaited } from '@tavelin/toolkit';
-import { MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
+import { activityDetailPath, MP_VERSION, MPNativeApi, MPSettings, Opts } from '@tavelin/unisdk';
 import { IMApiRepository } from '../../api/im_api_repository';
 import { AppController } from '../../core/controller/app_controller';
 import type { ActivityInfo } from '../../models/activity_info';
@@ -284,7 +284,7 @@ export class ActivityGroupMenu {
       return;
     }
     const request = new Opts({
-      path: `pages/detail/activity?id=${encodeURIComponent(activityId)}`,
+      path: activityDetailPath(activityId),
       appid: MPSettings.appId,
       version: MP_VERSION,
     });

@@ -3,7 +3,7 @@
 // mentions, avatars and quotes, the time line, multi-select, and leaving with the draft.
 import { runInAction } from 'mobx';
 import type { Subject } from 'rxjs';
-import { LogUtil, openMapView } from '@tavelin/component_factory';
+import { LogUtil, openMapView, removeById } from '@tavelin/component_factory';
 import type { MsgStreamEv } from '@tavelin/im_widget';
 import { PatternType } from '@tavelin/im_widget';
 import type { IMManager, Message, UserInfo } from '@tavelin/talkcore_sdk';
@@ -79,14 +79,6 @@ export interface ChatActionsDeps {
 
 const idOf = (message: Message): string | null => message.clientMsgID;
 
-/** Removes every entry with the message's ID (never by a remembered index). */
-function removeById(list: Message[], message: Message): void {
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (idOf(list[i]) === idOf(message)) {
-      list.splice(i, 1);
-    }
-  }
-}
 
 function readObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
@@ -167,7 +159,7 @@ export class ChatActions {
 
   private removeShown(message: Message): void {
     if (!this.host.isClosed) {
-      runInAction(() => removeById(this.host.messageList, message));
+      runInAction(() => removeById(this.host.messageList, idOf(message), idOf));
     }
   }
 
@@ -393,7 +385,7 @@ export class ChatActions {
       return;
     }
     if (!selected) {
-      removeById(list, message);
+      removeById(list, idOf(message), idOf);
       return;
     }
     if (!list.some((m) => idOf(m) === idOf(message))) {

@@ -1,7 +1,7 @@
 // History paging of one chat, and the activity an activity group is linked to: the group's own
 // notice at the start of a page carries the group record, whose "ex" names the activity.
 import { runInAction } from 'mobx';
-import { GlobalToken } from '@tavelin/component_factory';
+import { GlobalToken, withoutIdsOf, withoutRepeats } from '@tavelin/component_factory';
 import type { IMManager, Message } from '@tavelin/talkcore_sdk';
 import { isJsonMap } from '@tavelin/talkcore_sdk';
 import { unawaited } from '@tavelin/toolkit';
@@ -65,26 +65,12 @@ const idOf = (message: Message): string | null => message.clientMsgID;
  * messages, sent messages) and is not in it, in the order shown.
  */
 export function mergeFirstPage(page: readonly Message[], shown: readonly Message[]): Message[] {
-  const ids = new Set(page.map(idOf));
-  return [...withoutRepeats(page), ...shown.filter((m) => !ids.has(idOf(m)))];
+  return [...withoutRepeats(page, idOf), ...withoutIdsOf(shown, page, idOf)];
 }
 
 /** The messages of an older page that are not shown yet, in the page's order. */
 export function olderToPrepend(page: readonly Message[], shown: readonly Message[]): Message[] {
-  const ids = new Set(shown.map(idOf));
-  return withoutRepeats(page).filter((m) => !ids.has(idOf(m)));
-}
-
-function withoutRepeats(page: readonly Message[]): Message[] {
-  const seen = new Set<string | null>();
-  return page.filter((m) => {
-    const id = idOf(m);
-    if (seen.has(id)) {
-      return false;
-    }
-    seen.add(id);
-    return true;
-  });
+  return withoutIdsOf(withoutRepeats(page, idOf), shown, idOf);
 }
 
 /** What history paging reads and writes of the chat. */

@@ -100,9 +100,12 @@ export function LabelRow({
   right,
   labelStyle,
   centred = false,
+  busy = false,
 }: {
   readonly label: string;
   readonly onTap?: () => void;
+  /** The row's request is on its way: the row takes no taps. */
+  readonly busy?: boolean;
   readonly right?: ReactNode;
   readonly labelStyle?: CSSProperties;
   readonly centred?: boolean;
@@ -127,18 +130,29 @@ export function LabelRow({
   return onTap === undefined ? (
     <div style={{ ...style, cursor: 'default' }}>{content}</div>
   ) : (
-    <button type="button" className="im-ink" onClick={onTap} style={style}>
+    <button type="button" className="im-ink" onClick={onTap} disabled={busy} aria-busy={busy} style={style}>
       {content}
     </button>
   );
 }
 
 /** The blue button of the one-line editor pages ("保存", "复制"). */
-export function BlueButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
+export function BlueButton({
+  label,
+  onTap,
+  busy = false,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  /** The button's request is on its way: it takes no taps and shows so. */
+  readonly busy?: boolean;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
+      disabled={busy}
+      aria-busy={busy}
       style={{
         flex: 'none',
         height: w(60),
@@ -147,7 +161,8 @@ export function BlueButton({ label, onTap }: { readonly label: string; readonly 
         borderRadius: 4,
         background: '#1D6BED',
         ...PageStyle.ts_FFFFFF_14sp,
-        cursor: 'pointer',
+        cursor: busy ? 'default' : 'pointer',
+        opacity: busy ? 0.6 : 1,
       }}
     >
       {label}

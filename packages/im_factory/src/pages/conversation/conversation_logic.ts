@@ -2,7 +2,7 @@
 // events and sorted; each row's texts; the row actions; and `startChat`, the one way other pages
 // open a chat (it saves the draft and marks the conversation read when the chat closes).
 import { makeAutoObservable, observableRef } from 'mobx';
-import { RefreshController, StrRes } from '@tavelin/component_factory';
+import { RefreshController, StrRes, withoutIdsOf, withoutRepeats } from '@tavelin/component_factory';
 import type { ConversationInfo, IMManager } from '@tavelin/talkcore_sdk';
 import { groupConversationID, singleConversationID, TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
@@ -192,22 +192,20 @@ export class ConversationLogic implements Lifecycle {
   }
 
   private replaceAll(page: readonly ConversationInfo[]): void {
-    this.list = withoutRepeats(page);
+    this.list = withoutRepeats(page, conversationIdOf);
     this.parseDoNotDisturb();
   }
 
   private append(page: readonly ConversationInfo[]): void {
     // A conversation already shown is taken from where it was: one row per conversation.
-    const ids = new Set(page.map((c) => c.conversationID));
-    this.list = [...this.list.filter((c) => !ids.has(c.conversationID)), ...withoutRepeats(page)];
+    this.list = [...withoutIdsOf(this.list, page, conversationIdOf), ...withoutRepeats(page, conversationIdOf)];
     this.parseDoNotDisturb();
   }
 
   /** New or changed conversations go on top (each replacing its old row), then the list is sorted. */
   private insertAtTop(conversations: readonly ConversationInfo[]): void {
-    const fresh = withoutRepeats(conversations);
-    const ids = new Set(fresh.map((c) => c.conversationID));
-    const next = [...fresh, ...this.list.filter((c) => !ids.has(c.conversationID))];
+    const fresh = withoutRepeats(conversations, conversationIdOf);
+    const next = [...fresh, ...withoutIdsOf(this.list, fresh, conversationIdOf)];
     this.conversations.simpleSort(next);
     this.list = next;
   }
@@ -362,11 +360,8 @@ export class ConversationLogic implements Lifecycle {
   }
 }
 
-/** A page with each conversation once (the first of repeats stays). */
-function withoutRepeats(page: readonly ConversationInfo[]): ConversationInfo[] {
-  const seen = new Set<string>();
-  return page.filter((c) => !seen.has(c.conversationID) && seen.add(c.conversationID) !== undefined);
-}
+/** A conversation's id: a list holds each conversation once. */
+const conversationIdOf = (c: ConversationInfo): string => c.conversationID;
 
 /** The preview of a conversation's row: its draft's text, else its last message. */
 export function conversationPreview(c: ConversationInfo, selfID: string | null | undefined): string {

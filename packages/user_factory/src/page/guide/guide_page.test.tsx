@@ -1,7 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type * as componentFactory from '@tavelin/component_factory';
-import { CatViewFactory, GlobalToken, TagViewFactory, WidgetFactory } from '@tavelin/component_factory';
+import {
+  CatViewFactory,
+  GlobalToken,
+  TagViewFactory,
+  TranslationService,
+  WidgetFactory,
+} from '@tavelin/component_factory';
 import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Get, Nav, NavigatorView } from '@tavelin/toolkit';
 import type { Handler } from '../../test_support/fake_app_server';
@@ -83,6 +89,8 @@ beforeAll(async () => {
 }, 60_000);
 
 beforeEach(() => {
+  // The pickers' buttons speak the app's language, which the app's root always sets.
+  TranslationService.setLocale({ languageCode: 'zh', countryCode: 'CN' });
   toasts.length = 0;
   GlobalToken.uid = '20001';
   WidgetFactory.addFactory(new TagViewFactory());
@@ -90,6 +98,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  TranslationService.setLocale(null);
   cleanup();
   Nav.reset();
   Get.reset();

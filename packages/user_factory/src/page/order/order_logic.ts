@@ -50,6 +50,11 @@ export class OrderListState {
 export interface OrderLogicDeps {
   readonly repository?: UserApiRepository;
   readonly miniProgram?: MPNativeApi;
+  /**
+   * Opens a runtime page by its path: the app shell's, which opens the app pages that stand in
+   * for runtime pages (an order's "/order_info"). Without it the bridge is asked directly.
+   */
+  readonly openRuntimePage?: (path: string) => void;
   readonly now?: () => number;
 }
 
@@ -62,11 +67,13 @@ export class OrderLogic {
   readonly statusLabels = ORDER_STATUS_LABELS;
   private readonly repository: UserApiRepository;
   private readonly miniProgram: MPNativeApi;
+  private readonly openRuntimePage: ((path: string) => void) | undefined;
   private readonly now: () => number;
 
   constructor(deps: OrderLogicDeps = {}) {
     this.repository = deps.repository ?? new UserApiRepository();
     this.miniProgram = deps.miniProgram ?? new MPNativeApi();
+    this.openRuntimePage = deps.openRuntimePage;
     this.now = deps.now ?? Date.now;
   }
 
@@ -135,10 +142,18 @@ export class OrderLogic {
     controller.loadComplete();
   }
 
-  /** Opens the order's detail page in the mini-program; the reply is not awaited. */
+  /**
+   * Opens the order's detail page of the mini-program, through the app shell where there is one
+   * (it opens the app's own order detail); the reply is not awaited.
+   */
   openInfoPage(id: string): void {
+    const path = `pages/detail/order?id=${encodeURIComponent(id)}`;
+    if (this.openRuntimePage !== undefined) {
+      this.openRuntimePage(path);
+      return;
+    }
     const request = new Opts({
-      path: `pages/detail/order?id=${encodeURIComponent(id)}`,
+      path,
       appid: MPSettings.appId,
       version: MP_VERSION,
     });

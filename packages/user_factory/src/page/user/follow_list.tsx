@@ -22,7 +22,7 @@ import {
 } from '@tavelin/component_factory';
 import { Get, Nav } from '@tavelin/toolkit';
 import { UserLogic } from '../../blocs/user/user_logic';
-import type { FollowModel } from '../../model/normal/follow_model';
+import { FollowModel } from '../../model/normal/follow_model';
 
 /** The follow button's label by "followType". */
 export const FOLLOW_LABELS: readonly string[] = ['+关注', '已关注', '互相关注'];
@@ -44,9 +44,12 @@ export interface FollowListKind {
   readonly otherUser: (entry: FollowModel) => string;
 }
 
-/** A list's entries and whether its first answer is still awaited. */
+/** A list's entries, whether its first answer is still awaited, and whether a load is on its way. */
 export class FollowListState {
   loading = true;
+  /** A load is on its way (the first one shows a spinner; a failed one ends it). */
+  fetching = false;
+  private firstLoad: Promise<void> | undefined;
   entries: FollowModel[] = [];
 
   constructor(
@@ -54,18 +57,27 @@ export class FollowListState {
     private readonly userLogic: UserLogic,
     private readonly commonLogic: CommonLogic,
   ) {
-    makeAutoObservable<FollowListState, 'kind' | 'userLogic' | 'commonLogic'>(this, {
+    makeAutoObservable<FollowListState, 'kind' | 'userLogic' | 'commonLogic' | 'firstLoad'>(this, {
       kind: false,
+      firstLoad: false,
       userLogic: false,
       commonLogic: false,
     });
   }
 
+  /** The page is shown: the first load, once however often the page's effect runs. */
+  start(controller: RefreshController): Promise<void> {
+    this.firstLoad ??= this.load(controller);
+    return this.firstLoad;
+  }
+
   /** Loads the first page (there is no further paging); a failed load leaves the list as it was. */
   async load(controller: RefreshController): Promise<void> {
+    this.fetching = true;
     try {
       const page = await this.kind.load(this.userLogic);
       runInAction(() => {
+        this.fetching = false;
         this.loading = false;
         this.entries = page.content ?? [];
       });
@@ -73,6 +85,9 @@ export class FollowListState {
       controller.loadComplete();
     } catch (error) {
       LogUtil.e(error);
+      runInAction(() => {
+        this.fetching = false;
+      });
       controller.refreshFailed();
       controller.loadFailed();
     }
@@ -86,9 +101,11 @@ export class FollowListState {
     if (!done) {
       return;
     }
+    // The entries are not deeply observed: the changed entry is replaced by a copy, so its row
+    // gets new props and redraws with the new label.
+    const changed = new FollowModel({ ...entry, followType: following ? 0 : 1 });
     runInAction(() => {
-      entry.followType = following ? 0 : 1;
-      this.entries = [...this.entries];
+      this.entries = this.entries.map((e) => (e === entry ? changed : e));
     });
     showToast(following ? '取消关注成功' : '关注成功');
   }
@@ -143,6 +160,8 @@ const FollowRow = observer(function FollowRow({
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            // A long word breaks, so the clamp's ellipsis ends it instead of the row's edge.
+            overflowWrap: 'anywhere',
           }}
         >
           {user.nickname ?? ''}
@@ -188,7 +207,7 @@ export const FollowListPage = observer(function FollowListPage({ kind }: { reado
   const [state] = useState(() => new FollowListState(kind, Get.find(UserLogic), Get.find(CommonLogic)));
   const [controller] = useState(() => new RefreshController());
   useEffect(() => {
-    void state.load(controller);
+    void state.start(controller);
   }, [state, controller]);
   const reload = () => state.load(controller);
   return (
@@ -198,25 +217,26 @@ export const FollowListPage = observer(function FollowListPage({ kind }: { reado
     >
       {backAppbar(kind.title)}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {state.loading ? (
-          <div
-            data-testid="follow-loading"
-            style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}
-          >
-            <SpinLoading />
-          </div>
-        ) : (
-          <SmartRefresher controller={controller} enablePullUp onRefresh={reload} onLoading={reload}>
+        {/* The pull list stays in place while loading, so a pull retries a failed first load. */}
+        <SmartRefresher controller={controller} enablePullUp onRefresh={reload} onLoading={reload}>
+          {state.loading && state.fetching ? (
+            <div
+              data-testid="follow-loading"
+              style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}
+            >
+              <SpinLoading />
+            </div>
+          ) : (
             <BaseFactoryWidget
-              isEmpty={state.entries.length === 0}
+              isEmpty={state.loading}
               emptyText="还没有内容"
               isSliver={false}
               child={state.entries.map((entry, i) => (
                 <FollowRow key={`${kind.otherUser(entry)}-${i}`} entry={entry} state={state} kind={kind} />
               ))}
             />
-          </SmartRefresher>
-        )}
+          )}
+        </SmartRefresher>
       </div>
     </div>
   );

@@ -128,7 +128,8 @@ class MarkerLayer {
         icon,
         interactive: group.marker.clickable,
         keyboard: false,
-        zIndexOffset: group.marker.zIndex,
+        // A group's count is never under a lone neighbour.
+        zIndexOffset: group.marker.zIndex + (group.members.length > 1 ? 1000 : 0),
       });
       spot.on('click', () => dispatchMarkerTap(this.markers, tapArguments(group)));
       this.layer.addLayer(spot);

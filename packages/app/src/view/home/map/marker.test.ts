@@ -134,6 +134,24 @@ describe('grouping', () => {
     expect(clusterer.groups(world, 19)).toHaveLength(3);
   });
 
+  /** The longitude span of `px` screen pixels at `zoom`. */
+  const degrees = (px: number, zoom: number) => (px / (256 * 2 ** zoom)) * 360;
+
+  it.each([
+    { name: 'labels side by side that would overlap', dx: 120, dy: 0, spots: 1 },
+    { name: 'labels side by side with room between', dx: 160, dy: 0, spots: 2 },
+    { name: 'one above the other, overlapping', dx: 0, dy: 60, spots: 1 },
+    { name: 'one above the other, clear', dx: 0, dy: 100, spots: 2 },
+  ])('groups two markers by their drawn boxes at zoom 14: $name', ({ dx, dy, spots }) => {
+    const clusterer = new MarkerClusterer();
+    clusterer.load([
+      marker({ info: info('1'), position: new LatLng(39.9, 116.4) }),
+      // At 40°N a pixel spans cos 40° ≈ 0.767 as many degrees of latitude as of longitude.
+      marker({ info: info('2'), position: new LatLng(39.9 + degrees(dy, 14) * 0.767, 116.4 + degrees(dx, 14)) }),
+    ]);
+    expect(clusterer.groups(world, 14)).toHaveLength(spots);
+  });
+
   it('keeps activities at one place together at every zoom', () => {
     const clusterer = new MarkerClusterer();
     clusterer.load([marker({ info: info('1') }), marker({ info: info('2') })]);

@@ -1,7 +1,8 @@
-// Groups the markers that stand close together at the map's zoom.
-import Supercluster from 'supercluster';
+// Groups the markers whose drawn labels would collide at the map's zoom, so that no label lies
+// over another and every group's count stays in sight.
 import { LatLng } from './lat_lng';
 import type { Marker } from './marker';
+import { MARKER_HEIGHT, MARKER_WIDTH } from './marker_node';
 
 /** One drawn spot: one marker, or a group drawn as its first marker with the group's size. */
 export interface MarkerGroup {
@@ -12,14 +13,10 @@ export interface MarkerGroup {
   readonly position: LatLng;
 }
 
-/** Markers within this many pixels of each other are gathered. */
-const RADIUS = 72;
-/** Gathered at every zoom, so that activities at one place never hide each other. */
-const MAX_ZOOM = 22;
-
-interface Props {
-  readonly index: number;
-}
+/** Free room kept between two drawn markers (px). */
+const GAP = 4;
+/** The map's tiles are this many pixels wide. */
+const TILE = 256;
 
 export interface Bounds {
   readonly west: number;
@@ -28,45 +25,59 @@ export interface Bounds {
   readonly north: number;
 }
 
+/** The position in screen pixels of the whole world at `zoom` (spherical Mercator). */
+function project(position: LatLng, zoom: number): { x: number; y: number } {
+  const size = TILE * 2 ** zoom;
+  const lat = Math.max(-85.0511, Math.min(85.0511, position.latitude));
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: ((position.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+function within(position: LatLng, bounds: Bounds): boolean {
+  const { latitude, longitude } = position;
+  return (
+    latitude >= bounds.south && latitude <= bounds.north && longitude >= bounds.west && longitude <= bounds.east
+  );
+}
+
 export class MarkerClusterer {
-  private readonly index = new Supercluster<Props, Props>({ radius: RADIUS, maxZoom: MAX_ZOOM });
   private markers: readonly Marker[] = [];
 
   /** Takes the markers to group (the visible ones). */
   load(markers: Iterable<Marker>): void {
     this.markers = [...markers].filter((m) => m.visible);
-    this.index.load(
-      this.markers.map((marker, index) => ({
-        type: 'Feature' as const,
-        properties: { index },
-        geometry: {
-          type: 'Point' as const,
-          coordinates: [marker.position.longitude, marker.position.latitude],
-        },
-      })),
-    );
   }
 
-  /** The spots within `bounds` at `zoom` (a fractional zoom groups as its whole level). */
+  /**
+   * The spots within `bounds` at `zoom`: each marker joins the first spot whose drawn box its own
+   * box would overlap, else starts a spot of its own. The spots' boxes therefore never overlap.
+   */
   groups(bounds: Bounds, zoom: number): MarkerGroup[] {
-    if (this.markers.length === 0) {
-      return [];
+    const spots: { lead: Marker; at: { x: number; y: number }; members: Marker[] }[] = [];
+    for (const marker of this.markers) {
+      if (!within(marker.position, bounds)) {
+        continue;
+      }
+      const at = project(marker.position, zoom);
+      at.x -= MARKER_WIDTH * marker.anchor.x;
+      at.y -= MARKER_HEIGHT * marker.anchor.y;
+      const spot = spots.find(
+        (s) => Math.abs(s.at.x - at.x) < MARKER_WIDTH + GAP && Math.abs(s.at.y - at.y) < MARKER_HEIGHT + GAP,
+      );
+      if (spot) {
+        spot.members.push(marker);
+      } else {
+        spots.push({ lead: marker, at, members: [marker] });
+      }
     }
-    const level = Math.max(0, Math.floor(zoom));
-    const features = this.index.getClusters([bounds.west, bounds.south, bounds.east, bounds.north], level);
-    return features.map((feature) => {
-      const [longitude, latitude] = feature.geometry.coordinates;
-      const properties = feature.properties;
-      const indices =
-        'cluster' in properties && properties.cluster
-          ? this.index
-              .getLeaves(properties.cluster_id, Infinity)
-              .map((leaf) => leaf.properties.index)
-              .sort((a, b) => a - b)
-          : [properties.index];
-      const members = indices.map((i) => this.markers[i]);
-      return { marker: members[0], members, position: new LatLng(latitude, longitude) };
-    });
+    return spots.map((s) => ({
+      marker: s.lead,
+      members: s.members,
+      position: new LatLng(s.lead.position.latitude, s.lead.position.longitude),
+    }));
   }
 }
 

@@ -98,7 +98,7 @@ describe('AddFriendBySearchLogic', () => {
 });
 
 describe('SendFriendRequestLogic', () => {
-  it('sends the message as typed, every tap; success closes, failure stays', async () => {
+  it('sends the message as typed; a second tap while it is on its way sends nothing and closes nothing', async () => {
     const shown = vi.spyOn(toast, 'showImToast').mockImplementation(() => undefined);
     const { im, fake } = freshCore();
     let closed = 0;
@@ -115,8 +115,7 @@ describe('SendFriendRequestLogic', () => {
     expect(fake.callsOf('addFriend').map((c) => c.arguments)).toMatchObject([
       { toUserID: 'u5', reqMsg: '' },
       { toUserID: 'u5', reqMsg: '' },
-      { toUserID: 'u5', reqMsg: '' },
     ]);
-    expect([shown.mock.lastCall?.[0], closed]).toEqual(['发送成功', 2]);
+    expect([shown.mock.lastCall?.[0], closed]).toEqual(['发送成功', 1]);
   });
 });

@@ -2,7 +2,8 @@ import { StrRes, TextEditingController } from '@tavelin/component_factory';
 import type { IMManager, UserInfo } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Nav, print } from '@tavelin/toolkit';
+import { print } from '@tavelin/toolkit';
+import { FormAction } from '../../../routes/route_pop';
 import { openRouteArguments } from '../../../routes/split_route';
 import { IMWidget } from '../../../widget/im_widget';
 import { userInfoArgument } from '../../contacts/contacts_lists';
@@ -20,6 +21,8 @@ export class SendFriendRequestLogic implements Lifecycle {
   /** Shown, but the request carries only the message. */
   readonly remarkCtrl = new TextEditingController();
 
+  /** The send: one at a time; it closes only this page. */
+  readonly action = new FormAction('/send_friend_request');
   private readonly raw: unknown;
   private readonly im: () => IMManager;
   private readonly close: () => void;
@@ -28,27 +31,29 @@ export class SendFriendRequestLogic implements Lifecycle {
     this.raw = 'arguments' in deps ? deps.arguments : openRouteArguments('/send_friend_request');
     const im = deps.im;
     this.im = im === undefined ? () => TalkCore.iMManager : () => im;
-    this.close = deps.close ?? (() => Nav.back());
+    this.close = deps.close ?? (() => void this.action.close());
   }
 
   onInit(): void {
     this.info = userInfoArgument(this.raw);
   }
 
-  /** Sends the request with the message as typed; every tap sends one. */
+  /** Sends the request with the message as typed; a tap while one is on its way does nothing. */
   async addFriend(): Promise<void> {
     const userID = this.info?.userID;
     if (userID === null || userID === undefined) {
       return;
     }
-    print(`addFriend:${userID}`);
-    try {
-      await this.im().friendshipManager.addFriend(userID, this.inputCtrl.text);
-    } catch {
-      this._sendFail();
-      return;
-    }
-    this._sendSuc();
+    await this.action.run(async () => {
+      print(`addFriend:${userID}`);
+      try {
+        await this.im().friendshipManager.addFriend(userID, this.inputCtrl.text);
+      } catch {
+        this._sendFail();
+        return;
+      }
+      this._sendSuc();
+    });
   }
 
   _sendSuc(): void {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '@tavelin/component_factory';
 import { NotFoundPage, PageStyle, StrRes, TouchCloseSoftKeyboard } from '@tavelin/component_factory';
@@ -33,7 +34,7 @@ const field = {
   color: '#333333',
 } as const;
 
-function RequestBody() {
+const RequestBody = observer(function RequestBody() {
   const tag = useRouteTag();
   const [logic] = useState(() => Get.find(SendFriendRequestLogic, tag));
   const message = useText(logic.inputCtrl);
@@ -47,6 +48,8 @@ function RequestBody() {
             <button
               key="send"
               type="button"
+              disabled={logic.action.busy}
+              aria-busy={logic.action.busy}
               onClick={() => unawaited(logic.addFriend(), 'SendFriendRequestLogic.addFriend')}
               style={{
                 marginRight: w(30),
@@ -56,7 +59,8 @@ function RequestBody() {
                 borderRadius: 4,
                 background: '#1D6BED',
                 ...PageStyle.ts_FFFFFF_14sp,
-                cursor: 'pointer',
+                cursor: logic.action.busy ? 'default' : 'pointer',
+                opacity: logic.action.busy ? 0.6 : 1,
               }}
             >
               {StrRes.send}
@@ -82,7 +86,7 @@ function RequestBody() {
       </PageColumn>
     </TouchCloseSoftKeyboard>
   );
-}
+});
 
 /** "好友验证": the request message and the send button. */
 export default function SendFriendRequestPage() {

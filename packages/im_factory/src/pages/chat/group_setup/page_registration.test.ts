@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '@tavelin/toolkit';
+import { GroupMemberManagerBinding } from './group_member_manager/group_member_manager_binding';
+import { GroupMemberManagerLogic } from './group_member_manager/group_member_manager_logic';
+import { GroupSetupLogic } from './group_setup_logic';
 import { PageRegistration, registerWhenLoaded } from './page_registration';
 
 class First {}
@@ -32,5 +35,13 @@ describe('registering a page logic once its code has arrived', () => {
     first.finish();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([Get.isRegistered(First), ready]).toEqual([true, true]);
+  });
+});
+
+describe('the binding of "/group_member_manager"', () => {
+  it('registers the group settings logic, then the member manager logic, and the page waits for both', async () => {
+    new GroupMemberManagerBinding().dependencies();
+    await Get.find(PageRegistration, '/group_member_manager').done;
+    expect([Get.isRegistered(GroupSetupLogic), Get.isRegistered(GroupMemberManagerLogic)]).toEqual([true, true]);
   });
 });

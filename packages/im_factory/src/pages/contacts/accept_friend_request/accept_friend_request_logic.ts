@@ -2,7 +2,7 @@ import type { IMManager } from '@tavelin/talkcore_sdk';
 import { FriendApplicationInfo, TalkCore } from '@tavelin/talkcore_sdk';
 import { StrRes } from '@tavelin/component_factory';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Nav } from '@tavelin/toolkit';
+import { FormAction } from '../../../routes/route_pop';
 import { openRouteArguments } from '../../../routes/split_route';
 import { IMWidget } from '../../../widget/im_widget';
 
@@ -21,6 +21,8 @@ export interface AcceptFriendRequestDeps {
 /** Accepts one received friend request. */
 export class AcceptFriendRequestLogic implements Lifecycle {
   userInfo: FriendApplicationInfo | undefined;
+  /** The accept: one at a time; it closes only this page. */
+  readonly action = new FormAction('/accept_friend_request');
 
   private readonly raw: unknown;
   private readonly im: () => IMManager;
@@ -30,26 +32,31 @@ export class AcceptFriendRequestLogic implements Lifecycle {
     this.raw = 'arguments' in deps ? deps.arguments : openRouteArguments('/accept_friend_request');
     const im = deps.im;
     this.im = im === undefined ? () => TalkCore.iMManager : () => im;
-    this.close = deps.close ?? ((accepted) => Nav.back(accepted));
+    this.close = deps.close ?? ((accepted) => void this.action.close(accepted));
   }
 
   onInit(): void {
     this.userInfo = friendApplicationArgument(this.raw);
   }
 
-  /** Accepts the request; closes with true on success, stays open with a toast on failure. */
+  /**
+   * Accepts the request; closes with true on success, stays open with a toast on failure; a tap
+   * while one is on its way does nothing.
+   */
   async acceptFriendApplication(): Promise<void> {
     const applicant = this.userInfo?.fromUserID;
     if (applicant === null || applicant === undefined) {
       return;
     }
-    try {
-      await this.im().friendshipManager.acceptFriendApplication(applicant);
-    } catch {
-      IMWidget.showToast(StrRes.addFailed);
-      return;
-    }
-    IMWidget.showToast(StrRes.addSuccessfully);
-    this.close(true);
+    await this.action.run(async () => {
+      try {
+        await this.im().friendshipManager.acceptFriendApplication(applicant);
+      } catch {
+        IMWidget.showToast(StrRes.addFailed);
+        return;
+      }
+      IMWidget.showToast(StrRes.addSuccessfully);
+      this.close(true);
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { NotFoundPage, PageStyle, StrRes } from '@tavelin/component_factory';
 import type { Bindings } from '@tavelin/toolkit';
@@ -15,7 +16,7 @@ export class AcceptFriendRequestBinding implements Bindings {
 }
 export { AcceptFriendRequestBinding as binding };
 
-function AcceptBody() {
+const AcceptBody = observer(function AcceptBody() {
   const tag = useRouteTag();
   const [logic] = useState(() => Get.find(AcceptFriendRequestLogic, tag));
   const info = logic.userInfo;
@@ -53,6 +54,7 @@ function AcceptBody() {
         label={StrRes.acceptFriendRequests}
         labelStyle={PageStyle.ts_1B72EC_16sp}
         centred
+        busy={logic.action.busy}
         onTap={() => unawaited(logic.acceptFriendApplication(), 'acceptFriendApplication')}
       />
       <div
@@ -71,7 +73,7 @@ function AcceptBody() {
       </div>
     </PageColumn>
   );
-}
+});
 
 /** "好友请求": one received request, accepted by "通过好友申请". */
 export default function AcceptFriendRequestPage() {

@@ -2,7 +2,7 @@ import { StrRes, TextEditingController } from '@tavelin/component_factory';
 import type { IMManager, UserInfo } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { Lifecycle } from '@tavelin/toolkit';
-import { Nav } from '@tavelin/toolkit';
+import { FormAction } from '../../../routes/route_pop';
 import { openRouteArguments } from '../../../routes/split_route';
 import { IMWidget } from '../../../widget/im_widget';
 import { userInfoArgument } from '../contacts_lists';
@@ -21,6 +21,8 @@ export class FriendRemarkLogic implements Lifecycle {
 
   readonly info: UserInfo | undefined;
   readonly inputCtrl: TextEditingController;
+  /** The save: one at a time; it closes only this page. */
+  readonly action = new FormAction('/friend_remark');
 
   private readonly im: () => IMManager;
   private readonly close: (remark: string) => void;
@@ -30,22 +32,24 @@ export class FriendRemarkLogic implements Lifecycle {
     this.inputCtrl = new TextEditingController(this.info?.remark ?? '');
     const im = deps.im;
     this.im = im === undefined ? () => TalkCore.iMManager : () => im;
-    this.close = deps.close ?? ((remark) => Nav.back(remark));
+    this.close = deps.close ?? ((remark) => void this.action.close(remark));
   }
 
-  /** Stores the trimmed text (empty clears the remark) and closes with it; stays on failure. */
+  /** Stores the trimmed text (empty clears the remark) and closes with it; stays on failure. A tap while a save is on its way does nothing. */
   async save(): Promise<void> {
     const userID = this.info?.userID;
     if (userID === null || userID === undefined) {
       return;
     }
     const remark = this.inputCtrl.text.trim();
-    try {
-      await this.im().friendshipManager.setFriendRemark(userID, remark);
-      IMWidget.showToast(StrRes.saveSuccessfully);
-      this.close(remark);
-    } catch {
-      IMWidget.showToast(StrRes.saveFailed);
-    }
+    await this.action.run(async () => {
+      try {
+        await this.im().friendshipManager.setFriendRemark(userID, remark);
+        IMWidget.showToast(StrRes.saveSuccessfully);
+        this.close(remark);
+      } catch {
+        IMWidget.showToast(StrRes.saveFailed);
+      }
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, useSyncExternalStore } from 'react';
 import { NotFoundPage, StrRes, TouchCloseSoftKeyboard } from '@tavelin/component_factory';
 import type { Bindings } from '@tavelin/toolkit';
@@ -16,7 +17,7 @@ export class FriendRemarkBinding implements Bindings {
 }
 export { FriendRemarkBinding as binding };
 
-function RemarkBody() {
+const RemarkBody = observer(function RemarkBody() {
   const tag = useRouteTag();
   const [logic] = useState(() => Get.find(FriendRemarkLogic, tag));
   const ctrl = logic.inputCtrl;
@@ -42,12 +43,16 @@ function RemarkBody() {
             onChange={(event) => ctrl.setText(event.target.value)}
             style={{ ...BARE_INPUT_STYLE, flex: 1, fontSize: 'calc(34 * var(--sp))', color: '#333333' }}
           />
-          <BlueButton label={StrRes.save} onTap={() => unawaited(logic.save(), 'FriendRemarkLogic.save')} />
+          <BlueButton
+            label={StrRes.save}
+            busy={logic.action.busy}
+            onTap={() => unawaited(logic.save(), 'FriendRemarkLogic.save')}
+          />
         </div>
       </PageColumn>
     </TouchCloseSoftKeyboard>
   );
-}
+});
 
 /** "设置备注": edits the remark and closes with the saved one. */
 export default function FriendRemarkPage() {

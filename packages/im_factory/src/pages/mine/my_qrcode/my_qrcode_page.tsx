@@ -50,7 +50,7 @@ const Card = observer(function Card({ logic }: { readonly logic: MyQrcodeLogic }
       <p style={{ ...PageStyle.ts_999999_12sp, margin: 0, textAlign: 'center' }}>{StrRes.qrcodeTips}</p>
       {content === undefined ? null : (
         <div style={{ alignSelf: 'center' }}>
-          <QrCodeView text={content} size={w(352)} testId="my-qrcode-symbol" />
+          <QrCodeView text={content} size={176} margin={10} testId="my-qrcode-symbol" />
         </div>
       )}
     </div>

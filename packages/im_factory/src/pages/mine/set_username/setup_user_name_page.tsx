@@ -35,6 +35,7 @@ const SetupUserNamePage = observer(function SetupUserNamePage() {
           />
           <BlueButton
             label={StrRes.save}
+            busy={logic.action.busy}
             onTap={() => unawaited(logic.setupName(), 'SetupUserNameLogic.setupName')}
           />
         </UnderlinedLine>
