@@ -49,12 +49,12 @@ const cells = (logic: CreateGroupInChatSetupLogic): Cell[] =>
   Array.from(
     { length: logic.length() },
     (_, i) =>
-      logic.itemBuilder(
+      logic.itemBuilder<Cell>(
         () => 'add',
         (m) => m.userID ?? '',
         () => 'del',
         i,
-      ) as Cell,
+      ),
   );
 
 describe('the group creation screen', () => {
