@@ -101,6 +101,8 @@ const layers = {
   '@tavelin/qev_editor': 2,
   '@tavelin/unisdk': 2,
   '@tavelin/component_factory': 3,
+  // The browser's IM core answers the bridge's channel, by the name the bridge gives it.
+  '@tavelin/talkcore_web': 3,
   '@tavelin/user_factory': 4,
   '@tavelin/im_widget': 4,
   '@tavelin/dynamic_factory': 4,

@@ -16,7 +16,7 @@ import {
   IMHomeLogic,
 } from '@tavelin/im_factory';
 import type { StartChatOptions } from '@tavelin/im_factory';
-import { registerWebTalkCore } from '@tavelin/standin';
+import { registerWebTalkCore } from '@tavelin/talkcore_web';
 import { Get } from '@tavelin/toolkit';
 import { preparePhonePage } from './phone_page';
 

@@ -1,6 +1,6 @@
 // A page-side harness for the channel-level IM journey: the app's IM bridge (TalkCore) over the
 // web core, signed in as one user, recording the messages it receives.
-import { registerWebTalkCore } from '@tavelin/standin';
+import { registerWebTalkCore } from '@tavelin/talkcore_web';
 import { OfflinePushInfo, OnAdvancedMsgListener, OnConnectListener, TalkCore } from '@tavelin/talkcore_sdk';
 import type { JsonMap } from '@tavelin/talkcore_sdk';
 

@@ -17,11 +17,10 @@ import {
 import { WebSocket } from 'ws';
 import { serveStandin } from '../src/serve';
 import type { RunningStandin } from '../src/serve';
-import type { SocketLike } from './im_socket_client';
-import { ScriptedPeer } from './scripted_peer';
+import type { SocketLike } from '@tavelin/talkcore_web';
 import type { TestImClient } from './test_support/im_client';
 import { startImClient } from './test_support/im_client';
-import { WebTalkCore } from './web_talkcore';
+import { ScriptedPeer, WebTalkCore } from '@tavelin/talkcore_web';
 
 const ME = '10001';
 const XIAOYU = '10002';

@@ -18,8 +18,8 @@ import { WebSocket } from 'ws';
 import { TEST_MOBILE, TEST_SMS_CODE } from '../src/seed/users';
 import { serveStandin } from '../src/serve';
 import type { RunningStandin } from '../src/serve';
-import type { SocketLike } from './im_socket_client';
-import { WebTalkCore } from './web_talkcore';
+import type { SocketLike } from '@tavelin/talkcore_web';
+import { WebTalkCore } from '@tavelin/talkcore_web';
 
 let standin: RunningStandin;
 const cores: WebTalkCore[] = [];

@@ -18,10 +18,10 @@ import { WebSocket } from 'ws';
 import { SEED_GROUPS } from '../src/seed/im';
 import { serveStandin } from '../src/serve';
 import type { RunningStandin } from '../src/serve';
-import type { SocketLike } from './im_socket_client';
+import type { SocketLike } from '@tavelin/talkcore_web';
 import type { TestImClient } from './test_support/im_client';
 import { startImClient } from './test_support/im_client';
-import { WebTalkCore } from './web_talkcore';
+import { WebTalkCore } from '@tavelin/talkcore_web';
 
 const ME = '10001';
 const XIAOYU = '10002';

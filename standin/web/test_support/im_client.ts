@@ -12,8 +12,8 @@ import {
   OnUserListener,
 } from '@tavelin/talkcore_sdk';
 import { WebSocket } from 'ws';
-import type { SocketLike } from '../im_socket_client';
-import { WebTalkCore } from '../web_talkcore';
+import type { SocketLike } from '@tavelin/talkcore_web';
+import { WebTalkCore } from '@tavelin/talkcore_web';
 
 /** One callback of a listener, by its slot name. */
 export interface Heard {

@@ -7,7 +7,7 @@ export type NativeSideLoader = () => Promise<unknown>;
 
 /** The web core, which talks to the IM server on the page's origin. */
 const loadWebTalkCore: NativeSideLoader = () =>
-  import('@tavelin/standin').then((module) => module.registerWebTalkCore());
+  import('@tavelin/talkcore_web').then((module) => module.registerWebTalkCore());
 
 /**
  * Registers the IM core's native side. Its module loads with the first call, so the first
