@@ -146,6 +146,10 @@ export * from './widget/low_memory_network_image';
 export * from './widget/gesture/zoom_gesture';
 export * from './widget/gesture/use_zoom_gesture';
 
+// The sideways drag of swipeable rows.
+export * from './widget/gesture/swipe_gesture';
+export * from './widget/gesture/use_swipe_gesture';
+
 // Sharing.
 export * from './utils/share_util';
 

@@ -1,7 +1,8 @@
 // A row that a sideways swipe removes: past a third of its width it asks whether it may go; a yes
 // slides it out, a no (or a short swipe) springs it back.
 import { useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useSwipeGesture } from '@tavelin/component_factory';
 import { unawaited } from '@tavelin/toolkit';
 
 /** The share of the row's width a swipe must pass before the row asks to go. */
@@ -21,20 +22,11 @@ export interface SwipeDismissRowProps {
   readonly children: ReactNode;
 }
 
-interface Drag {
-  readonly pointerId: number;
-  readonly x0: number;
-  readonly y0: number;
-  /** Set once the gesture is known to be sideways (true) or a scroll (false). */
-  sideways: boolean | undefined;
-}
-
 const SLIDE_MS = 200;
 
 export function SwipeDismissRow({ testId, confirmDismiss, onDismissed, children }: SwipeDismissRowProps) {
   const [dx, setDx] = useState(0);
   const [animating, setAnimating] = useState(false);
-  const drag = useRef<Drag | null>(null);
   const asking = useRef(false);
   const box = useRef<HTMLDivElement>(null);
 
@@ -47,16 +39,7 @@ export function SwipeDismissRow({ testId, confirmDismiss, onDismissed, children 
     }, SLIDE_MS);
   };
 
-  const release = (event: ReactPointerEvent) => {
-    const current = drag.current;
-    if (current === null || current.pointerId !== event.pointerId) {
-      return;
-    }
-    drag.current = null;
-    if (current.sideways !== true) {
-      return;
-    }
-    const moved = event.clientX - current.x0;
+  const release = (moved: number) => {
     const width = box.current?.offsetWidth ?? 0;
     if (swipeOutcome(moved, width) === 'back') {
       settle(0);
@@ -81,44 +64,22 @@ export function SwipeDismissRow({ testId, confirmDismiss, onDismissed, children 
     unawaited(answer, 'SwipeDismissRow.confirmDismiss');
   };
 
+  const swipe = useSwipeGesture({
+    onMove: setDx,
+    // A drag the browser took away springs back without asking.
+    onEnd: (moved, cancelled) => (cancelled ? settle(0) : release(moved)),
+  });
+
   return (
     <div
       ref={box}
       data-testid={testId}
       style={{ overflow: 'hidden', touchAction: 'pan-y' }}
+      {...swipe}
       onPointerDown={(event) => {
-        if (asking.current || animating) {
-          return;
-        }
-        drag.current = {
-          pointerId: event.pointerId,
-          x0: event.clientX,
-          y0: event.clientY,
-          sideways: undefined,
-        };
-      }}
-      onPointerMove={(event) => {
-        const current = drag.current;
-        if (current === null || current.pointerId !== event.pointerId) {
-          return;
-        }
-        const mx = event.clientX - current.x0;
-        const my = event.clientY - current.y0;
-        if (current.sideways === undefined && Math.hypot(mx, my) > 8) {
-          current.sideways = Math.abs(mx) > Math.abs(my);
-          if (current.sideways) {
-            event.currentTarget.setPointerCapture?.(event.pointerId);
-          }
-        }
-        if (current.sideways === true) {
-          setDx(mx);
-        }
-      }}
-      onPointerUp={release}
-      onPointerCancel={(event) => {
-        if (drag.current?.pointerId === event.pointerId) {
-          drag.current = null;
-          settle(0);
+        // While it asks or slides the row takes no new swipe.
+        if (!asking.current && !animating) {
+          swipe.onPointerDown(event);
         }
       }}
     >

@@ -2,7 +2,8 @@
 // a confirmation view of its own (the row's delete asks first); the cell keeps its open state and
 // the shown confirmation itself.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useSwipeGesture } from '@tavelin/component_factory';
 
 /** What an action's tap may do with the cell. */
 export interface SwipeCellHandle {
@@ -26,9 +27,6 @@ export interface SwipeActionCellProps {
   readonly style?: CSSProperties;
 }
 
-/** A horizontal move past this (px) before any vertical one makes the gesture a slide. */
-const SLOP = 8;
-
 const SLIDE = '0.25s cubic-bezier(0.165, 0.84, 0.44, 1)';
 
 /**
@@ -44,13 +42,8 @@ export function SwipeActionCell({ actions, children, style }: SwipeActionCellPro
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [confirming, setConfirming] = useState<string | null>(null);
-  const drag = useRef<{
-    x: number;
-    y: number;
-    start: number;
-    horizontal: boolean | null;
-    moved: boolean;
-  } | null>(null);
+  // The offset the current slide started from.
+  const base = useRef(0);
   const open = offset < 0;
   // The strip stays drawn until the row has slid shut again.
   const [revealed, setRevealed] = useState(false);
@@ -77,59 +70,32 @@ export function SwipeActionCell({ actions, children, style }: SwipeActionCellPro
     return () => observer.disconnect();
   }, []);
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, start: offset, horizontal: null, moved: false };
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d) {
-      return;
-    }
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.horizontal === null) {
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) {
+  const clamp = (dx: number) => Math.max(-stripWidth(), Math.min(0, base.current + dx));
+  const slide = useSwipeGesture({
+    onStart: () => {
+      base.current = offset;
+      setDragging(true);
+    },
+    onMove: (dx) => setOffset(clamp(dx)),
+    onEnd: (dx) => {
+      setDragging(false);
+      // Released past half the strip it opens, else it closes.
+      const width = stripWidth();
+      if (width > 0 && -clamp(dx) > width / 2) {
+        setOffset(-width);
         return;
       }
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (d.horizontal) {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        setDragging(true);
-      }
-    }
-    if (!d.horizontal) {
-      return;
-    }
-    d.moved = true;
-    setOffset(Math.max(-stripWidth(), Math.min(0, d.start + dx)));
-  };
-  const onPointerEnd = () => {
-    const d = drag.current;
-    drag.current = null;
-    setDragging(false);
-    if (!d?.moved) {
-      return;
-    }
-    // Released past half the strip it opens, else it closes.
-    setOffset((now) => {
-      const width = stripWidth();
-      if (width > 0 && -now > width / 2) {
-        return -width;
-      }
+      setOffset(0);
       setConfirming(null);
-      return 0;
-    });
-  };
+    },
+  });
 
   return (
     <div
       data-testid="swipe-cell"
       data-open={open}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...slide}
       onClickCapture={(e) => {
         // A tap on the open row's content closes it instead of opening the row.
         if (open && !strip.current?.contains(e.target as Node)) {
