@@ -55,6 +55,9 @@ export type {
 } from './navigation/route_table';
 export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export { splitPage } from './navigation/split_page';
+export { lazy, retryFailedLoads } from './navigation/lazy';
+export { PageErrorBoundary } from './navigation/page_error_boundary';
+export type { PageErrorProps } from './navigation/page_error_boundary';
 export type { SplitPage } from './navigation/split_page';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';

@@ -31,11 +31,13 @@ import {
   useBlocState,
   useScreenSize,
 } from '@tavelin/toolkit';
-import type { Route, RouteName } from '@tavelin/toolkit';
+import type { PageErrorProps, Route, RouteName } from '@tavelin/toolkit';
 import { devInitialRoute } from '../dev/dev_routes';
 import { InitBinding } from '../init/init_binding';
 import { initUniLinks } from './deep_link_dispatch';
 import { hideKeyboard } from './hide_keyboard';
+import { PageErrorView } from './page_error_view';
+import { reportPageError } from './page_errors';
 import { refreshDefaults } from './refresh_defaults';
 
 /** The route the application opens with. */
@@ -78,6 +80,9 @@ export function configureNavigator(): void {
   Nav.setRoutes(AppPages.routes);
 }
 
+const renderPageError = (props: PageErrorProps): ReactNode => <PageErrorView {...props} />;
+const onPageError = (error: unknown, route: Route): void => reportPageError(error, route.name);
+
 function wrapPage(node: ReactNode, route: Route): ReactNode {
   return (
     <div
@@ -111,6 +116,8 @@ function MaterialApp({ locale }: { locale: AppLocale | null }) {
         initialRoute={devInitialRoute(INITIAL_ROUTE)}
         initialBinding={InitBinding}
         wrapPage={wrapPage}
+        renderPageError={renderPageError}
+        onPageError={onPageError}
       />
       <NavigatorOverlay />
     </AppThemeProvider>

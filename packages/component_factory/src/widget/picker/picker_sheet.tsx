@@ -1,6 +1,6 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import { sp, w } from '../../theme/design_units';
 import { WALL_CLOCK_OFFSET_MS, wallTimeFields } from '../../utils/server_time';
 
