@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { layer, openSignedIn } from './support/whole_system';
-import { TEST_MOBILE } from '../standin/src/seed/users';
+import { TEST_MOBILE, TEST_SMS_CODE } from '../standin/src/seed/users';
 
 test.use({ geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] });
 
@@ -80,4 +80,88 @@ test.describe('page code that does not arrive', () => {
     await expect(home.getByText('推荐新朋友')).toBeVisible({ timeout: 10_000 });
     await expect(error).toHaveCount(0);
   });
+});
+
+/** Signs in by SMS code from a first start (the agreement accepted); ends on "/home" or "/guide". */
+async function signInByCode(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(layer(page, '/auth')).toBeVisible({ timeout: 10_000 });
+  const dialog = page.getByTestId('convention-dialog');
+  await dialog.getByText('同意', { exact: true }).click({ timeout: 10_000 });
+  await expect(dialog).toHaveCount(0);
+  await page.getByPlaceholder('请输入手机号').fill(TEST_MOBILE);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  await layer(page, `/sms/${TEST_MOBILE}`).getByLabel('验证码').fill(TEST_SMS_CODE);
+  await expect(layer(page, '/home').or(layer(page, '/guide'))).toBeVisible({ timeout: 15_000 });
+}
+
+const STORAGE_FAULTS = {
+  'IndexedDB that will not open': {
+    script: () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('IndexedDB is disabled', 'InvalidStateError');
+      };
+    },
+    says: '设备存储不可用，本次使用的数据不会保存',
+  },
+  'localStorage that is full': {
+    script: () => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    },
+    says: '设备存储拒绝了写入，部分数据不会保存',
+  },
+  'localStorage that is blocked': {
+    script: () => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    },
+    says: '设备存储不可用，本次使用的数据不会保存',
+  },
+} as const;
+
+test.describe('storage that refuses', () => {
+  for (const [name, fault] of Object.entries(STORAGE_FAULTS)) {
+    test(`with ${name} the app draws, says once that nothing is kept, and signs in`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.addInitScript(fault.script);
+      // Every application-server request after the sign-in carries a token.
+      const tokens: string[] = [];
+      let signedIn = false;
+      page.on('response', (response) => {
+        signedIn ||= response.url().includes('/api/phone/codelogin');
+      });
+      page.on('request', (request) => {
+        if (signedIn && new URL(request.url()).pathname.startsWith('/app-api/')) {
+          tokens.push(request.headers()['x-access-token'] ?? 'none');
+        }
+      });
+      const notices: string[] = [];
+      await page.exposeFunction('noteNotice', (text: string) => notices.push(text));
+      await page.addInitScript((text) => {
+        new MutationObserver(() => {
+          const found = [...document.querySelectorAll('[role="status"], .adm-toast-main')].some((el) =>
+            el.textContent?.includes(text),
+          );
+          const w = window as unknown as { noteNotice(t: string): void; noticeShown?: boolean };
+          if (found && !w.noticeShown) {
+            w.noticeShown = true;
+            w.noteNotice(text);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, fault.says);
+      const codeLogin = page.waitForResponse('**/api/phone/codelogin');
+      await signInByCode(page);
+      expect(((await (await codeLogin).json()) as { code: number }).code).toBe(200);
+      await expect.poll(() => notices).toEqual([fault.says]);
+      await page.waitForTimeout(500);
+      expect(tokens.length).toBeGreaterThan(0);
+      expect(tokens.filter((token) => token === 'null' || token === 'none')).toEqual([]);
+    });
+  }
 });

@@ -59,6 +59,7 @@ export * from './model/normal/models.g';
 export * from './utils/sp_util';
 export * from './utils/app_files';
 export * from './utils/box_store';
+export * from './utils/storage_notice';
 export * from './utils/box_record';
 export * from './utils/hive_boxes';
 

@@ -14,6 +14,8 @@ import {
   parseLocale,
   RefreshConfiguration,
   routeObserver,
+  showToastCenter,
+  StorageNotice,
   ThemeBloc,
   ThemeChangeEvent,
   ThemeManager,
@@ -182,8 +184,9 @@ export function App() {
         s.unsubscribe();
       }
     }, rethrowLater);
-    // After the first frame the theme switches to light.
+    // After the first frame the theme switches to light, and storage trouble met so far is said.
     const frame = requestAnimationFrame(() => {
+      StorageNotice.attach(showToastCenter);
       LogUtil.d('切换主题');
       themeBloc.add(new ThemeChangeEvent(AppThemeMode.LIGHT));
     });
