@@ -68,6 +68,7 @@ export * from './utils/global';
 export * from './utils/events';
 export * from './utils/event_bus';
 export * from './utils/held_images';
+export * from './utils/pick_pictures';
 export * from './routes/routes';
 export * from './routes/route_handles';
 export * from './routes/not_found_page';

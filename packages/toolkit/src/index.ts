@@ -93,6 +93,7 @@ export * from './device/unawaited';
 export * from './device/deep_links';
 export * from './device/device_services';
 export * from './device/file_picker';
+export * from './device/picture_check';
 export * from './device/geolocation';
 export * from './device/keyboard';
 export * from './device/local_files';

@@ -2,7 +2,7 @@
 // from the library, capturing one with the camera, saving a picture into the gallery, and turning
 // a content address into a file path. A browser has neither a media library nor a gallery, so
 // picked and saved files are this page's own local files (see `LocalFiles`).
-import { canvas2d, encodeCanvas, newCanvas } from '@tavelin/component_factory';
+import { canvas2d, encodeCanvas, newCanvas, refuseNonPictures } from '@tavelin/component_factory';
 import type { FilePicker, LocalFiles } from '@tavelin/toolkit';
 import { Platform } from '@tavelin/toolkit';
 
@@ -58,6 +58,9 @@ function typeOf(file: Blob): ChatAssetType {
   }
   return type.startsWith('audio/') ? 'audio' : 'other';
 }
+
+/** A video goes as it is; anything else picked must be a picture. */
+const isVideo = (file: File) => typeOf(file) === 'video';
 
 interface VideoFacts {
   readonly width: number;
@@ -166,7 +169,8 @@ export class WebChatMedia implements ChatMedia {
   ) {}
 
   async pickAssets(): Promise<ChatAsset[] | null> {
-    const picked = (await this.picker().pickMedia({ multiple: true })).slice(0, DEFAULT_MAX_ASSETS);
+    const chosen = (await this.picker().pickMedia({ multiple: true })).slice(0, DEFAULT_MAX_ASSETS);
+    const picked = await refuseNonPictures(chosen, isVideo);
     if (picked.length === 0) {
       return null;
     }
@@ -174,9 +178,10 @@ export class WebChatMedia implements ChatMedia {
   }
 
   async pickFromCamera(options: CameraOptions): Promise<ChatAsset | null> {
-    const [file] = await this.picker().pickMedia({
-      capture: options.camera === 'back' ? 'environment' : 'user',
-    });
+    const [file] = await refuseNonPictures(
+      await this.picker().pickMedia({ capture: options.camera === 'back' ? 'environment' : 'user' }),
+      isVideo,
+    );
     return file === undefined ? null : assetOf(file, this.files());
   }
 
