@@ -165,3 +165,34 @@ test.describe('storage that refuses', () => {
     });
   }
 });
+
+/** The entries of the app's Cache Storage, by cache name. */
+function cachedEntries(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const out: Record<string, number> = {};
+    for (const name of await caches.keys()) {
+      out[name] = (await (await caches.open(name)).keys()).length;
+    }
+    return out;
+  });
+}
+
+test('signing out deletes the pictures and files the account saw', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await openSignedIn(page, request, TEST_MOBILE);
+  const home = layer(page, '/home');
+  for (const tab of ['打卡', '我的']) {
+    await home.getByRole('tab', { name: tab }).tap();
+    await page.waitForTimeout(1_000);
+  }
+  await expect
+    .poll(async () => Object.values(await cachedEntries(page)).reduce((a, b) => a + b, 0), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+  await home.getByRole('button', { name: '设置' }).tap();
+  await layer(page, '/setting').getByText('退出登录').tap();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '确认' }).tap();
+  await expect(layer(page, '/auth')).toBeVisible();
+  await expect.poll(() => cachedEntries(page)).toEqual({});
+});

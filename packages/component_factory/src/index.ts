@@ -69,6 +69,7 @@ export * from './utils/events';
 export * from './utils/event_bus';
 export * from './utils/held_images';
 export * from './utils/pick_pictures';
+export * from './utils/seen_caches';
 export * from './routes/routes';
 export * from './routes/route_handles';
 export * from './routes/not_found_page';

@@ -10,6 +10,7 @@ import {
   AppThemeProvider,
   GlobalVar,
   LogUtil,
+  maskPhoneNumbers,
   NavigatorOverlay,
   parseLocale,
   RefreshConfiguration,
@@ -26,6 +27,7 @@ import { AppController } from '@tavelin/im_factory';
 import {
   Get,
   installScreenAdaptation,
+  isProductionBuild,
   Nav,
   NavigatorView,
   Platform,
@@ -76,7 +78,9 @@ export function configureNavigator(): void {
     // The iOS-style horizontal slide.
     defaultTransition: 'rightToLeft',
     observers: [routeObserver],
-    log: (message, isError) => LogUtil.d(`** ${message}, isError [${String(isError)}]`),
+    // Route names may carry a phone number ("/sms/…"): a production build masks it.
+    log: (message, isError) =>
+      LogUtil.d(`** ${isProductionBuild ? maskPhoneNumbers(message) : message}, isError [${String(isError)}]`),
   });
   // The list itself, so routes a package appends later are found too.
   Nav.setRoutes(AppPages.routes);
