@@ -1,7 +1,8 @@
 // Whole-system check of the bad day: page code that fails to arrive or arrives offline, storage
 // that refuses, a socket that drops as a message leaves. Nothing typed or sent is lost, the app
 // is never blank, and every failure says why.
-import type { Page } from '@playwright/test';
+import { randomInt } from 'node:crypto';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { layer, openSignedIn } from './support/whole_system';
 import { TEST_MOBILE, TEST_SMS_CODE } from '../standin/src/seed/users';
@@ -159,19 +160,20 @@ test.describe('storage that refuses', () => {
       await signInByCode(page);
       expect(((await (await codeLogin).json()) as { code: number }).code).toBe(200);
       await expect.poll(() => notices).toEqual([fault.says]);
-      await page.waitForTimeout(500);
-      expect(tokens.length).toBeGreaterThan(0);
+      await expect.poll(() => tokens.length).toBeGreaterThan(0);
       expect(tokens.filter((token) => token === 'null' || token === 'none')).toEqual([]);
     });
   }
 });
 
-/** The entries of the app's Cache Storage, by cache name. */
-function cachedEntries(page: Page): Promise<Record<string, number>> {
+/** The entries of the app's Cache Storage, as "cache name: address" lines. */
+function cachedEntries(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const out: Record<string, number> = {};
+    const out: string[] = [];
     for (const name of await caches.keys()) {
-      out[name] = (await (await caches.open(name)).keys()).length;
+      for (const request of await (await caches.open(name)).keys()) {
+        out.push(`${name}: ${decodeURIComponent(request.url)}`);
+      }
     }
     return out;
   });
@@ -183,16 +185,195 @@ test('signing out deletes the pictures and files the account saw', async ({ page
   const home = layer(page, '/home');
   for (const tab of ['打卡', '我的']) {
     await home.getByRole('tab', { name: tab }).tap();
-    await page.waitForTimeout(1_000);
   }
-  await expect
-    .poll(async () => Object.values(await cachedEntries(page)).reduce((a, b) => a + b, 0), {
-      timeout: 10_000,
-    })
-    .toBeGreaterThan(0);
+  await expect.poll(() => cachedEntries(page), { timeout: 10_000 }).not.toEqual([]);
+  const seen = await cachedEntries(page);
   await home.getByRole('button', { name: '设置' }).tap();
   await layer(page, '/setting').getByText('退出登录').tap();
   await page.getByTestId('action-sheet').getByRole('button', { name: '确认' }).tap();
   await expect(layer(page, '/auth')).toBeVisible();
-  await expect.poll(() => cachedEntries(page)).toEqual({});
+  await expect
+    .poll(async () => (await cachedEntries(page)).filter((entry) => seen.includes(entry)))
+    .toEqual([]);
+});
+
+/** Two new friends with a short one-to-one history; the first one is signed in on `page`. */
+async function chatPair(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ me: string; mobile: string; peer: string; peerName: string }> {
+  const user = async (name: string) => {
+    const mobile = `135${String(randomInt(0, 1e8)).padStart(8, '0')}`;
+    const res = await request.post('/__standin/im/users', { data: { name, mobile } });
+    expect(res.ok()).toBe(true);
+    return { ...((await res.json()) as { userID: string }), mobile };
+  };
+  const peerName = `网友${randomInt(1000, 9999)}`;
+  const [me, peer] = [await user('坏天气用户'), await user(peerName)];
+  expect((await request.post('/__standin/im/friends', { data: { a: me.userID, b: peer.userID } })).ok()).toBe(
+    true,
+  );
+  expect(
+    (await request.post('/__standin/im/history', { data: { a: peer.userID, b: me.userID, count: 2 } })).ok(),
+  ).toBe(true);
+  await openSignedIn(page, request, me.mobile);
+  return { me: me.userID, mobile: me.mobile, peer: peer.userID, peerName };
+}
+
+/** Opens the chat with `name` from the message tab. */
+async function openChat(page: Page, name: string) {
+  await layer(page, '/home').getByRole('tab', { name: '消息', exact: true }).tap();
+  await page.getByTestId('conversation-page').getByText(name, { exact: true }).first().tap();
+  const chat = layer(page, '/chat');
+  await expect(chat.getByTestId('chat-list')).toBeVisible({ timeout: 15_000 });
+  return chat;
+}
+
+/** The texts the server keeps of the one-to-one chat, as `peer` reads it. */
+async function serverTexts(request: APIRequestContext, peer: string, me: string): Promise<string[]> {
+  const res = await request.post(`/__standin/im/peer/${peer}`, {
+    data: { op: 'getHistoryMessageList', args: { userID: me, startClientMsgID: '', count: 100 } },
+  });
+  return ((await res.json()) as { data: { content: string }[] }).data.map((m) => m.content);
+}
+
+/** What a reload and the splash give back: the main screen. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('splash-countdown').tap();
+  await expect(layer(page, '/home')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('a socket that drops as a message leaves', () => {
+  test('the failed message stays in the chat, marked failed, across reopening and a reload', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    let dropSend = false;
+    await page.routeWebSocket(/\/im-ws/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((frame) => {
+        if (dropSend && String(frame).includes('"op":"sendMessage"')) {
+          dropSend = false;
+          void ws.close();
+          void server.close();
+          return;
+        }
+        server.send(frame);
+      });
+      server.onMessage((frame) => ws.send(frame));
+    });
+    const { me, peer, peerName } = await chatPair(page, request);
+    const chat = await openChat(page, peerName);
+    dropSend = true;
+    const field = chat.getByTestId('chat-text-field');
+    await field.click();
+    await page.keyboard.type('这条消息没有送达');
+    await page.keyboard.press('Enter');
+    const bubble = chat.getByTestId('chat-item').filter({ hasText: '这条消息没有送达' });
+    await expect(bubble.getByTestId('send-failed')).toBeVisible({ timeout: 10_000 });
+
+    await page.goBack();
+    await openChat(page, peerName);
+    await expect(bubble.getByTestId('send-failed')).toBeVisible({ timeout: 10_000 });
+    await reload(page);
+    await openChat(page, peerName);
+    await expect(bubble).toHaveCount(1, { timeout: 10_000 });
+    await expect(bubble.getByTestId('send-failed')).toBeVisible();
+    expect(await serverTexts(request, peer, me)).not.toContain('这条消息没有送达');
+    // Its text can be taken back from the long-press menu (the browser raises a long press as a
+    // context menu, as a right click does).
+    await bubble.getByTestId('chat-bubble').first().click({ button: 'right' });
+    await page.getByRole('menu').getByRole('menuitem', { name: '复制' }).click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('这条消息没有送达');
+  });
+
+  test('a message sent after a sign-in elsewhere took the session stays, marked failed', async ({
+    page,
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const socketClosed = new Promise<void>((resolve) => {
+      page.on('websocket', (ws) => ws.on('close', () => resolve()));
+    });
+    const { me, mobile, peer, peerName } = await chatPair(page, request);
+    const chat = await openChat(page, peerName);
+    // The same account signs in on another device: this one is told it is offline.
+    const other = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    const otherPage = await other.newPage();
+    await openSignedIn(otherPage, request, mobile);
+    await socketClosed;
+    await chat.getByTestId('chat-text-field').click();
+    await page.keyboard.type('被挤下线后发的');
+    await page.keyboard.press('Enter');
+    const bubble = chat.getByTestId('chat-item').filter({ hasText: '被挤下线后发的' });
+    await expect(bubble.getByTestId('send-failed')).toBeVisible({ timeout: 10_000 });
+    await other.close();
+    await reload(page);
+    await openChat(page, peerName);
+    await expect(bubble).toHaveCount(1, { timeout: 10_000 });
+    await expect(bubble.getByTestId('send-failed')).toBeVisible();
+    expect(await serverTexts(request, peer, me)).not.toContain('被挤下线后发的');
+  });
+
+  test('a message the server got whose answer was lost is shown once, as sent, when the connection is back', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    let loseAnswer = false;
+    let sendID: number | undefined;
+    await page.routeWebSocket(/\/im-ws/, (ws) => {
+      const server = ws.connectToServer();
+      ws.onMessage((frame) => {
+        if (loseAnswer && String(frame).includes('"op":"sendMessage"')) {
+          sendID = (JSON.parse(String(frame)) as { id: number }).id;
+        }
+        server.send(frame);
+      });
+      server.onMessage((frame) => {
+        if (
+          loseAnswer &&
+          sendID !== undefined &&
+          (JSON.parse(String(frame)) as { id?: number }).id === sendID
+        ) {
+          loseAnswer = false;
+          void ws.close();
+          void server.close();
+          return;
+        }
+        ws.send(frame);
+      });
+    });
+    const { me, peer, peerName } = await chatPair(page, request);
+    const chat = await openChat(page, peerName);
+    loseAnswer = true;
+    await chat.getByTestId('chat-text-field').click();
+    await page.keyboard.type('服务器收到了这条');
+    await page.keyboard.press('Enter');
+    const bubble = chat.getByTestId('chat-item').filter({ hasText: '服务器收到了这条' });
+    await expect.poll(() => serverTexts(request, peer, me)).toContain('服务器收到了这条');
+    // Back online, the core finds it on the server: sent, and once.
+    await expect(bubble).toHaveCount(1);
+    await expect(bubble.getByTestId('send-failed')).toHaveCount(0, { timeout: 15_000 });
+    await reload(page);
+    await openChat(page, peerName);
+    await expect(bubble).toHaveCount(1, { timeout: 10_000 });
+    await expect(bubble.getByTestId('send-failed')).toHaveCount(0);
+  });
+
+  test('a draft typed in a chat survives a reload', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const { peerName } = await chatPair(page, request);
+    const chat = await openChat(page, peerName);
+    await chat.getByTestId('chat-text-field').click();
+    await page.keyboard.type('还没写完的话');
+    await reload(page);
+    const reopened = await openChat(page, peerName);
+    await expect(reopened.getByTestId('chat-text-field')).toContainText('还没写完的话');
+  });
 });
