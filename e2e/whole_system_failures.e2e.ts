@@ -2,6 +2,7 @@
 // that refuses, a socket that drops as a message leaves. Nothing typed or sent is lost, the app
 // is never blank, and every failure says why.
 import { randomInt } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixture';
 import { layer, openSignedIn } from './support/whole_system';
@@ -229,12 +230,56 @@ async function openChat(page: Page, name: string) {
   return chat;
 }
 
-/** The texts the server keeps of the one-to-one chat, as `peer` reads it. */
-async function serverTexts(request: APIRequestContext, peer: string, me: string): Promise<string[]> {
+/** The messages the server keeps of the one-to-one chat, as `peer` reads it. */
+async function serverMessages(
+  request: APIRequestContext,
+  peer: string,
+  me: string,
+): Promise<{ content: string; contentType: number }[]> {
   const res = await request.post(`/__standin/im/peer/${peer}`, {
     data: { op: 'getHistoryMessageList', args: { userID: me, startClientMsgID: '', count: 100 } },
   });
-  return ((await res.json()) as { data: { content: string }[] }).data.map((m) => m.content);
+  return ((await res.json()) as { data: { content: string; contentType: number }[] }).data;
+}
+
+/** The texts the server keeps of the one-to-one chat, as `peer` reads it. */
+async function serverTexts(request: APIRequestContext, peer: string, me: string): Promise<string[]> {
+  return (await serverMessages(request, peer, me)).map((m) => m.content);
+}
+
+/** The CRC-32 of a PNG chunk's type and data. */
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) {
+      crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+    }
+  }
+  return ~crc >>> 0;
+}
+
+/** A PNG that decodes (one red pixel) padded past `size` bytes with a private chunk. */
+function paddedPicture(size: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(1, 0);
+  header.writeUInt32BE(1, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('prVt', Buffer.alloc(size)),
+    chunk('IDAT', deflateSync(Buffer.from([0, 255, 0, 0]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** What a reload and the splash give back: the main screen. */
@@ -375,5 +420,46 @@ test.describe('a socket that drops as a message leaves', () => {
     await reload(page);
     const reopened = await openChat(page, peerName);
     await expect(reopened.getByTestId('chat-text-field')).toContainText('还没写完的话');
+  });
+
+  test('files that are not pictures are refused where they are picked; a picture past the upload limit goes shrunk', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const { me, peer, peerName } = await chatPair(page, request);
+    const chat = await openChat(page, peerName);
+    const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+      if (!(await chat.getByTestId('input-tools-panel').isVisible())) {
+        await chat.getByTestId('input-tools-key').click();
+      }
+      const chooser = page.waitForEvent('filechooser');
+      await chat.getByRole('button', { name: '相册' }).click();
+      await (await chooser).setFiles(files);
+    };
+    const pictures = chat.getByTestId('chat-picture');
+    await pick([
+      { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+      {
+        name: 'drawing.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>'),
+      },
+    ]);
+    await expect(page.getByText('所选文件不是图片')).toBeVisible();
+    await expect(pictures).toHaveCount(0);
+
+    await pick([{ name: 'huge.png', mimeType: 'image/png', buffer: paddedPicture(21 * 1024 * 1024) }]);
+    await expect(pictures).toHaveCount(1, { timeout: 15_000 });
+    await expect(chat.getByTestId('chat-item').getByTestId('send-failed')).toHaveCount(0);
+    await expect
+      .poll(
+        async () => (await serverMessages(request, peer, me)).filter((m) => m.contentType === 102).length,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(1);
   });
 });
