@@ -53,6 +53,25 @@ test.describe('page code that does not arrive', () => {
     await expect(error).toHaveCount(0);
   });
 
+  test('the main screen whose code fails at start shows its error state; retry draws it', async ({
+    page,
+    request,
+  }) => {
+    let failing = true;
+    await page.route(
+      (url) => /\/assets\/index_(binding|view)-.+\.js$/.test(url.pathname),
+      (route) => (failing ? route.abort('connectionfailed') : route.continue()),
+    );
+    await openSignedIn(page, request, TEST_MOBILE);
+    const home = layer(page, '/home');
+    const error = home.getByTestId('page-error');
+    await expect(error).toContainText('页面加载失败');
+    failing = false;
+    await error.getByRole('button', { name: '重试' }).tap();
+    await expect(home.getByRole('tab', { name: '消息' })).toBeVisible({ timeout: 10_000 });
+    await expect(error).toHaveCount(0);
+  });
+
   test('a pushed page whose code fails shows its error state; back leaves it', async ({ page, request }) => {
     await openSignedIn(page, request, TEST_MOBILE);
     const home = layer(page, '/home');
@@ -74,6 +93,7 @@ test.describe('page code that does not arrive', () => {
   }) => {
     await openSignedIn(page, request, TEST_MOBILE);
     const home = layer(page, '/home');
+    await expect(home.getByRole('tab', { name: '消息' })).toBeVisible({ timeout: 15_000 });
     await context.setOffline(true);
     await home.getByRole('tab', { name: '消息' }).tap();
     const error = home.getByTestId('page-error').filter({ visible: true });

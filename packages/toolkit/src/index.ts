@@ -55,7 +55,7 @@ export type {
 } from './navigation/route_table';
 export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export { splitPage } from './navigation/split_page';
-export { lazy, retryFailedLoads } from './navigation/lazy';
+export { lazy, retryableLoad, retryFailedLoads } from './navigation/lazy';
 export { PageErrorBoundary } from './navigation/page_error_boundary';
 export type { PageErrorProps } from './navigation/page_error_boundary';
 export type { SplitPage } from './navigation/split_page';

@@ -12,7 +12,9 @@ const failedResets = new Set<() => void>();
  * fetches the chunk again.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React.lazy takes
-export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
+export function lazy<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): LazyExoticComponent<T> {
   const attempt = () =>
     reactLazy(() =>
       load().catch((error: unknown) => {
@@ -40,4 +42,24 @@ export function retryFailedLoads(): void {
   for (const reset of resets) {
     reset();
   }
+}
+
+/**
+ * A load (a chunk with what its page registers) shared by every caller: each call gives the same
+ * promise until it fails; after `retryFailedLoads()` the next call starts it again. A failure
+ * reaches whoever waits on it (the page's `use`), never the window as an unhandled rejection.
+ */
+export function retryableLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let current: Promise<T> | undefined;
+  const reset = () => {
+    current = undefined;
+  };
+  return () => {
+    if (current === undefined) {
+      const attempt = load();
+      attempt.catch(() => failedResets.add(reset));
+      current = attempt;
+    }
+    return current;
+  };
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, use } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazy } from './lazy';
+import { lazy, retryableLoad } from './lazy';
 import { PageErrorBoundary } from './page_error_boundary';
 import type { PageErrorProps } from './page_error_boundary';
 
@@ -60,5 +60,32 @@ describe('a page whose code fails to arrive', () => {
     });
     expect(await screen.findByText('page drawn')).toBeTruthy();
     onLine.mockRestore();
+  });
+
+  it('a page waiting on a load that failed fetches it again on retry; nothing is left unhandled', async () => {
+    let calls = 0;
+    const load = retryableLoad(() => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('registrations did not arrive')) : Promise.resolve();
+    });
+    function Page() {
+      use(load());
+      return <p>page drawn</p>;
+    }
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    expect(load()).toBe(load());
+    await act(async () => {
+      mount(Page);
+      await load().catch(() => undefined);
+    });
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'failed' }));
+      await load();
+    });
+    expect(await screen.findByText('page drawn')).toBeTruthy();
+    process.off('unhandledRejection', unhandled);
+    expect(calls).toBe(2);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
