@@ -34,6 +34,7 @@ test.describe('page code that does not arrive', () => {
     const reports = crashReports(page);
     await openSignedIn(page, request, TEST_MOBILE);
     const home = layer(page, '/home');
+    await expect(home.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
     let failing = true;
     await page.route(isChunk, (route) => (failing ? route.abort('connectionfailed') : route.continue()));
     const error = home.getByTestId('page-error').filter({ visible: true });
@@ -59,7 +60,8 @@ test.describe('page code that does not arrive', () => {
   }) => {
     let failing = true;
     await page.route(
-      (url) => /\/assets\/index_(binding|view)-.+\.js$/.test(url.pathname),
+      // A chunk of the build, or a module of the dev server.
+      (url) => /\/index_(binding|view)(-.+\.js|\.tsx?)$/.test(url.pathname),
       (route) => (failing ? route.abort('connectionfailed') : route.continue()),
     );
     await openSignedIn(page, request, TEST_MOBILE);
