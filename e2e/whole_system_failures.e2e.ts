@@ -351,6 +351,7 @@ test.describe('a socket that drops as a message leaves', () => {
     await expect(bubble).toHaveCount(1, { timeout: 10_000 });
     await expect(bubble.getByTestId('send-failed')).toBeVisible();
     expect(await serverTexts(request, peer, me)).not.toContain('这条消息没有送达');
+    await page.screenshot({ path: 'test-results/whole_system_failed_message.png' });
     // Its text can be taken back from the long-press menu (the browser raises a long press as a
     // context menu, as a right click does).
     await bubble.getByTestId('chat-bubble').first().click({ button: 'right' });
