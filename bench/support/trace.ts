@@ -148,6 +148,36 @@ function selfTimes(
   return { perChunk, perFunction };
 }
 
+/** The tasks of 20 ms and more, longest first, each with the biggest piece of work inside it. */
+function longTasks(
+  events: readonly TraceEvent[],
+  origin: number,
+): { start: number; length: number; what: string }[] {
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && (e.dur ?? 0) >= 20_000);
+  return tasks
+    .map((task) => {
+      const end = task.ts + (task.dur ?? 0);
+      const inside = events.filter(
+        (e) => e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts < end && e.name !== 'RunTask',
+      );
+      const biggest = inside.reduce<TraceEvent | undefined>((a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a), undefined);
+      // The script the biggest piece ran, from the first event inside it that names one.
+      const url = biggest
+        ? inside.find(
+            (e) => e.ts >= biggest.ts && e.ts < biggest.ts + (biggest.dur ?? 0) && (e.args?.data?.url ?? '') !== '',
+          )?.args?.data?.url
+        : undefined;
+      return {
+        start: (task.ts - origin) / 1000,
+        length: (task.dur ?? 0) / 1000,
+        what: biggest
+          ? `${biggest.name} ${((biggest.dur ?? 0) / 1000).toFixed(0)} ms${url ? ` ${shortName(url)}` : ''}`
+          : '',
+      };
+    })
+    .sort((a, b) => b.length - a.length);
+}
+
 export interface Milestone {
   readonly label: string;
   /** Milliseconds from the navigation's start, as the page's own clock reads them. */
@@ -232,6 +262,10 @@ export async function explainLoad(
     const set = new Set(names);
     const total = outermost(before, (e) => (set.has(e.name) ? kind : undefined)).get(kind) ?? 0;
     lines.push(`    ${ms(total)}  ${kind}`);
+  }
+  lines.push('  the longest main-thread tasks (start ms, length ms, what they ran most):');
+  for (const task of longTasks(before, origin.ts).slice(0, 12)) {
+    lines.push(`    ${ms(task.start)} ${ms(task.length)}  ${task.what}`);
   }
   const busy = outermost(before, (e) =>
     e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask' ? 'task' : undefined,

@@ -1,12 +1,23 @@
 // The binding "/home" is registered with. The main screen's logic objects and their code come
 // with the screen's own chunk, so the start-up bundle stays small: this binding only holds the
-// route's scope and registers them into it as soon as that code has loaded.
+// route's scope and registers them into it as soon as that code has loaded. The screen's page,
+// the home tab's map and Leaflet, which its first frame draws with, are fetched alongside, not
+// one after the other as each is first rendered.
 import type { Bindings } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
+import { loadLeaflet, LogUtil } from '@tavelin/component_factory';
 
 /** The registrations of the main screen in progress; the page waits for them. */
 export class IndexRegistrations {
   constructor(readonly done: Promise<void>) {}
+}
+
+/** Fetches the code the main screen's first frame draws with; a failure is retried where it is used. */
+function preloadMainScreen(): void {
+  const fetched = [import('./index_view'), import('../home/map/amap_view'), loadLeaflet()];
+  for (const load of fetched) {
+    load.catch((error: unknown) => LogUtil.d(`preload: ${String(error)}`));
+  }
 }
 
 export class IndexRouteBinding implements Bindings {
@@ -15,6 +26,7 @@ export class IndexRouteBinding implements Bindings {
     const done = import('./index_binding').then(({ IndexBinding }) =>
       scope.run(() => new IndexBinding().dependencies()),
     );
+    preloadMainScreen();
     Get.put(new IndexRegistrations(done));
   }
 }
