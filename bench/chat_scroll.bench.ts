@@ -7,10 +7,12 @@
 //   rows there) until its layout is done.
 import path from 'node:path';
 import { randomInt } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { buildHarness } from '../e2e/support/harness';
 import type { BenchContext, Benchmark, Figure } from './support/bench';
+import { FLOOR_PAGES } from './support/floor';
 import { postJson, startStandin } from './support/standin_server';
+import { profileDuring } from './support/trace';
 
 const MESSAGES = 10_000;
 const OPENINGS = 5;
@@ -21,6 +23,73 @@ const STEP = 48;
 interface Measured {
   readonly firstPaint: Figure;
   readonly frameP95: Figure;
+  readonly heap: Figure;
+}
+
+/** What one walk through a chat (the app's or the floor's) measured. */
+interface Walk {
+  readonly openings: number[];
+  readonly frames: number[];
+  /** Elements per drawn row, on average, once the first page is drawn. */
+  readonly elementsPerRow: number;
+  /** Rows in the list after the scrolling. */
+  readonly rows: number;
+  /** JS heap in use (MB, after a collection) before the chat first opened and after it closed. */
+  readonly heapBefore: number;
+  readonly heapAfter: number;
+  /** Where the scrolling's time went (with `--explain`). */
+  readonly profile: string[] | undefined;
+}
+
+/** The JS heap in use after a full collection, in MB. */
+async function heapInUse(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+/**
+ * Opens the chat from `row` OPENINGS times (closing it in between), scrolls its history up and
+ * closes it, on `page` at 4× CPU slowdown.
+ */
+async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: boolean): Promise<Walk> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let heapBefore = 0;
+  const openings: number[] = [];
+  const chat = page.locator('[data-route="/chat"]');
+  const close = async () => {
+    await chat.getByRole('button', { name: '返回' }).click();
+    await chat.waitFor({ state: 'detached' });
+  };
+  for (let i = 0; i < OPENINGS; i++) {
+    if (i === OPENINGS - 1) {
+      // Before the opening that is scrolled through: the chat's code has come with the first.
+      heapBefore = await heapInUse(cdp);
+    }
+    await watchOpening(page);
+    await row.click();
+    openings.push(await page.evaluate(() => window.chatBench!.opened));
+    if (i < OPENINGS - 1) {
+      await close();
+    }
+  }
+  // Settle: the first page is in and drawn.
+  await page.waitForTimeout(500);
+  const elementsPerRow = await page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-route="/chat"] [data-testid="chat-item"]')];
+    return rows.reduce((n, r) => n + 1 + r.querySelectorAll('*').length, 0) / Math.max(1, rows.length);
+  });
+  let frames: number[] = [];
+  const profile = explain
+    ? await profileDuring(cdp, async () => {
+        frames = await scrollHistory(page, FRAMES, STEP);
+      })
+    : ((frames = await scrollHistory(page, FRAMES, STEP)), undefined);
+  const rows = Number(await chat.getByTestId('chat-list').getAttribute('data-rows'));
+  await close();
+  const heapAfter = await heapInUse(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { openings, frames, elementsPerRow, rows, heapBefore, heapAfter, profile };
 }
 
 declare global {
@@ -85,7 +154,7 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
-async function measure({ browser, root }: BenchContext): Promise<Measured | undefined> {
+async function measure({ browser, root, options }: BenchContext): Promise<Measured | undefined> {
   const chromium = await browser();
   if (!chromium) {
     return undefined;
@@ -144,29 +213,39 @@ async function measure({ browser, root }: BenchContext): Promise<Measured | unde
       const row = page.getByTestId('conversation-row').filter({ hasText: peer.name });
       await row.waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-      const openings: number[] = [];
-      const chat = page.locator('[data-route="/chat"]');
-      for (let i = 0; i < OPENINGS; i++) {
-        await watchOpening(page);
-        await row.click();
-        openings.push(await page.evaluate(() => window.chatBench!.opened));
-        if (i < OPENINGS - 1) {
-          await chat.getByRole('button', { name: '返回' }).click();
-          await chat.waitFor({ state: 'detached' });
-        }
+      const app = await walkChat(page, cdp, row, options.has('explain'));
+      if (app.rows <= 41) {
+        throw new Error(`scrolling loaded no older page (${app.rows} rows)`);
       }
-      // Settle: the first page is in and drawn.
-      await page.waitForTimeout(500);
-      const frames = await scrollHistory(page, FRAMES, STEP);
-      const rows = await chat.getByTestId('chat-list').getAttribute('data-rows');
-      if (Number(rows) <= 41) {
-        throw new Error(`scrolling loaded no older page (${rows} rows)`);
-      }
+      // The floor, in a page of its own in the same browser.
+      const bare = await context.newPage();
+      await bare.goto(FLOOR_PAGES.chat);
+      const floor = await walkChat(
+        bare,
+        await context.newCDPSession(bare),
+        bare.getByTestId('conversation-row'),
+        false,
+      );
+      const rowsLine = `  elements per drawn row: ${app.elementsPerRow.toFixed(1)} (floor ${floor.elementsPerRow.toFixed(1)})`;
       return {
-        firstPaint: { kind: 'time', samples: openings },
-        frameP95: { kind: 'value', value: percentile(frames, 95), unit: 'ms' },
+        firstPaint: {
+          kind: 'time',
+          samples: app.openings,
+          floor: { label: 'React and a virtual list of the same texts', samples: floor.openings },
+        },
+        frameP95: {
+          kind: 'value',
+          value: percentile(app.frames, 95),
+          unit: 'ms',
+          floor: { label: 'the same list', samples: [percentile(floor.frames, 95)] },
+          details: [rowsLine, ...(app.profile ?? [])],
+        },
+        heap: {
+          kind: 'value',
+          value: app.heapAfter,
+          unit: 'MB',
+          floor: { label: 'the heap before it opened', samples: [app.heapBefore] },
+        },
       };
     } finally {
       await context.close();
@@ -183,6 +262,7 @@ const once = (context: BenchContext) => (measured ??= measure(context));
 const benchmarks: Benchmark[] = [
   {
     name: 'chat of 10 000 messages: tap on the conversation to its list painted (4× CPU slowdown)',
+    target: { max: 250, unit: 'ms' },
     async run(context) {
       const result = await once(context);
       return result ? result.firstPaint : { kind: 'skipped', reason: 'no Chromium found' };
@@ -194,6 +274,14 @@ const benchmarks: Benchmark[] = [
     async run(context) {
       const result = await once(context);
       return result ? result.frameP95 : { kind: 'skipped', reason: 'no Chromium found' };
+    },
+  },
+  {
+    name: 'chat of 10 000 messages: JS heap in use once scrolled through and closed',
+    target: { unit: 'MB', ratio: 1.1 },
+    async run(context) {
+      const result = await once(context);
+      return result ? result.heap : { kind: 'skipped', reason: 'no Chromium found' };
     },
   },
 ];

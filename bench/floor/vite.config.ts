@@ -14,6 +14,8 @@ export default defineConfig({
   build: {
     outDir: here('../../packages/app/dist/floor'),
     emptyOutDir: true,
-    rollupOptions: { input: { startup: here('startup.html'), home: here('home.html') } },
+    rollupOptions: {
+      input: { startup: here('startup.html'), home: here('home.html'), chat: here('chat.html') },
+    },
   },
 });

@@ -8,7 +8,8 @@ import type { Browser } from '@playwright/test';
  * ratio to the floor at or below `ratio` when the figure has one.
  */
 export interface Target {
-  readonly max: number;
+  /** None when only the ratio to the floor is a target. */
+  readonly max?: number;
   readonly unit: string;
   readonly ratio?: number;
 }
@@ -115,11 +116,17 @@ function floorPart(
 /** The lines the runner prints for a benchmark's figure: its own, then any details. */
 export function formatLine(benchmark: Benchmark, figure: Figure): string {
   const target = benchmark.target;
-  const goal = target ? `target ≤ ${target.max} ${target.unit}` : 'no target';
+  const max = target?.max;
+  const goal =
+    max !== undefined
+      ? `target ≤ ${max} ${target?.unit ?? ''}`
+      : target?.ratio !== undefined
+        ? 'target on the ratio'
+        : 'no target';
   switch (figure.kind) {
     case 'time': {
       const m = median(figure.samples);
-      const verdict = target ? (m <= target.max ? ', met' : ', not met') : '';
+      const verdict = max !== undefined ? (m <= max ? ', met' : ', not met') : '';
       return withDetails(
         `${benchmark.name}: median ${number(m)} ms (min ${number(Math.min(...figure.samples))}, ` +
           `max ${number(Math.max(...figure.samples))}; ${figure.samples.length} runs) · ${goal}${verdict}` +
@@ -128,7 +135,7 @@ export function formatLine(benchmark: Benchmark, figure: Figure): string {
       );
     }
     case 'value': {
-      const verdict = target ? (figure.value <= target.max ? ', met' : ', not met') : '';
+      const verdict = max !== undefined ? (figure.value <= max ? ', met' : ', not met') : '';
       return withDetails(
         `${benchmark.name}: ${number(figure.value)} ${figure.unit} · ${goal}${verdict}` +
           floorPart(figure.value, figure.floor, target, figure.unit),

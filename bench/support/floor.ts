@@ -5,7 +5,11 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 /** The floor pages' addresses, on the origin serving the app. */
-export const FLOOR_PAGES = { startup: '/floor/startup.html', home: '/floor/home.html' } as const;
+export const FLOOR_PAGES = {
+  startup: '/floor/startup.html',
+  home: '/floor/home.html',
+  chat: '/floor/chat.html',
+} as const;
 
 /** Builds the floor pages; run it after the app's build, which empties the folder. */
 export function buildFloors(root: string): Promise<void> {

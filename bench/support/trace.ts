@@ -3,7 +3,7 @@
 // waterfall), the main thread's script time per chunk (compile and run) and its other work by
 // kind (layout, paint, image decode, garbage collection). Times are milliseconds from the start
 // of the document's navigation.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 interface TraceEvent {
   readonly name: string;
@@ -102,7 +102,7 @@ function outermost(
   return totals;
 }
 
-interface CpuProfile {
+export interface CpuProfile {
   readonly nodes: readonly {
     readonly id: number;
     readonly callFrame: {
@@ -118,7 +118,7 @@ interface CpuProfile {
 }
 
 /** The sampled self time (ms) per chunk and per function between `from` and `to` (µs). */
-function selfTimes(
+export function selfTimes(
   profile: CpuProfile,
   from: number,
   to: number,
@@ -160,11 +160,17 @@ function longTasks(
       const inside = events.filter(
         (e) => e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts < end && e.name !== 'RunTask',
       );
-      const biggest = inside.reduce<TraceEvent | undefined>((a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a), undefined);
+      const biggest = inside.reduce<TraceEvent | undefined>(
+        (a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a),
+        undefined,
+      );
       // The script the biggest piece ran, from the first event inside it that names one.
       const url = biggest
         ? inside.find(
-            (e) => e.ts >= biggest.ts && e.ts < biggest.ts + (biggest.dur ?? 0) && (e.args?.data?.url ?? '') !== '',
+            (e) =>
+              e.ts >= biggest.ts &&
+              e.ts < biggest.ts + (biggest.dur ?? 0) &&
+              (e.args?.data?.url ?? '') !== '',
           )?.args?.data?.url
         : undefined;
       return {
@@ -176,6 +182,25 @@ function longTasks(
       };
     })
     .sort((a, b) => b.length - a.length);
+}
+
+/** Samples the page's main thread while `body` runs; gives the lines of where the time went. */
+export async function profileDuring(cdp: CDPSession, body: () => Promise<void>): Promise<string[]> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  await body();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const { perChunk, perFunction } = selfTimes(profile, -Infinity, Infinity);
+  const lines = ['  sampled self time, per chunk:'];
+  for (const [chunk, total] of [...perChunk].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
+    lines.push(`    ${ms(total)}  ${chunk}`);
+  }
+  lines.push('  the functions with the most self time:');
+  for (const [fn, total] of [...perFunction].sort((a, b) => b[1] - a[1]).slice(0, 16)) {
+    lines.push(`    ${ms(total)}  ${fn}`);
+  }
+  return lines;
 }
 
 export interface Milestone {
