@@ -4,7 +4,12 @@
 //   several openings (the first one also loads the chat's code);
 // - the 95th percentile of the main thread's work per frame while scrolling up, older pages
 //   loading as the oldest end comes near: from the frame's scroll event (the list renders its
-//   rows there) until its layout is done.
+//   rows there) until its layout is done;
+// - the JS heap in use (after a collection) once the scrolled chat is closed, held against the
+//   heap before that opening, and once the message tab has loaded an account's 1 000
+//   conversations.
+// The floor of the first two: the same walk through a page of React and a virtual list of the
+// same 10 000 texts, in the same browser; `--explain` adds where the scrolling's time went.
 import path from 'node:path';
 import { randomInt } from 'node:crypto';
 import type { CDPSession, Locator, Page } from '@playwright/test';
@@ -15,6 +20,7 @@ import { postJson, startStandin } from './support/standin_server';
 import { profileDuring } from './support/trace';
 
 const MESSAGES = 10_000;
+const CONVERSATIONS = 1_000;
 const OPENINGS = 5;
 const FRAMES = 900;
 /** How far each frame scrolls, in CSS pixels (a quick flick upwards). */
@@ -24,6 +30,7 @@ interface Measured {
   readonly firstPaint: Figure;
   readonly frameP95: Figure;
   readonly heap: Figure;
+  readonly conversationsHeap: Figure;
 }
 
 /** What one walk through a chat (the app's or the floor's) measured. */
@@ -175,22 +182,23 @@ async function measure({ browser, root, options }: BenchContext): Promise<Measur
     const peer = await user('长聊天');
     await postJson(base, '/__standin/im/friends', { a: me.userID, b: peer.userID });
     await postJson(base, '/__standin/im/history', { a: me.userID, b: peer.userID, count: MESSAGES });
-    const { accessToken } = await postJson<{ accessToken: string }>(base, '/__standin/session', {
-      mobile: me.mobile,
-    });
 
-    const context = await chromium.newContext({
-      baseURL: base,
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      geolocation: { latitude: 39.9087, longitude: 116.3975 },
-      permissions: ['geolocation'],
-    });
-    try {
+    /** A page of a new context signed in as `account`, on the message tab. */
+    const messageTab = async (account: { userID: string; name: string; mobile: string }) => {
+      const { accessToken } = await postJson<{ accessToken: string }>(base, '/__standin/session', {
+        mobile: account.mobile,
+      });
+      const context = await chromium.newContext({
+        baseURL: base,
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        geolocation: { latitude: 39.9087, longitude: 116.3975 },
+        permissions: ['geolocation'],
+      });
       // The page functions below are compiled with named helpers that the page must know.
       await context.addInitScript({ content: 'window.__name = (f) => f;' });
       const page = await context.newPage();
@@ -204,12 +212,50 @@ async function measure({ browser, root, options }: BenchContext): Promise<Measur
           (
             window as unknown as { sessionHarness: { saveSession(d: unknown): Promise<void> } }
           ).sessionHarness.saveSession(data),
-        { id: me.userID, name: me.name, mobile: me.mobile, accessToken },
+        { id: account.userID, name: account.name, mobile: account.mobile, accessToken },
       );
       await page.goto('/');
       await page.getByTestId('splash-countdown').tap();
       const home = page.locator('[data-route="/home"]');
+      await home.getByTestId('home-panel-list').getByText('热门活动').waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      const heapBefore = await heapInUse(cdp);
       await home.getByRole('tab', { name: '消息' }).tap();
+      return { context, page, cdp, heapBefore };
+    };
+
+    // An account of 1 000 conversations: the heap once the message tab has loaded them all.
+    const many = await user('千个会话');
+    await postJson(base, '/__standin/im/load', {
+      userID: many.userID,
+      peerID: peer.userID,
+      messages: 1,
+      conversations: CONVERSATIONS,
+    });
+    const listed = await messageTab(many);
+    let conversationsHeap: Figure;
+    try {
+      await listed.page.getByTestId('conversation-row').first().waitFor({ timeout: 30_000 });
+      // Loaded: the heap stops growing (the list fetches its pages one after another).
+      let last = 0;
+      let now = await heapInUse(listed.cdp);
+      for (let i = 0; i < 20 && Math.abs(now - last) > 0.05; i++) {
+        await listed.page.waitForTimeout(1000);
+        last = now;
+        now = await heapInUse(listed.cdp);
+      }
+      conversationsHeap = {
+        kind: 'value',
+        value: now,
+        unit: 'MB',
+        floor: { label: 'the heap on the home tab before', samples: [listed.heapBefore] },
+      };
+    } finally {
+      await listed.context.close();
+    }
+
+    const { context, page } = await messageTab(me);
+    try {
       const row = page.getByTestId('conversation-row').filter({ hasText: peer.name });
       await row.waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
@@ -240,6 +286,7 @@ async function measure({ browser, root, options }: BenchContext): Promise<Measur
           floor: { label: 'the same list', samples: [percentile(floor.frames, 95)] },
           details: [rowsLine, ...(app.profile ?? [])],
         },
+        conversationsHeap,
         heap: {
           kind: 'value',
           value: app.heapAfter,
@@ -274,6 +321,13 @@ const benchmarks: Benchmark[] = [
     async run(context) {
       const result = await once(context);
       return result ? result.frameP95 : { kind: 'skipped', reason: 'no Chromium found' };
+    },
+  },
+  {
+    name: 'JS heap in use once the message tab has loaded 1 000 conversations',
+    async run(context) {
+      const result = await once(context);
+      return result ? result.conversationsHeap : { kind: 'skipped', reason: 'no Chromium found' };
     },
   },
   {
