@@ -46,6 +46,8 @@ interface Walk {
   readonly heapAfter: number;
   /** Where the scrolling's time went (with `--explain`). */
   readonly profile: string[] | undefined;
+  /** Where the last opening's time went (with `--explain`). */
+  readonly openingProfile: string[] | undefined;
 }
 
 /** The JS heap in use after a full collection, in MB. */
@@ -62,6 +64,7 @@ async function heapInUse(cdp: CDPSession): Promise<number> {
 async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: boolean): Promise<Walk> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let heapBefore = 0;
+  let openingProfile: string[] = [];
   const openings: number[] = [];
   const chat = page.locator('[data-route="/chat"]');
   const close = async () => {
@@ -74,8 +77,16 @@ async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: bool
       heapBefore = await heapInUse(cdp);
     }
     await watchOpening(page);
-    await row.click();
-    openings.push(await page.evaluate(() => window.chatBench!.opened));
+    const open = async () => {
+      await row.click();
+      openings.push(await page.evaluate(() => window.chatBench!.opened));
+    };
+    // With `--explain`, where the time of the last opening went.
+    if (explain && i === OPENINGS - 1) {
+      openingProfile = await profileDuring(cdp, open);
+    } else {
+      await open();
+    }
     if (i < OPENINGS - 1) {
       await close();
     }
@@ -96,7 +107,16 @@ async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: bool
   await close();
   const heapAfter = await heapInUse(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { openings, frames, elementsPerRow, rows, heapBefore, heapAfter, profile };
+  return {
+    openings,
+    frames,
+    elementsPerRow,
+    rows,
+    heapBefore,
+    heapAfter,
+    profile,
+    openingProfile: explain ? ['  the last opening:', ...openingProfile] : undefined,
+  };
 }
 
 declare global {
@@ -278,6 +298,7 @@ async function measure({ browser, root, options }: BenchContext): Promise<Measur
           kind: 'time',
           samples: app.openings,
           floor: { label: 'React and a virtual list of the same texts', samples: floor.openings },
+          ...(app.openingProfile ? { details: app.openingProfile } : {}),
         },
         frameP95: {
           kind: 'value',
