@@ -1,8 +1,8 @@
 // The binding "/home" is registered with. The main screen's logic objects and their code come
 // with the screen's own chunk, so the start-up bundle stays small: this binding only holds the
-// route's scope and registers them into it as soon as that code has loaded. The screen's page,
-// the home tab's map and Leaflet, which its first frame draws with, are fetched alongside, not
-// one after the other as each is first rendered.
+// route's scope and registers them into it as soon as that code has loaded. The registrations'
+// code, the screen's page, the home tab's map and Leaflet, which its first frame draws with, are
+// fetched together, not one after the other as each is first needed.
 import type { Bindings } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
 import { loadLeaflet, LogUtil } from '@tavelin/component_factory';
@@ -12,9 +12,17 @@ export class IndexRegistrations {
   constructor(readonly done: Promise<void>) {}
 }
 
-/** Fetches the code the main screen's first frame draws with; a failure is retried where it is used. */
-function preloadMainScreen(): void {
-  const fetched = [import('./index_view'), import('../home/map/amap_view'), loadLeaflet()];
+/**
+ * Fetches the code of the main screen's registrations and first frame; asking again fetches
+ * nothing more. A failure is retried where the code is used.
+ */
+export function preloadMainScreen(): void {
+  const fetched = [
+    import('./index_binding'),
+    import('./index_view'),
+    import('../home/map/amap_view'),
+    loadLeaflet(),
+  ];
   for (const load of fetched) {
     load.catch((error: unknown) => LogUtil.d(`preload: ${String(error)}`));
   }
