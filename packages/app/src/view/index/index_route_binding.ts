@@ -7,16 +7,8 @@
 import type { Bindings } from '@tavelin/toolkit';
 import { Get, retryableLoad } from '@tavelin/toolkit';
 import { loadLeaflet, LogUtil } from '@tavelin/component_factory';
+import { IndexRegistrations } from './index_registrations';
 
-/** The registrations of the main screen in progress; the page waits for them. */
-export class IndexRegistrations {
-  constructor(private readonly load: () => Promise<void>) {}
-
-  /** The registrations' current attempt (a new one after a failure and a retry). */
-  get done(): Promise<void> {
-    return this.load();
-  }
-}
 
 /**
  * Fetches the code of the main screen's registrations and first frame; asking again fetches

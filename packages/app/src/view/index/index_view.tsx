@@ -18,7 +18,7 @@ import { reportPageError } from '../../root/page_errors';
 import { HomeSettings } from '../home/home_settings';
 import { HomePage } from '../home/home_view';
 import { IndexLogic, IndexPages, OFFLINE_NOTICE } from './index_logic';
-import { IndexRegistrations } from './index_route_binding';
+import { IndexRegistrations } from './index_registrations';
 
 /** The bar's items, left to right (the centre button sits between the second and third). */
 const INDEX_BAR_ITEMS: readonly FABBottomAppBarItem[] = [

@@ -9,7 +9,8 @@ import type { Marker } from './marker';
 import { dispatchMarkerTap } from './marker';
 import { MarkerClusterer, tapArguments } from './marker_cluster';
 import type { MarkerGroup } from './marker_cluster';
-import { MARKER_HEIGHT, MARKER_WIDTH, markerNode } from './marker_node';
+import { markerNode } from './marker_node';
+import { MARKER_HEIGHT, MARKER_WIDTH } from './marker_size';
 
 type Leaflet = Awaited<ReturnType<typeof loadLeaflet>>;
 type LeafletMap = ReturnType<Leaflet['map']>;

@@ -1,14 +1,7 @@
 // The drawn marker: built from DOM nodes, every text from the server set as text, and only web
 // addresses used as pictures.
 import type { MarkerGroup } from './marker_cluster';
-
-/** Size of the drawn pin (px); its tip, at the bottom centre, stands on the position. */
-export const PIN_WIDTH = 56;
-export const PIN_HEIGHT = 56;
-/** Height of the label above the pin. */
-const LABEL_HEIGHT = 34;
-export const MARKER_HEIGHT = PIN_HEIGHT + LABEL_HEIGHT;
-export const MARKER_WIDTH = 150;
+import { LABEL_HEIGHT, MARKER_HEIGHT, MARKER_WIDTH, PIN_HEIGHT, PIN_WIDTH } from './marker_size';
 
 /** The address when it is a web address, else null. */
 export function webAddress(text: string | undefined): string | null {
