@@ -54,6 +54,11 @@ describe('showListPicker', () => {
     // A tap on a value in sight turns the wheel to it.
     const sheet = await lastSheet();
     act(() => void fireEvent.click(sheet.getByText('金融')));
+    // The wheel shows its choice at once and hands it on a task later.
+    expect(await sheet.findByRole('button', { name: '当前选择的是：金融' })).toBeTruthy();
+    for (let i = 0; i < 2; i++) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    }
     await tap('确定');
     await expect(tapped).resolves.toBe('金融');
   });
