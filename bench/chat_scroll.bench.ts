@@ -4,15 +4,23 @@
 //   several openings (the first one also loads the chat's code);
 // - the 95th percentile of the main thread's work per frame while scrolling up, older pages
 //   loading as the oldest end comes near: from the frame's scroll event (the list renders its
-//   rows there) until its layout is done.
+//   rows there) until its layout is done;
+// - the JS heap in use (after a collection) once the scrolled chat is closed, held against the
+//   heap before that opening, and once the message tab has loaded an account's 1 000
+//   conversations.
+// The floor of the first two: the same walk through a page of React and a virtual list of the
+// same 10 000 texts, in the same browser; `--explain` adds where the scrolling's time went.
 import path from 'node:path';
 import { randomInt } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { buildHarness } from '../e2e/support/harness';
 import type { BenchContext, Benchmark, Figure } from './support/bench';
+import { FLOOR_PAGES } from './support/floor';
 import { postJson, startStandin } from './support/standin_server';
+import { profileDuring } from './support/trace';
 
 const MESSAGES = 10_000;
+const CONVERSATIONS = 1_000;
 const OPENINGS = 5;
 const FRAMES = 900;
 /** How far each frame scrolls, in CSS pixels (a quick flick upwards). */
@@ -21,6 +29,94 @@ const STEP = 48;
 interface Measured {
   readonly firstPaint: Figure;
   readonly frameP95: Figure;
+  readonly heap: Figure;
+  readonly conversationsHeap: Figure;
+}
+
+/** What one walk through a chat (the app's or the floor's) measured. */
+interface Walk {
+  readonly openings: number[];
+  readonly frames: number[];
+  /** Elements per drawn row, on average, once the first page is drawn. */
+  readonly elementsPerRow: number;
+  /** Rows in the list after the scrolling. */
+  readonly rows: number;
+  /** JS heap in use (MB, after a collection) before the chat first opened and after it closed. */
+  readonly heapBefore: number;
+  readonly heapAfter: number;
+  /** Where the scrolling's time went (with `--explain`). */
+  readonly profile: string[] | undefined;
+  /** Where the last opening's time went (with `--explain`). */
+  readonly openingProfile: string[] | undefined;
+}
+
+/** The JS heap in use after a full collection, in MB. */
+async function heapInUse(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+/**
+ * Opens the chat from `row` OPENINGS times (closing it in between), scrolls its history up and
+ * closes it, on `page` at 4× CPU slowdown.
+ */
+async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: boolean): Promise<Walk> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let heapBefore = 0;
+  let openingProfile: string[] = [];
+  const openings: number[] = [];
+  const chat = page.locator('[data-route="/chat"]');
+  const close = async () => {
+    await chat.getByRole('button', { name: '返回' }).click();
+    await chat.waitFor({ state: 'detached' });
+  };
+  for (let i = 0; i < OPENINGS; i++) {
+    if (i === OPENINGS - 1) {
+      // Before the opening that is scrolled through: the chat's code has come with the first.
+      heapBefore = await heapInUse(cdp);
+    }
+    await watchOpening(page);
+    const open = async () => {
+      await row.click();
+      openings.push(await page.evaluate(() => window.chatBench!.opened));
+    };
+    // With `--explain`, where the time of the last opening went.
+    if (explain && i === OPENINGS - 1) {
+      openingProfile = await profileDuring(cdp, open);
+    } else {
+      await open();
+    }
+    if (i < OPENINGS - 1) {
+      await close();
+    }
+  }
+  // Settle: the first page is in and drawn.
+  await page.waitForTimeout(500);
+  const elementsPerRow = await page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-route="/chat"] [data-testid="chat-item"]')];
+    return rows.reduce((n, r) => n + 1 + r.querySelectorAll('*').length, 0) / Math.max(1, rows.length);
+  });
+  let frames: number[] = [];
+  const profile = explain
+    ? await profileDuring(cdp, async () => {
+        frames = await scrollHistory(page, FRAMES, STEP);
+      })
+    : ((frames = await scrollHistory(page, FRAMES, STEP)), undefined);
+  const rows = Number(await chat.getByTestId('chat-list').getAttribute('data-rows'));
+  await close();
+  const heapAfter = await heapInUse(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return {
+    openings,
+    frames,
+    elementsPerRow,
+    rows,
+    heapBefore,
+    heapAfter,
+    profile,
+    openingProfile: explain ? ['  the last opening:', ...openingProfile] : undefined,
+  };
 }
 
 declare global {
@@ -85,7 +181,7 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
-async function measure({ browser, root }: BenchContext): Promise<Measured | undefined> {
+async function measure({ browser, root, options }: BenchContext): Promise<Measured | undefined> {
   const chromium = await browser();
   if (!chromium) {
     return undefined;
@@ -106,22 +202,23 @@ async function measure({ browser, root }: BenchContext): Promise<Measured | unde
     const peer = await user('长聊天');
     await postJson(base, '/__standin/im/friends', { a: me.userID, b: peer.userID });
     await postJson(base, '/__standin/im/history', { a: me.userID, b: peer.userID, count: MESSAGES });
-    const { accessToken } = await postJson<{ accessToken: string }>(base, '/__standin/session', {
-      mobile: me.mobile,
-    });
 
-    const context = await chromium.newContext({
-      baseURL: base,
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      geolocation: { latitude: 39.9087, longitude: 116.3975 },
-      permissions: ['geolocation'],
-    });
-    try {
+    /** A page of a new context signed in as `account`, on the message tab. */
+    const messageTab = async (account: { userID: string; name: string; mobile: string }) => {
+      const { accessToken } = await postJson<{ accessToken: string }>(base, '/__standin/session', {
+        mobile: account.mobile,
+      });
+      const context = await chromium.newContext({
+        baseURL: base,
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        geolocation: { latitude: 39.9087, longitude: 116.3975 },
+        permissions: ['geolocation'],
+      });
       // The page functions below are compiled with named helpers that the page must know.
       await context.addInitScript({ content: 'window.__name = (f) => f;' });
       const page = await context.newPage();
@@ -135,38 +232,88 @@ async function measure({ browser, root }: BenchContext): Promise<Measured | unde
           (
             window as unknown as { sessionHarness: { saveSession(d: unknown): Promise<void> } }
           ).sessionHarness.saveSession(data),
-        { id: me.userID, name: me.name, mobile: me.mobile, accessToken },
+        { id: account.userID, name: account.name, mobile: account.mobile, accessToken },
       );
       await page.goto('/');
       await page.getByTestId('splash-countdown').tap();
       const home = page.locator('[data-route="/home"]');
+      await home.getByTestId('home-panel-list').getByText('热门活动').waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      const heapBefore = await heapInUse(cdp);
       await home.getByRole('tab', { name: '消息' }).tap();
+      return { context, page, cdp, heapBefore };
+    };
+
+    // An account of 1 000 conversations: the heap once the message tab has loaded them all.
+    const many = await user('千个会话');
+    await postJson(base, '/__standin/im/load', {
+      userID: many.userID,
+      peerID: peer.userID,
+      messages: 1,
+      conversations: CONVERSATIONS,
+    });
+    const listed = await messageTab(many);
+    let conversationsHeap: Figure;
+    try {
+      await listed.page.getByTestId('conversation-row').first().waitFor({ timeout: 30_000 });
+      // Loaded: the heap stops growing (the list fetches its pages one after another).
+      let last = 0;
+      let now = await heapInUse(listed.cdp);
+      for (let i = 0; i < 20 && Math.abs(now - last) > 0.05; i++) {
+        await listed.page.waitForTimeout(1000);
+        last = now;
+        now = await heapInUse(listed.cdp);
+      }
+      conversationsHeap = {
+        kind: 'value',
+        value: now,
+        unit: 'MB',
+        floor: { label: 'the heap on the home tab before', samples: [listed.heapBefore] },
+      };
+    } finally {
+      await listed.context.close();
+    }
+
+    const { context, page } = await messageTab(me);
+    try {
       const row = page.getByTestId('conversation-row').filter({ hasText: peer.name });
       await row.waitFor({ timeout: 30_000 });
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-      const openings: number[] = [];
-      const chat = page.locator('[data-route="/chat"]');
-      for (let i = 0; i < OPENINGS; i++) {
-        await watchOpening(page);
-        await row.click();
-        openings.push(await page.evaluate(() => window.chatBench!.opened));
-        if (i < OPENINGS - 1) {
-          await chat.getByRole('button', { name: '返回' }).click();
-          await chat.waitFor({ state: 'detached' });
-        }
+      const app = await walkChat(page, cdp, row, options.has('explain'));
+      if (app.rows <= 41) {
+        throw new Error(`scrolling loaded no older page (${app.rows} rows)`);
       }
-      // Settle: the first page is in and drawn.
-      await page.waitForTimeout(500);
-      const frames = await scrollHistory(page, FRAMES, STEP);
-      const rows = await chat.getByTestId('chat-list').getAttribute('data-rows');
-      if (Number(rows) <= 41) {
-        throw new Error(`scrolling loaded no older page (${rows} rows)`);
-      }
+      // The floor, in a page of its own in the same browser.
+      const bare = await context.newPage();
+      await bare.goto(FLOOR_PAGES.chat);
+      const floor = await walkChat(
+        bare,
+        await context.newCDPSession(bare),
+        bare.getByTestId('conversation-row'),
+        false,
+      );
+      const rowsLine = `  elements per drawn row: ${app.elementsPerRow.toFixed(1)} (floor ${floor.elementsPerRow.toFixed(1)})`;
       return {
-        firstPaint: { kind: 'time', samples: openings },
-        frameP95: { kind: 'value', value: percentile(frames, 95), unit: 'ms' },
+        firstPaint: {
+          kind: 'time',
+          samples: app.openings,
+          floor: { label: 'React and a virtual list of the same texts', samples: floor.openings },
+          ...(app.openingProfile ? { details: app.openingProfile } : {}),
+        },
+        frameP95: {
+          kind: 'value',
+          value: percentile(app.frames, 95),
+          unit: 'ms',
+          floor: { label: 'the same list', samples: [percentile(floor.frames, 95)] },
+          details: [rowsLine, ...(app.profile ?? [])],
+        },
+        conversationsHeap,
+        heap: {
+          kind: 'value',
+          value: app.heapAfter,
+          unit: 'MB',
+          floor: { label: 'the heap before it opened', samples: [app.heapBefore] },
+        },
       };
     } finally {
       await context.close();
@@ -183,6 +330,7 @@ const once = (context: BenchContext) => (measured ??= measure(context));
 const benchmarks: Benchmark[] = [
   {
     name: 'chat of 10 000 messages: tap on the conversation to its list painted (4× CPU slowdown)',
+    target: { max: 250, unit: 'ms' },
     async run(context) {
       const result = await once(context);
       return result ? result.firstPaint : { kind: 'skipped', reason: 'no Chromium found' };
@@ -194,6 +342,21 @@ const benchmarks: Benchmark[] = [
     async run(context) {
       const result = await once(context);
       return result ? result.frameP95 : { kind: 'skipped', reason: 'no Chromium found' };
+    },
+  },
+  {
+    name: 'JS heap in use once the message tab has loaded 1 000 conversations',
+    async run(context) {
+      const result = await once(context);
+      return result ? result.conversationsHeap : { kind: 'skipped', reason: 'no Chromium found' };
+    },
+  },
+  {
+    name: 'chat of 10 000 messages: JS heap in use once scrolled through and closed',
+    target: { unit: 'MB', ratio: 1.1 },
+    async run(context) {
+      const result = await once(context);
+      return result ? result.heap : { kind: 'skipped', reason: 'no Chromium found' };
     },
   },
 ];

@@ -1,6 +1,8 @@
-// npm run bench [-- WORD…]: runs every benchmark of `bench/*.bench.ts` (those whose file or name
-// holds one of the words, when given) one after another and prints one line each: the figure
-// (min / median / max for a time) and its target. A figure off its target never fails the run;
+// npm run bench [-- WORD… --OPTION…]: runs every benchmark of `bench/*.bench.ts` (those whose
+// file or name holds one of the words, when given) one after another and prints one line each:
+// the figure (min / median / max for a time), its target, and where the benchmark measures one,
+// its floor and the ratio to it. `--explain` asks the benchmarks that can for a breakdown of what
+// their figure is made of. A figure off its target never fails the run;
 // a benchmark that cannot run at all prints why and makes the exit status 1.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +14,9 @@ import { formatLine } from './support/bench';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(here);
-const words = process.argv.slice(2).map((w) => w.toLowerCase());
+const args = process.argv.slice(2);
+const words = args.filter((a) => !a.startsWith('--')).map((w) => w.toLowerCase());
+const options = new Set(args.filter((a) => a.startsWith('--')).map((a) => a.slice(2)));
 
 function isBenchmark(value: unknown): value is Benchmark {
   return (
@@ -26,6 +30,7 @@ function isBenchmark(value: unknown): value is Benchmark {
 let launched: Promise<Browser | undefined> | undefined;
 const context: BenchContext = {
   root,
+  options,
   browser() {
     launched ??= (async () => {
       const executablePath = findChromium();

@@ -3,11 +3,13 @@
 // nothing is cached) in headless Chromium with the CPU slowed down four times. The figure of a
 // load is the time from the start of navigation to the first frame that draws the field, ready
 // for input (on no inert layer, enabled). The agreement was accepted on an earlier run, so no
-// dialog covers the field.
+// dialog covers the field. The floor beside it: the same measurement, load for load, on a page
+// of React with the one phone field, built by the same toolchain.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { serveStandin } from '../standin/src/serve';
 import type { Benchmark } from './support/bench';
+import { buildFloors, FLOOR_PAGES } from './support/floor';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -52,57 +54,63 @@ function buildApp(root: string): Promise<void> {
 
 const benchmark: Benchmark = {
   name: `start-up: phone field of "/auth" usable, ${LOADS} cold loads at ${CPU_SLOWDOWN}× CPU`,
-  target: { max: 600, unit: 'ms' },
+  target: { max: 600, unit: 'ms', ratio: 1.5 },
   async run({ browser, root }) {
     const chromium = await browser();
     if (!chromium) {
       return { kind: 'skipped', reason: 'no Chromium found' };
     }
     await buildApp(root);
+    await buildFloors(root);
     const standin = await serveStandin({
       port: 0,
       staticDir: path.join(root, 'packages', 'app', 'dist'),
     });
     const samples: number[] = [];
+    const floor: number[] = [];
+    const loadOnce = async (address: string): Promise<number> => {
+      const context = await chromium.newContext({
+        baseURL: standin.url,
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      try {
+        await context.addInitScript(WATCH_PHONE_FIELD);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(address);
+        const answer = (await Promise.race([
+          cdp.send('Runtime.evaluate', {
+            expression: 'window.phoneFieldReady',
+            awaitPromise: true,
+            returnByValue: true,
+          }),
+          new Promise<never>((_, reject) =>
+            setTimeout(() => reject(new Error('the phone field never became usable')), READ_TIMEOUT_MS),
+          ),
+        ])) as EvaluateAnswer;
+        if (typeof answer.result.value !== 'number') {
+          throw new Error(`no start-up time: ${answer.exceptionDetails?.text ?? 'not a number'}`);
+        }
+        return answer.result.value;
+      } finally {
+        await context.close();
+      }
+    };
     try {
       for (let load = 0; load < LOADS; load++) {
-        const context = await chromium.newContext({
-          baseURL: standin.url,
-          viewport: { width: 375, height: 812 },
-          isMobile: true,
-          hasTouch: true,
-          deviceScaleFactor: 2,
-          locale: 'zh-CN',
-          timezoneId: 'Asia/Shanghai',
-        });
-        try {
-          await context.addInitScript(WATCH_PHONE_FIELD);
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          await page.goto('/');
-          const answer = (await Promise.race([
-            cdp.send('Runtime.evaluate', {
-              expression: 'window.phoneFieldReady',
-              awaitPromise: true,
-              returnByValue: true,
-            }),
-            new Promise<never>((_, reject) =>
-              setTimeout(() => reject(new Error('the phone field never became usable')), READ_TIMEOUT_MS),
-            ),
-          ])) as EvaluateAnswer;
-          if (typeof answer.result.value !== 'number') {
-            throw new Error(`no start-up time: ${answer.exceptionDetails?.text ?? 'not a number'}`);
-          }
-          samples.push(answer.result.value);
-        } finally {
-          await context.close();
-        }
+        samples.push(await loadOnce('/'));
+        floor.push(await loadOnce(FLOOR_PAGES.startup));
       }
     } finally {
       await standin.close();
     }
-    return { kind: 'time', samples };
+    return { kind: 'time', samples, floor: { label: 'React and the phone field', samples: floor } };
   },
 };
 

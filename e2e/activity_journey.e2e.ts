@@ -148,7 +148,15 @@ test('publish an activity with cover, categories, times, places, counts and fee;
 
   await form.getByPlaceholder('费用类型').click();
   await host.getByRole('dialog', { name: '费用类型' }).getByRole('button', { name: '一口价' }).click();
-  await form.getByPlaceholder('费用金额').fill('30');
+  // A pasted amount that is not all digits is refused whole, never turned into another number.
+  const amount = form.getByPlaceholder('费用金额');
+  await amount.fill('7');
+  for (const pasted of ['12.5', '-30', '1e3']) {
+    await amount.selectText();
+    await host.keyboard.insertText(pasted);
+    await expect(amount).toHaveValue('7');
+  }
+  await amount.fill('30');
   await host.screenshot({ path: 'test-results/create_activity.png', fullPage: true });
 
   await form.getByRole('button', { name: '发布' }).click();

@@ -188,6 +188,7 @@ test('two users chat: text, picture, activity card, typing, quote, mention, revo
 
   // In the seeded group A mentions B (a long press on B's avatar); B's row shows the mention.
   await chat(b).getByRole('button', { name: '返回' }).click();
+  await expect(chat(b)).toHaveCount(0);
   const groupAtB = rowOf(b, '周末骑行群');
   await groupAtB.tap();
   await send(b, '我也去');

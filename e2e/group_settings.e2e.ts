@@ -99,6 +99,7 @@ test('a group from two friends is renamed, announced, handed over and left', asy
   await page.screenshot({ path: 'test-results/group_settings_chat_setup.png' });
   await chatSetup.getByRole('button', { name: '返回' }).tap();
   await layer(page, '/chat').getByRole('button', { name: '返回' }).tap();
+  await expect(layer(page, '/chat')).toHaveCount(0);
 
   // The contact picker is not part of the app yet: the test picks the two friends, and the
   // group is made as the creation page makes it (every member at role level 1).

@@ -46,6 +46,14 @@ test('a new account completes the four guide steps and reaches the main screen',
   const step1 = guide.getByTestId('guide-step-1');
   await expect(step1.getByText('上传你的美照，向世界展示你的美')).toBeVisible();
   await shot(page, info, 'step-1');
+  // A file that is not a picture is refused where it is picked: no editor opens.
+  const refused = page.waitForEvent('filechooser');
+  await step1.getByRole('button', { name: '更换头像' }).click();
+  await (
+    await refused
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(page.getByText('所选文件不是图片')).toBeVisible();
+  await expect(page.locator('[data-route^="/image_editor"]')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await step1.getByRole('button', { name: '更换头像' }).click();
   await (await chooser).setFiles(PICTURE);

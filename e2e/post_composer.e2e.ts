@@ -161,3 +161,33 @@ test('a failed upload publishes nothing and marks its picture; the next attempt 
   expect(newest).toMatchObject({ content: '传图失败再来一次' });
   expect(newest.images).toHaveLength(3);
 });
+
+test('a paste past 500 characters keeps the first 500; files that are not pictures are refused where picked', async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, harness, baseURL!, '13800138004');
+  await page.getByRole('button', { name: '发动态' }).click();
+  const field = page.getByTestId('push-dynamic-field');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('开头');
+  await page.keyboard.insertText('长'.repeat(600));
+  await expect(field).toHaveText(`开头${'长'.repeat(498)}`);
+
+  await page.getByRole('button', { name: '图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /从相册选择/ }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+    {
+      name: 'drawing.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>'),
+    },
+  ]);
+  await expect(page.getByText('所选文件不是图片')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^完成/ })).toHaveText('完成 (0/9)');
+});

@@ -64,6 +64,11 @@ test('the editor loads on first use and closes with the cleaned HTML of what was
   await page.getByRole('button', { name: '居中' }).click();
   await page.keyboard.press('End');
 
+  // A file that is not a picture is refused where it is picked.
+  await page.evaluate(() => window.richText.willPick('notes.png', false));
+  await page.getByRole('button', { name: '图片' }).click();
+  await expect(page.getByText('所选文件不是图片')).toBeVisible();
+  await expect(content.locator('img')).toHaveCount(0);
   await page.evaluate(() => window.richText.willPick('photo.PNG'));
   await page.getByRole('button', { name: '图片' }).click();
   await expect(content.locator('img')).toHaveCount(1);
@@ -76,7 +81,7 @@ test('the editor loads on first use and closes with the cleaned HTML of what was
       '<img src="https://files.example.com/tavelin/editor-1.png" alt="">',
   );
   expect(await page.evaluate(() => window.richText.uploads)).toEqual([
-    { size: 4, prefix: 'editor', ext: '.png' },
+    { size: 70, prefix: 'editor', ext: '.png' },
   ]);
   await expect(page.getByText('表单')).toBeVisible();
 });

@@ -1,4 +1,5 @@
-// Whole-system check: no token or SMS code shows in the console or in what the browser keeps.
+// Whole-system check: no token or SMS code shows in the console or in what the browser keeps,
+// and the console of the production build shows no request or answer body.
 // A user signs in through the screens with an SMS code, opens every tab and the pages the
 // crawler reaches, and starts the app again from the stored session.
 import type { Page } from '@playwright/test';
@@ -62,8 +63,14 @@ test('no token or SMS code appears in the console or in raw browser storage', as
   await page.waitForTimeout(1_000);
 
   const storage = await rawBrowserStorage(page);
+  // The console of a production build carries no body either: not the own phone number.
   const found = [
-    ...leaks(consoleLines.join('\n'), secrets).map((l) => `console: ${l}`),
+    ...leaks(consoleLines.join('\n'), { ...secrets, 'own phone number': TEST_MOBILE }).map(
+      (l) => `console: ${l}`,
+    ),
+    ...consoleLines
+      .filter((line) => /│ (Body|Headers)/.test(line))
+      .map((l) => `console body: ${l.slice(0, 80)}`),
     ...leaks(storage, secrets).map((l) => `storage: ${l}`),
   ];
   figure(

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import net from 'node:net';
+import { buildFloors } from './floor';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -46,9 +47,10 @@ export interface StandinServer {
   stop(): void;
 }
 
-/** Builds the app, starts the stand-ins serving it and waits until they answer. */
+/** Builds the app and the floor pages, starts the stand-ins serving them and waits until they answer. */
 export async function startStandin(root: string): Promise<StandinServer> {
   await run('npm', ['run', 'build', '--silent'], root);
+  await buildFloors(root);
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const server: ChildProcess = spawn(

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformException } from '@tavelin/toolkit';
 import { MethodChannel } from '@tavelin/toolkit';
 import type {
@@ -21,7 +21,7 @@ import type { RunningStandin } from '../src/serve';
 import type { SocketLike } from '@tavelin/talkcore_web';
 import type { TestImClient } from './test_support/im_client';
 import { startImClient } from './test_support/im_client';
-import { WebTalkCore } from '@tavelin/talkcore_web';
+import { LocalStore, STATUS_SENDING, WebTalkCore } from '@tavelin/talkcore_web';
 
 const ME = '10001';
 const XIAOYU = '10002';
@@ -355,5 +355,79 @@ describe('test control and connection', () => {
     expect(me.of('onRecvNewMessage')).toEqual([]);
     const error = await failure(me.im.friendshipManager.getFriendListMap());
     expect(error.code).toBe('1006');
+  });
+});
+
+/** A device's localStorage, shared by every core of the test (a reload starts a new core). */
+function deviceStorage(): Map<string, string> {
+  const items = new Map<string, string>();
+  vi.stubGlobal('localStorage', {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  });
+  return items;
+}
+
+describe('what the core keeps of its own sends', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const texts = (history: Message[]) => history.map((m) => [m.content, m.status]);
+
+  it('a send the server refused stays in the history, failed, for the next core on the device too, until the chat is cleared', async () => {
+    deviceStorage();
+    const me = await client(ME);
+    await me.core.control!.peer(XIAOYU).call('addBlacklist', { uid: ME });
+    const draft = await me.im.messageManager.createTextMessage('没送到的话');
+    await failure(
+      me.im.messageManager.sendMessage({ message: draft, offlinePushInfo: push(), userID: XIAOYU }),
+    );
+    const failed = ['没送到的话', 3];
+    expect(texts(await me.im.messageManager.getHistoryMessageList({ userID: XIAOYU })).slice(-2)).toEqual([
+      ['早上七点半，地铁西苑站见', 2],
+      failed,
+    ]);
+    const reloaded = await client(ME);
+    const history = await reloaded.im.messageManager.getHistoryMessageList({ userID: XIAOYU });
+    expect(texts(history).filter(([text]) => text === '没送到的话')).toEqual([failed]);
+    // Older pages never show it again.
+    const older = await reloaded.im.messageManager.getHistoryMessageList({
+      userID: XIAOYU,
+      startMsg: history[1],
+    });
+    expect(texts(older).filter(([text]) => text === '没送到的话')).toEqual([]);
+    await reloaded.im.messageManager.clearC2CHistoryMessage(XIAOYU);
+    expect(texts(await reloaded.im.messageManager.getHistoryMessageList({ userID: XIAOYU }))).toEqual([]);
+  });
+
+  it('a kept send the server did get (its answer was lost) is shown once, as sent, and forgotten', async () => {
+    const items = deviceStorage();
+    const me = await client(ME);
+    const draft = await me.im.messageManager.createTextMessage('其实到了');
+    const sent = await me.im.messageManager.sendMessage({
+      message: draft,
+      offlinePushInfo: push(),
+      userID: XIAOYU,
+    });
+    // As the core would have kept it had the connection dropped before the answer.
+    new LocalStore(ME).keep({ ...sent.toJson(), status: STATUS_SENDING }, XIAOYU, '');
+    expect(items.size).toBe(1);
+    const reloaded = await client(ME);
+    const history = await reloaded.im.messageManager.getHistoryMessageList({ userID: XIAOYU });
+    expect(texts(history).filter(([text]) => text === '其实到了')).toEqual([['其实到了', 2]]);
+    expect(items.size).toBe(0);
+  });
+
+  it('signing out removes what was kept from the device', async () => {
+    const items = deviceStorage();
+    const me = await client(ME);
+    await me.core.control!.peer(XIAOYU).call('addBlacklist', { uid: ME });
+    const draft = await me.im.messageManager.createTextMessage('留在设备上');
+    await failure(
+      me.im.messageManager.sendMessage({ message: draft, offlinePushInfo: push(), userID: XIAOYU }),
+    );
+    expect(items.size).toBe(1);
+    await me.im.logout();
+    expect(items.size).toBe(0);
   });
 });

@@ -4,7 +4,11 @@
 import { createRoot } from 'react-dom/client';
 import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { installFakeDeviceServices, installScreenAdaptation, Nav, NavigatorView } from '@tavelin/toolkit';
-import { openEditerPage, sanitizeEditorHtml } from '@tavelin/component_factory';
+import { NavigatorOverlay, openEditerPage, sanitizeEditorHtml } from '@tavelin/component_factory';
+
+/** A one-pixel PNG. */
+const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 declare global {
   interface Window {
@@ -17,7 +21,13 @@ installScreenAdaptation();
 Nav.configure({ defaultTransition: 'noTransition' });
 // The harness page is a route of its own, not one of the application's.
 (Nav as Navigator<LooseRouteTable>).setRoutes([{ name: '/form', page: () => <p>表单</p> }]);
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={Nav} initialRoute="/form" />);
+// The overlay shows the page's toasts.
+createRoot(document.getElementById('root')!).render(
+  <>
+    <NavigatorView navigator={Nav} initialRoute="/form" />
+    <NavigatorOverlay />
+  </>,
+);
 
 const harness = {
   /** What the page closed with: undefined while open, null when left by back. */
@@ -40,12 +50,18 @@ const harness = {
   hideKeyboard(): void {
     fakes.keyboard.hide();
   },
-  /** The next pick answers one small file of that name (an empty list when `name` is absent). */
-  willPick(name?: string): void {
+  /**
+   * The next pick answers one small file of that name (an empty list when `name` is absent): a
+   * one-pixel picture, or (with `picture` false) bytes that are none.
+   */
+  willPick(name?: string, picture = true): void {
     if (name === undefined) {
       fakes.filePicker.willPick();
     } else {
-      fakes.filePicker.willPick(new File([new Uint8Array([1, 2, 3, 4])], name));
+      const bytes = picture
+        ? Uint8Array.from(atob(ONE_PIXEL_PNG), (c) => c.charCodeAt(0))
+        : new Uint8Array([1, 2, 3, 4]);
+      fakes.filePicker.willPick(new File([bytes], name));
     }
   },
   back(): void {

@@ -65,6 +65,7 @@ export * from './model/normal/models.g';
 export * from './utils/sp_util';
 export * from './utils/app_files';
 export * from './utils/box_store';
+export * from './utils/storage_notice';
 export * from './utils/box_record';
 export * from './utils/hive_boxes';
 
@@ -73,6 +74,8 @@ export * from './utils/global';
 export * from './utils/events';
 export * from './utils/event_bus';
 export * from './utils/held_images';
+export * from './utils/pick_pictures';
+export * from './utils/seen_caches';
 export * from './routes/routes';
 export * from './routes/route_handles';
 export * from './routes/not_found_page';

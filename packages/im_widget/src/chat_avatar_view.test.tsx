@@ -16,8 +16,11 @@ const avatar = () => screen.getByTestId('chat-avatar');
 describe('ChatAvatarView', () => {
   it('shows the blue placeholder with a person three quarters its size when there is no address', () => {
     render(<ChatAvatarView size={40} url="" />);
-    expect(screen.getByTestId('avatar-placeholder').style.background).toBe('#5496EB');
-    expect(avatar().querySelector('svg')?.getAttribute('width')).toBe('30');
+    const placeholder = getComputedStyle(screen.getByTestId('avatar-placeholder'));
+    expect(placeholder.backgroundColor).toBe('#5496EB');
+    // The person is the square's picture (a data address this test's page does not read),
+    // drawn at three quarters of its side.
+    expect(placeholder.backgroundSize).toBe('75% 75%');
     expect(avatar().style.borderRadius).toBe('6px');
   });
 

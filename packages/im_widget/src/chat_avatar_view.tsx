@@ -1,5 +1,5 @@
-import { PersonIcon } from '@tavelin/component_factory';
 import { ScreenUtil, usePressGesture } from '@tavelin/toolkit';
+import { ensureChatRowStyles } from './chat_row_styles';
 import { ImageUtil } from './util/image_util';
 
 /** The built-in avatars: a user whose avatar is one of these names shows that picture. */
@@ -30,7 +30,7 @@ export interface ChatAvatarViewProps {
 }
 
 /**
- * A chat avatar: the blue placeholder with a person when there is no address, a built-in picture
+ * A chat avatar: the blue placeholder with a person (three quarters its size) when there is no address, a built-in picture
  * when the address names one, else the network picture covering the square, decoded at 0.3 of
  * the screen width. Taps and long presses show a pressed shade.
  */
@@ -51,24 +51,12 @@ export function ChatAvatarView({
   if (!visible) {
     return null;
   }
+  ensureChatRowStyles();
   const text = url ?? '';
   let picture;
   if (text === '') {
-    picture = (
-      <span
-        data-testid="avatar-placeholder"
-        style={{
-          display: 'flex',
-          width: size,
-          height: size,
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#5496EB',
-        }}
-      >
-        <PersonIcon size={size - size / 4} color="#FFFFFF" />
-      </span>
-    );
+    // One element, drawn by its class: the person is the blue square's background picture.
+    picture = <span data-testid="avatar-placeholder" className="chat-avatar-placeholder" />;
   } else if (builtIn.has(text)) {
     picture = ImageUtil.assetImage(text, size, size);
   } else {
@@ -90,15 +78,11 @@ export function ChatAvatarView({
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       {...(tappable ? press.handlers : {})}
+      className={tappable ? 'chat-avatar chat-avatar-tap' : 'chat-avatar'}
       style={{
-        position: 'relative',
-        display: 'block',
-        flexShrink: 0,
         width: size,
         height: size,
-        overflow: 'hidden',
         borderRadius: isCircle ? '50%' : 6,
-        cursor: tappable ? 'pointer' : undefined,
         ...(tappable ? press.style : {}),
       }}
     >

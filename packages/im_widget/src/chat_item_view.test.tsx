@@ -71,12 +71,21 @@ function row(overrides: Partial<ChatItemViewProps> = {}) {
 
 const rowFrame = () => screen.getByTestId('chat-item');
 
+// The rows draw from their style sheet: the design units get lengths of their own, so the
+// computed styles say which unit a length was given in.
+beforeAll(() => {
+  document.documentElement.style.setProperty('--w', '3px');
+  document.documentElement.style.setProperty('--h', '5px');
+});
+const look = (element: Element) => getComputedStyle(element);
+const W = (n: number) => `calc(${n} * 3px)`;
+
 describe('ChatItemView sides', () => {
   it("shows a received message in a group with the sender's name above the bubble and the avatar lower", () => {
     row({ isSingleChat: false });
     expect(screen.getByTestId('sender-name').textContent).toBe('小林');
     const avatar = screen.getByTestId('chat-avatar');
-    expect((avatar.parentElement as HTMLElement).style.marginTop).toBe('calc(20 * var(--w))');
+    expect(look(avatar.parentElement as HTMLElement).marginTop).toBe(W(20));
     expect(avatar.querySelector('img')?.getAttribute('data-asset')).toBe('assets/images/ic_avatar_02.webp');
     expect(screen.getByTestId('chat-bubble-box').style.background).toBe('rgba(255, 255, 255, 1)');
   });
@@ -84,7 +93,7 @@ describe('ChatItemView sides', () => {
   it('shows a received message in a one-to-one chat without name or offset, and an own one with the own avatar', () => {
     const { rerender, props } = row();
     expect(screen.queryByTestId('sender-name')).toBeNull();
-    expect((screen.getByTestId('chat-avatar').parentElement as HTMLElement).style.marginTop).toBe('0px');
+    expect(look(screen.getByTestId('chat-avatar').parentElement as HTMLElement).marginTop).toBe('');
     rerender(<ChatItemView {...props} message={text({ clientMsgID: 'm2', sendID: ME })} />);
     expect(screen.getByTestId('chat-avatar').querySelector('img')?.getAttribute('data-asset')).toBe(
       'assets/images/ic_avatar_05.webp',
@@ -95,12 +104,12 @@ describe('ChatItemView sides', () => {
   it('pads text bodies towards the nip, and gives media bodies no padding', () => {
     const { rerender, props } = row();
     const padding = () => {
-      const { paddingLeft, paddingRight } = screen.getByTestId('chat-bubble-box').style;
+      const { paddingLeft, paddingRight } = look(screen.getByTestId('chat-bubble-box'));
       return [paddingLeft, paddingRight];
     };
-    expect(padding()).toEqual(['calc(30 * var(--w))', 'calc(20 * var(--w))']);
+    expect(padding()).toEqual([W(30), W(20)]);
     rerender(<ChatItemView {...props} message={text({ sendID: ME })} />);
-    expect(padding()).toEqual(['calc(20 * var(--w))', 'calc(30 * var(--w))']);
+    expect(padding()).toEqual([W(20), W(30)]);
     rerender(
       <ChatItemView {...props} message={text({ clientMsgID: 'm3', contentType: 108, content: '{}' })} />,
     );
@@ -158,7 +167,7 @@ describe('ChatItemView send state', () => {
   ])('shows for %s the read dot %s', (_name, isSingleChat, sendID, isRead, colour) => {
     row({ isSingleChat, message: text({ sendID, isRead, status: 2 }) });
     const dot = screen.queryByTestId('read-dot');
-    expect(dot === null ? null : dot.style.background).toBe(colour);
+    expect(dot === null ? null : look(dot).backgroundColor).toBe(colour);
   });
 });
 
@@ -217,12 +226,12 @@ describe('ChatItemView gestures', () => {
     clickSubject.subscribe((i) => clicks.push(i));
     const { rerender, props } = row({ multiSelMode: true, onMultiSelChanged, onTapLeftAvatar, clickSubject });
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
-    expect(rowFrame().style.paddingLeft).toBe('0px');
+    expect(look(rowFrame()).paddingLeft).toBe('0px');
     fireEvent.click(screen.getByTestId('chat-row-layout'));
     expect(onMultiSelChanged).toHaveBeenLastCalledWith(true);
     // The row's parts take no pointer events in this mode: a tap lands on the row.
     const parts = screen.getByTestId('chat-row-layout').lastElementChild as HTMLElement;
-    expect(parts.style.pointerEvents).toBe('none');
+    expect(look(parts).pointerEvents).toBe('none');
     rerender(<ChatItemView {...props} multiSelList={[text()]} />);
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByTestId('chat-row-layout'));
@@ -233,10 +242,10 @@ describe('ChatItemView gestures', () => {
 
   it('keeps the left padding of a hint row in multi-select mode, which has no selection mark', () => {
     const { rerender, props } = row({ multiSelMode: true, message: text({ contentType: 111 }) });
-    expect(rowFrame().style.paddingLeft).toBe('calc(22 * var(--w))');
+    expect(look(rowFrame()).paddingLeft).toBe(W(22));
     // The row keeps the hint's frame once it has drawn one.
     rerender(<ChatItemView {...props} message={text()} />);
-    expect(rowFrame().style.paddingLeft).toBe('calc(22 * var(--w))');
+    expect(look(rowFrame()).paddingLeft).toBe(W(22));
   });
 });
 

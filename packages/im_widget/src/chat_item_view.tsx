@@ -4,7 +4,7 @@ import type { Observable, Subject } from 'rxjs';
 import { argbToCss, CustomPopupMenuController, SubjectExt } from '@tavelin/component_factory';
 import type { Message } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
-import { h, Platform, ScreenUtil, useVisibilityDetector, w } from '@tavelin/toolkit';
+import { Platform, ScreenUtil, useVisibilityDetector, w } from '@tavelin/toolkit';
 import { ChatAtText } from './chat_at_text/chat_at_text';
 import type { AtUserNameMap, MatchPattern } from './chat_at_text/match_pattern';
 import { ChatCarteView } from './chat_carte_view';
@@ -15,6 +15,7 @@ import { ChatLocationView } from './chat_location_view';
 import { ChatMergeMsgView } from './chat_merge_msg_view';
 import { ChatPictureView } from './chat_picture_view';
 import { ChatQuoteView } from './chat_quote_view';
+import { ensureChatRowStyles } from './chat_row_styles';
 import { ChatSingleLayout } from './chat_single_layout';
 import { ChatVideoView } from './chat_video_view';
 import { ChatVoiceView } from './chat_voice_view';
@@ -161,7 +162,13 @@ export function ChatItemView(props: ChatItemViewProps) {
   const failed = message.status === SEND_FAILED;
   const showSpinner = useSendingSpinner(index, sending && !failed);
 
-  const { body, padding, margin, isHintMsg } = resolveBody(props, received, msgId, ownUserId);
+  ensureChatRowStyles();
+  const { body, padding, bubbleClassName, margin, isHintMsg } = resolveBody(
+    props,
+    received,
+    msgId,
+    ownUserId,
+  );
 
   // Once the row has drawn a hint line it keeps the hint's frame (no room for a selection mark).
   const [hintShown, setHintShown] = useState(false);
@@ -196,21 +203,16 @@ export function ChatItemView(props: ChatItemViewProps) {
 
   const timeView =
     timeStr === null || timeStr === undefined ? null : (
-      <div data-testid="chat-time" style={{ ...timeStyle, padding: `${h(4)} ${h(2)}`, textAlign: 'center' }}>
+      <div data-testid="chat-time" className="cr-time" style={timeStyle}>
         {timeStr}
       </div>
     );
   const quoteView =
     message.contentType === ChatContentType.quote && !isHintMsg ? (
-      <div style={{ display: 'flex', justifyContent: received ? 'flex-start' : 'flex-end' }}>
+      <div className={received ? 'cr-quote-row' : 'cr-quote-row cr-mine'}>
         <div
-          style={{
-            background: '#F0F0F0',
-            borderRadius: 2,
-            padding: `${w(2)} ${w(8)}`,
-            marginTop: w(4),
-            [received ? 'marginLeft' : 'marginRight']: `calc(${avatarSize}px + ${w(24)})`,
-          }}
+          className="cr-quote"
+          style={{ [received ? 'marginLeft' : 'marginRight']: `calc(${avatarSize}px + ${w(24)})` }}
         >
           <ChatQuoteView message={message} onTap={onTapQuoteMsg} />
         </div>
@@ -222,13 +224,8 @@ export function ChatItemView(props: ChatItemViewProps) {
       ref={frame}
       data-testid="chat-item"
       data-msg-id={msgId}
-      style={{
-        paddingTop: 0,
-        paddingRight: w(22),
-        paddingBottom: h(15),
-        paddingLeft: multiSelMode && !hintFrame ? 0 : w(22),
-        margin: margin ?? undefined,
-      }}
+      className={multiSelMode && !hintFrame ? 'cr-item cr-sel' : 'cr-item'}
+      style={margin === null ? undefined : { margin }}
     >
       <ChatSingleLayout
         child={body}
@@ -261,6 +258,7 @@ export function ChatItemView(props: ChatItemViewProps) {
         multiSelMode={multiSelMode}
         onMultiSelChanged={onMultiSelChanged}
         padding={padding}
+        bubbleClassName={bubbleClassName}
       />
     </div>
   );
@@ -270,6 +268,8 @@ interface ResolvedBody {
   readonly body: ReactNode;
   /** The space inside the bubble, as style. */
   readonly padding: CSSProperties | null;
+  /** The space inside the bubble, as a class (the text bodies'). */
+  readonly bubbleClassName?: string;
   readonly margin: CSSProperties['margin'] | null;
   readonly isHintMsg: boolean;
 }
@@ -296,7 +296,7 @@ function resolveBody(
   if (chosen.kind === 'hint') {
     return {
       body: (
-        <div data-testid="chat-hint" style={{ display: 'flex', justifyContent: 'center' }}>
+        <div data-testid="chat-hint" className="cr-hint">
           <ChatAtText text={chosen.text} textAlign="center" overflow="clip" textStyle={props.hintTextStyle} />
         </div>
       ),
@@ -305,15 +305,10 @@ function resolveBody(
       isHintMsg: true,
     };
   }
-  const textPadding: CSSProperties = {
-    paddingTop: w(10),
-    paddingBottom: w(10),
-    paddingLeft: received ? w(30) : w(20),
-    paddingRight: received ? w(20) : w(30),
-  };
   return {
     body: bodyView(chosen, props, received, msgId),
-    padding: wrap === 'text' ? textPadding : null,
+    padding: null,
+    ...(wrap === 'text' ? { bubbleClassName: received ? 'cr-pad-received' : 'cr-pad-own' } : {}),
     margin: null,
     isHintMsg: false,
   };

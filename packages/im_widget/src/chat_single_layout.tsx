@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { CopyCustomPopupMenu, SpinLoading } from '@tavelin/component_factory';
 import type { CustomPopupMenuController } from '@tavelin/component_factory';
-import { h, ScreenUtil, sp, w } from '@tavelin/toolkit';
+import { ScreenUtil } from '@tavelin/toolkit';
 import { ChatBubble } from './bubble/chat_bubble';
 import { ChatBubbleNipDirection } from './bubble/bubble';
 import { ChatAvatarView } from './chat_avatar_view';
@@ -46,6 +46,8 @@ export interface ChatSingleLayoutProps {
   readonly onMultiSelChanged?: ((selected: boolean) => void) | undefined;
   /** Inside the bubble. */
   readonly padding?: CSSProperties | null | undefined;
+  /** Classes of the bubble's box (the text bodies' padding). */
+  readonly bubbleClassName?: string | undefined;
 }
 
 /** The sending spinner. */
@@ -68,18 +70,10 @@ export function ChatSingleLayout(props: ChatSingleLayoutProps) {
     <div
       data-testid="chat-row-layout"
       onClick={multiSelMode ? () => onMultiSelChanged?.(!checked) : undefined}
-      style={{ display: 'flex', alignItems: 'center', cursor: multiSelMode ? 'pointer' : undefined }}
+      className={multiSelMode ? 'cr-layout cr-sel' : 'cr-layout'}
     >
       {isHintMsg ? null : <ChatRadio selected={checked} visible={multiSelMode} />}
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: multiSelMode ? 'none' : undefined,
-        }}
-      >
+      <div className={multiSelMode ? 'cr-column cr-sel' : 'cr-column'}>
         {timeView}
         {isHintMsg ? props.child : props.isReceivedMsg ? <Received {...props} /> : <Own {...props} />}
         {quoteView}
@@ -103,13 +97,10 @@ function Bubble(props: ChatSingleLayoutProps) {
             <div
               data-testid="chat-bubble-box"
               onClick={props.onTapBubble}
+              className={props.bubbleClassName ? `cr-bubble-box ${props.bubbleClassName}` : 'cr-bubble-box'}
               style={{
-                boxSizing: 'border-box',
-                minHeight: h(50),
                 ...props.padding,
                 background: received ? props.leftBubbleColor : props.rightBubbleColor,
-                display: 'flex',
-                alignItems: 'center',
               }}
             >
               {props.child}
@@ -124,8 +115,8 @@ function Bubble(props: ChatSingleLayoutProps) {
 function Received(props: ChatSingleLayoutProps) {
   const group = !props.isSingleChat;
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
-      <div style={{ flexShrink: 0, marginRight: w(10), marginTop: group ? w(20) : 0 }}>
+    <div className="cr-received">
+      <div className={group ? 'cr-left-avatar cr-group' : 'cr-left-avatar'}>
         <ChatAvatarView
           size={props.avatarSize}
           url={props.leftAvatar}
@@ -133,12 +124,9 @@ function Received(props: ChatSingleLayoutProps) {
           onLongPress={props.onLongPressLeftAvatar}
         />
       </div>
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div className="cr-received-column">
         {group ? (
-          <span
-            data-testid="sender-name"
-            style={{ color: '#666666', fontSize: sp(20), marginLeft: w(20), marginBottom: w(4) }}
-          >
+          <span data-testid="sender-name" className="cr-sender">
             {props.leftName}
           </span>
         ) : null}
@@ -151,8 +139,8 @@ function Received(props: ChatSingleLayoutProps) {
 function Own(props: ChatSingleLayoutProps) {
   const showReadDot = props.isSingleChat && !props.isSendFailed && !props.isSending;
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-      <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 4 }}>
+    <div className="cr-own">
+      <div className="cr-state">
         {props.showSpinner ? <SendingSpinner /> : null}
         <ChatSendFailedView
           msgId={props.msgId}
@@ -164,22 +152,14 @@ function Own(props: ChatSingleLayoutProps) {
           <span
             data-testid="read-dot"
             aria-label={props.isUnread ? 'unread' : 'read'}
-            style={{
-              display: 'block',
-              width: w(10),
-              height: w(10),
-              borderRadius: 50,
-              background: props.isUnread ? '#999999' : '#FDC511',
-            }}
+            className={props.isUnread ? 'cr-dot cr-unread' : 'cr-dot'}
           />
         ) : null}
       </div>
-      <span style={{ width: w(10), flexShrink: 0 }} />
-      <div style={{ minWidth: 0 }}>
+      <div className="cr-own-bubble">
         <Bubble {...props} />
       </div>
-      <span style={{ width: w(10), flexShrink: 0 }} />
-      <div style={{ flexShrink: 0 }}>
+      <div className="cr-fixed">
         <ChatAvatarView
           size={props.avatarSize}
           url={props.rightAvatar}

@@ -5,3 +5,4 @@ export type { LoggedCall, WebTalkCoreControl, WebTalkCoreOptions } from './web_t
 export type { SocketFactory, SocketLike } from './im_socket_client';
 export { ScriptedPeer } from './scripted_peer';
 export type { PeerTarget } from './scripted_peer';
+export { LocalStore, STATUS_SENDING } from './local_store';

@@ -8,6 +8,7 @@ import { ImSocketClient, LinkError, ServerError } from './im_socket_client';
 import type { ServerEvent, SocketFactory, SocketLike } from './im_socket_client';
 import type { Json, LocalSender } from './local_messages';
 import { baseName, LocalContentTypes, localMessage, pictureInfo } from './local_messages';
+import { LocalStore, STATUS_FAILED, STATUS_SENDING, timeOf } from './local_store';
 import { ScriptedPeer } from './scripted_peer';
 
 /** Error codes of failures that never reached the server. */
@@ -19,6 +20,12 @@ export const LocalErrorCodes = {
   upload: '1008',
   injected: '1900',
 } as const;
+
+/** How long a call waits for a lost connection to come back, in milliseconds. */
+const LINK_WAIT_MS = 5000;
+
+/** How long a draft rests unchanged before it goes to the server, in milliseconds. */
+const DRAFT_SETTLE_MS = 800;
 
 /** The manager each method belongs to, and whether its frame carries an "operationID". */
 const METHODS: Record<string, { manager: string; operationID: boolean }> = {};
@@ -165,6 +172,16 @@ export class WebTalkCore {
   private disposed = false;
   private readonly failures = new Map<string, PlatformException[]>();
   private readonly log: LoggedCall[] = [];
+  /** The signed-in user's store on this device; it outlives a lost or taken-over session. */
+  private store?: LocalStore;
+  /** Messages whose send is under way in this page. */
+  private readonly inFlight = new Set<string>();
+  /** Calls waiting for a lost connection to come back. */
+  private readonly linkWaiters = new Set<() => void>();
+  /** The drafts waiting to settle before they go to the server, by conversation. */
+  private readonly draftTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The times of the history messages answered so far, by client message ID. */
+  private readonly pageTimes = new Map<string, number>();
 
   constructor(options: WebTalkCoreOptions = {}) {
     // The channel's name is the app's IM bridge's own.
@@ -197,6 +214,7 @@ export class WebTalkCore {
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.reconnectTimer);
+    this.draftTimers.forEach((timer) => clearTimeout(timer));
     this.link?.close();
     this.link = undefined;
     this.session = undefined;
@@ -272,6 +290,25 @@ export class WebTalkCore {
         return JSON.stringify(this.create(method, args));
       case 'sendMessage':
         return this.send(args);
+      case 'getHistoryMessageList':
+        return JSON.stringify(await this.history(args));
+      case 'deleteMessageFromLocalStorage':
+        this.store?.forget(str(args, 'clientMsgID'));
+        return answerOf(await this.server(method, args));
+      case 'clearC2CHistoryMessage':
+        this.store?.forgetChat(str(args, 'userID'), '');
+        return answerOf(await this.server(method, args));
+      case 'clearGroupHistoryMessage':
+        this.store?.forgetChat('', str(args, 'groupID'));
+        return answerOf(await this.server(method, args));
+      case 'deleteConversation':
+        this.forgetConversation(str(args, 'conversationID'));
+        return answerOf(await this.server(method, args));
+      case 'setConversationDraft':
+        return this.setDraft(args);
+      case 'getConversationListSplit':
+      case 'getOneConversation':
+        return answerOf(this.withDrafts(await this.server(method, args)));
       default:
         return answerOf(await this.server(method, args));
     }
@@ -296,6 +333,7 @@ export class WebTalkCore {
       throw failure;
     }
     this.emitConnect('onConnectSuccess');
+    this.reconcileSoon();
     return '';
   }
 
@@ -322,6 +360,12 @@ export class WebTalkCore {
     }
     this.link = link;
     this.session = { uid, token };
+    for (const waiter of [...this.linkWaiters]) {
+      waiter();
+    }
+    if (this.store?.uid !== uid) {
+      this.store = new LocalStore(uid);
+    }
   }
 
   private async logout(): Promise<string> {
@@ -329,6 +373,11 @@ export class WebTalkCore {
     const link = this.link;
     this.link = undefined;
     this.session = undefined;
+    // What the user sent and wrote stays on no device they have signed out of.
+    this.draftTimers.forEach((timer) => clearTimeout(timer));
+    this.draftTimers.clear();
+    this.store?.clear();
+    this.store = undefined;
     if (link?.isOpen) {
       await link.call('logout').catch(() => undefined);
     }
@@ -362,7 +411,10 @@ export class WebTalkCore {
       }
       this.emitConnect('onConnecting');
       this.connect(session.uid, session.token).then(
-        () => this.emitConnect('onConnectSuccess'),
+        () => {
+          this.emitConnect('onConnectSuccess');
+          this.reconcileSoon();
+        },
         (error: unknown) => {
           if (error instanceof ServerError) {
             // The token is no longer accepted: the app has to sign in again.
@@ -380,11 +432,28 @@ export class WebTalkCore {
     }, this.reconnectDelayMs);
   }
 
-  private server(op: string, args: Json = {}): Promise<unknown> {
+  private async server(op: string, args: Json = {}): Promise<unknown> {
+    // A lost connection being restored: a call waits for it a moment, as a native core queues.
+    if (!this.link && this.session && !this.disposed) {
+      await this.linkBack();
+    }
     if (!this.link) {
-      return Promise.reject(new LinkError('not signed in to the IM server'));
+      throw new LinkError('not signed in to the IM server');
     }
     return this.link.call(op, args);
+  }
+
+  /** Resolves when the connection is back, or after `LINK_WAIT_MS` at the latest. */
+  private linkBack(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.linkWaiters.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, LINK_WAIT_MS);
+      this.linkWaiters.add(done);
+    });
   }
 
   // ---- events towards the app
@@ -563,16 +632,174 @@ export class WebTalkCore {
       throw new PlatformException(LocalErrorCodes.badFrame, '"message" must be a map', null);
     }
     const clientMsgID = str(message, 'clientMsgID');
-    const uploads = this.pendingUploads(message);
-    for (let i = 0; i < uploads.length; i++) {
-      this.progress(clientMsgID, Math.floor((i * 100) / uploads.length));
-      const upload = uploads[i];
-      const url = await this.upload(upload.path);
-      upload.apply(url);
+    // Kept until the server confirms it: a failed send stays in the chat, across a reload too.
+    const store = this.store;
+    store?.keep({ ...message, status: STATUS_SENDING }, str(args, 'userID'), str(args, 'groupID'));
+    this.inFlight.add(clientMsgID);
+    try {
+      const uploads = this.pendingUploads(message);
+      for (let i = 0; i < uploads.length; i++) {
+        this.progress(clientMsgID, Math.floor((i * 100) / uploads.length));
+        const upload = uploads[i];
+        const url = await this.upload(upload.path);
+        upload.apply(url);
+      }
+      const sent = await this.server('sendMessage', { ...args, message });
+      store?.forget(clientMsgID);
+      this.progress(clientMsgID, 100);
+      return JSON.stringify(sent);
+    } catch (error) {
+      store?.fail(clientMsgID);
+      throw error;
+    } finally {
+      this.inFlight.delete(clientMsgID);
     }
-    const sent = await this.server('sendMessage', { ...args, message });
-    this.progress(clientMsgID, 100);
-    return JSON.stringify(sent);
+  }
+
+  /** Forgets what is kept of a conversation ("single_" + user ID or "group_" + group ID). */
+  private forgetConversation(conversationID: string): void {
+    const [kind, id] = [
+      conversationID.slice(0, conversationID.indexOf('_')),
+      conversationID.slice(conversationID.indexOf('_') + 1),
+    ];
+    if (kind === 'single' || kind === 'group') {
+      this.store?.forgetChat(kind === 'single' ? id : '', kind === 'group' ? id : '');
+    }
+    this.store?.forgetDraft(conversationID, Infinity);
+  }
+
+  /** A kept message as the chat shows it: one whose send is not under way here has failed. */
+  private shownLocal(message: Json): Json {
+    const id = str(message, 'clientMsgID');
+    return this.inFlight.has(id) ? message : { ...message, status: STATUS_FAILED };
+  }
+
+  /**
+   * A page of history with the kept messages of its time span merged in by time. A kept message
+   * the server has is forgotten (it did arrive); none shows twice.
+   */
+  private async history(args: Json): Promise<Json[]> {
+    const store = this.store;
+    const kept = store?.messagesOf(str(args, 'userID'), str(args, 'groupID')) ?? [];
+    const start = str(args, 'startClientMsgID');
+    if (kept.some((m) => str(m.message, 'clientMsgID') === start)) {
+      // A kept message is the oldest shown only when the server had no more: nothing is older.
+      return [];
+    }
+    const answer = await this.server('getHistoryMessageList', args);
+    const page = Array.isArray(answer) ? answer.filter(isMap) : [];
+    const count = typeof args.count === 'number' ? args.count : 40;
+    // The span this page covers: from its oldest message (or all time before, when it is the
+    // server's last page) to the message it was asked to end before.
+    const from = page.length >= count ? timeOf(page[0]) : -Infinity;
+    const until = start === '' ? Infinity : (this.pageTimes.get(start) ?? Infinity);
+    for (const m of page) {
+      this.pageTimes.set(str(m, 'clientMsgID'), timeOf(m));
+    }
+    const onServer = new Set(page.map((m) => str(m, 'clientMsgID')));
+    const merged: Json[] = [...page];
+    for (const local of kept) {
+      const id = str(local.message, 'clientMsgID');
+      const time = timeOf(local.message);
+      if (onServer.has(id)) {
+        store?.forget(id);
+      } else if (time >= from && time < until) {
+        merged.push(this.shownLocal(local.message));
+      }
+    }
+    return merged.sort((a, b) => timeOf(a) - timeOf(b));
+  }
+
+  /**
+   * Saves a draft here at once and on the server a moment later (a draft being typed is saved
+   * at every change; the server gets where it settled). One the server missed goes once the
+   * connection is back.
+   */
+  private setDraft(args: Json): string {
+    const conversationID = str(args, 'conversationID');
+    const text = str(args, 'draftText');
+    const store = this.store;
+    if (!store) {
+      throw new PlatformException(LocalErrorCodes.noConnection, 'not signed in', null);
+    }
+    store.keepDraft(conversationID, text, this.now());
+    clearTimeout(this.draftTimers.get(conversationID));
+    this.draftTimers.set(
+      conversationID,
+      setTimeout(() => {
+        this.draftTimers.delete(conversationID);
+        void this.sendDraft(store, conversationID).catch(() => undefined);
+      }, DRAFT_SETTLE_MS),
+    );
+    return '';
+  }
+
+  /** Sends the kept draft of a conversation to the server; forgotten here once it is there. */
+  private async sendDraft(store: LocalStore, conversationID: string): Promise<void> {
+    const draft = store.draft(conversationID);
+    if (draft === undefined) {
+      return;
+    }
+    await this.server('setConversationDraft', { conversationID, draftText: draft.text });
+    store.forgetDraft(conversationID, draft.time);
+  }
+
+  /** Conversations with the drafts written here that the server has not got yet. */
+  private withDrafts(answer: unknown): unknown {
+    const store = this.store;
+    const apply = (c: unknown) => {
+      if (!isMap(c) || !store) {
+        return c;
+      }
+      const draft = store.draft(str(c, 'conversationID'));
+      const serverTime = typeof c.draftTextTime === 'number' ? c.draftTextTime : 0;
+      return draft && draft.time > serverTime
+        ? { ...c, draftText: draft.text, draftTextTime: draft.time }
+        : c;
+    };
+    return Array.isArray(answer) ? answer.map(apply) : apply(answer);
+  }
+
+  private reconcileSoon(): void {
+    void this.reconcile().catch(() => undefined);
+  }
+
+  /**
+   * Once connected: drafts the server missed go to it, and a kept message the server has after
+   * all (its answer was lost) is forgotten and shown as sent.
+   */
+  private async reconcile(): Promise<void> {
+    const store = this.store;
+    if (!store) {
+      return;
+    }
+    for (const [conversationID] of store.drafts()) {
+      if (!this.draftTimers.has(conversationID)) {
+        await this.sendDraft(store, conversationID);
+      }
+    }
+    const chats = new Map<string, { userID: string; groupID: string }>();
+    for (const local of store.all()) {
+      if (!this.inFlight.has(str(local.message, 'clientMsgID'))) {
+        chats.set(`${local.userID}/${local.groupID}`, { userID: local.userID, groupID: local.groupID });
+      }
+    }
+    for (const chat of chats.values()) {
+      const page = await this.server('getHistoryMessageList', { ...chat, startClientMsgID: '', count: 100 });
+      const onServer = new Map(
+        (Array.isArray(page) ? page.filter(isMap) : []).map((m) => [str(m, 'clientMsgID'), m] as const),
+      );
+      for (const local of store.messagesOf(chat.userID, chat.groupID)) {
+        const id = str(local.message, 'clientMsgID');
+        const arrived = onServer.get(id);
+        if (arrived && !this.inFlight.has(id) && store.forget(id)) {
+          this.emit('advancedMsgListener', {
+            type: 'onRecvNewMessage',
+            data: { newMessage: JSON.stringify(arrived) },
+          });
+        }
+      }
+    }
   }
 
   /** The local files a message still has to upload, each with where its address goes. */

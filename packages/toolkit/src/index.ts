@@ -57,6 +57,9 @@ export type {
 } from './navigation/route_table';
 export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export { splitPage } from './navigation/split_page';
+export { lazy, retryableLoad, retryFailedLoads } from './navigation/lazy';
+export { PageErrorBoundary } from './navigation/page_error_boundary';
+export type { PageErrorProps } from './navigation/page_error_boundary';
 export type { SplitPage } from './navigation/split_page';
 export type { NavigatorViewProps } from './navigation/navigator_view';
 export { PathRouter } from './router/path_router';
@@ -92,6 +95,7 @@ export * from './device/unawaited';
 export * from './device/deep_links';
 export * from './device/device_services';
 export * from './device/file_picker';
+export * from './device/picture_check';
 export * from './device/geolocation';
 export * from './device/keyboard';
 export * from './device/local_files';

@@ -399,6 +399,13 @@ describe('changes and rights', () => {
         JSON.stringify(bad),
       ).toBe(400);
     }
+    for (const [name, message] of [
+      ['\u200b\u200d\ufeff', '请填写活动名称'],
+      ['长'.repeat(51), '活动名称不能超过50个字'],
+    ]) {
+      const refused = await api.call('/activity/createActivity', { json: { ...body, name } });
+      expect([refused.code, refused.message]).toEqual([400, message]);
+    }
   });
 });
 

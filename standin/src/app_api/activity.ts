@@ -344,8 +344,12 @@ export const activityArea: AppApiArea = (api, { store, im, requireSession }) => 
     const me = c.get('user').id;
     const now = store.now();
     const name = body.text('name')?.trim() ?? '';
-    if (name === '' || name.length > MAX_NAME) {
+    // Spaces, zero-width and other format characters and blank fillers show nothing.
+    if (name.replace(/[\p{White_Space}\p{Cc}\p{Cf}\u115f\u1160\u2800\u3164\uffa0]/gu, '') === '') {
       return refuse(c, '请填写活动名称');
+    }
+    if (name.length > MAX_NAME) {
+      return refuse(c, `活动名称不能超过${MAX_NAME}个字`);
     }
     const times = readTimes(body);
     if (typeof times === 'string') {

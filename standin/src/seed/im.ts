@@ -79,5 +79,7 @@ export function seedIm(im: ImServer, now = Date.now()): void {
     }
   }
 
-  seedActivityGroups(im);
+  // The activities' groups are as old as the rest of the history (an activity published for a
+  // later date must not have a group notice from the future).
+  seedActivityGroups(im, now - HISTORY);
 }

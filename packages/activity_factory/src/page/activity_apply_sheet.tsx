@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import type { ActivityModel } from '../model/normal/activity_model';
 
 const ActivityApplyPage = lazy(() => import('./activity_apply_page'));

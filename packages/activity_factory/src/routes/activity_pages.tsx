@@ -1,7 +1,6 @@
-import { lazy } from 'react';
 import type { CatModel } from '@tavelin/component_factory';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
-import { Get } from '@tavelin/toolkit';
+import { Get, lazy } from '@tavelin/toolkit';
 import { CatBinding } from '../page/cat/cat_binding';
 import { CatLogic } from '../page/cat/cat_logic';
 import { CreateBinding } from '../page/create/create_binding';

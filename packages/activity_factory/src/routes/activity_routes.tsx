@@ -1,7 +1,6 @@
-import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import type { Handler, PathRouter } from '@tavelin/toolkit';
-import { BlocProvider } from '@tavelin/toolkit';
+import { BlocProvider, lazy } from '@tavelin/toolkit';
 import { ActivityBloc } from '../blocs/activity_bloc';
 import { UserActivityListPage } from '../page/lazy_pages';
 import type { ActivityPageProps } from './activity_page_args';

@@ -1,5 +1,5 @@
 // Routes of development builds only; a production build drops them and the pages they load.
-import { lazy } from 'react';
+import { lazy } from '@tavelin/toolkit';
 import type { GetPage, PlainRoute, RouteName } from '@tavelin/toolkit';
 
 declare module '@tavelin/toolkit' {

@@ -10,10 +10,13 @@ import {
   AppThemeProvider,
   GlobalVar,
   LogUtil,
+  maskPhoneNumbers,
   NavigatorOverlay,
   parseLocale,
   RefreshConfiguration,
   routeObserver,
+  showToastCenter,
+  StorageNotice,
   ThemeBloc,
   ThemeChangeEvent,
   ThemeManager,
@@ -24,6 +27,7 @@ import { AppController } from '@tavelin/im_factory';
 import {
   Get,
   installScreenAdaptation,
+  isProductionBuild,
   Nav,
   NavigatorView,
   Platform,
@@ -31,11 +35,13 @@ import {
   useBlocState,
   useScreenSize,
 } from '@tavelin/toolkit';
-import type { Route, RouteName } from '@tavelin/toolkit';
+import type { PageErrorProps, Route, RouteName } from '@tavelin/toolkit';
 import { devInitialRoute } from '../dev/dev_routes';
 import { InitBinding } from '../init/init_binding';
 import { initUniLinks } from './deep_link_dispatch';
 import { hideKeyboard } from './hide_keyboard';
+import { PageErrorView } from './page_error_view';
+import { reportPageError } from './page_errors';
 import { refreshDefaults } from './refresh_defaults';
 
 /** The route the application opens with. */
@@ -72,11 +78,16 @@ export function configureNavigator(): void {
     // The iOS-style horizontal slide.
     defaultTransition: 'rightToLeft',
     observers: [routeObserver],
-    log: (message, isError) => LogUtil.d(`** ${message}, isError [${String(isError)}]`),
+    // Route names may carry a phone number ("/sms/…"): a production build masks it.
+    log: (message, isError) =>
+      LogUtil.d(`** ${isProductionBuild ? maskPhoneNumbers(message) : message}, isError [${String(isError)}]`),
   });
   // The list itself, so routes a package appends later are found too.
   Nav.setRoutes(AppPages.routes);
 }
+
+const renderPageError = (props: PageErrorProps): ReactNode => <PageErrorView {...props} />;
+const onPageError = (error: unknown, route: Route): void => reportPageError(error, route.name);
 
 function wrapPage(node: ReactNode, route: Route): ReactNode {
   return (
@@ -111,6 +122,8 @@ function MaterialApp({ locale }: { locale: AppLocale | null }) {
         initialRoute={devInitialRoute(INITIAL_ROUTE)}
         initialBinding={InitBinding}
         wrapPage={wrapPage}
+        renderPageError={renderPageError}
+        onPageError={onPageError}
       />
       <NavigatorOverlay />
     </AppThemeProvider>
@@ -175,8 +188,9 @@ export function App() {
         s.unsubscribe();
       }
     }, rethrowLater);
-    // After the first frame the theme switches to light.
+    // After the first frame the theme switches to light, and storage trouble met so far is said.
     const frame = requestAnimationFrame(() => {
+      StorageNotice.attach(showToastCenter);
       LogUtil.d('切换主题');
       themeBloc.add(new ThemeChangeEvent(AppThemeMode.LIGHT));
     });

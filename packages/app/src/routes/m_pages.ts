@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { splitPage } from '@tavelin/toolkit';
+import { lazy, splitPage } from '@tavelin/toolkit';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';

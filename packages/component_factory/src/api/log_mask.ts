@@ -121,3 +121,22 @@ export function maskBody(body: unknown, side: MaskSide): string {
   }
   return JSON.stringify(maskJson(body, side));
 }
+
+/**
+ * What a production build logs of a request or a route: the path alone (no query), with the
+ * phone numbers in it (a code request names the number) masked.
+ */
+export function productionLogPath(url: string): string {
+  let path = url.split(/[?#]/)[0] ?? '';
+  try {
+    path = new URL(url, 'http://localhost').pathname;
+  } catch {
+    // Not an address: its part before any query is the path.
+  }
+  return maskPhoneNumbers(path);
+}
+
+/** `text` with every run of 11 digits that reads as a mobile number replaced by the mask. */
+export function maskPhoneNumbers(text: string): string {
+  return text.replace(/(^|\D)1\d{10}(?!\d)/g, (_run, before: string) => `${before}${MASK}`);
+}

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from '@tavelin/toolkit';
+import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { BaseFactory } from './base_factory';
 import type { GetWidgetOptions } from './base_factory';

@@ -12,7 +12,13 @@ import type { FakeDeviceServices } from '@tavelin/toolkit';
 import { QevEditorController } from '@tavelin/qev_editor';
 import { CommonLogic } from '../blocs/common/common_logic';
 import { installPurifyDomShim } from '../test_support/purify_dom_shim';
-import { EDITER_READY_DELAY_MS, mediaUpload, uploadExtension, watchReadiness } from './editer_page';
+import {
+  EDITER_READY_DELAY_MS,
+  mediaUpload,
+  pictureUpload,
+  uploadExtension,
+  watchReadiness,
+} from './editer_page';
 import type { EditorFileUpload } from './editer_page';
 import { openEditerPage } from './editer_route';
 import type { LooseRouteTable } from '@tavelin/toolkit';
@@ -42,6 +48,7 @@ afterEach(() => {
   Get.reset();
   resetDeviceServices();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function open(content?: string, options: { upload?: EditorFileUpload } = {}) {
@@ -102,6 +109,8 @@ describe('EditerPage media', () => {
     const { result } = await open('', options);
     act(() => fakes.keyboard.show(300));
     fakes.filePicker.willPick(new File([new Uint8Array([7, 8])], 'p.PNG', { type: 'image/png' }));
+    // The picked file stands for a picture: this document decodes none, so it decodes.
+    vi.spyOn(globalThis, 'createImageBitmap').mockResolvedValue({ close: () => undefined } as ImageBitmap);
     fireEvent.click(screen.getByRole('button', { name: '图片' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     await act(() => vi.advanceTimersByTimeAsync(EDITER_READY_DELAY_MS));
@@ -182,6 +191,32 @@ describe('the page upload handlers', () => {
       [[3], 'editor', '.gif'],
       [[4], 'editor', '.jpg'],
     ]);
+  });
+
+  it('store only the pictures of a pick, and say that the rest were not', async () => {
+    // This document decodes nothing: a file decodes when its bytes start with 1.
+    vi.spyOn(globalThis, 'createImageBitmap').mockImplementation(async (source) => {
+      const [first] = new Uint8Array(await (source as Blob).arrayBuffer());
+      return first === 1
+        ? ({ close: () => undefined } as ImageBitmap)
+        : Promise.reject(new Error('not decodable'));
+    });
+    const upload = vi.fn<EditorFileUpload>(() =>
+      Promise.resolve('https://files.example.com/tavelin/editor-x.png'),
+    );
+    const said: string[] = [];
+    const picked = [
+      new File([new Uint8Array([1, 2])], 'a.png', { type: 'image/png' }),
+      new File([], 'empty.png', { type: 'image/png' }),
+      new File(['notes'], 'notes.png', { type: 'image/png' }),
+      new File([new Uint8Array([1])], 'd.svg', { type: 'image/svg+xml' }),
+    ];
+    expect(await pictureUpload(upload, (text) => said.push(text))(picked)).toHaveLength(1);
+    expect(upload.mock.calls.map(([bytes]) => [...bytes])).toEqual([[1, 2]]);
+    expect(said).toEqual(['所选文件中有不是图片的，已略过']);
+    said.length = 0;
+    expect(await pictureUpload(upload, (text) => said.push(text))(picked.slice(1))).toEqual([]);
+    expect(said).toEqual(['所选文件不是图片']);
   });
 
   it('answer nothing for an empty pick', async () => {

@@ -7,6 +7,8 @@ import { CommonLogic } from '../blocs/common/common_logic';
 import { sp, w } from '../theme/design_units';
 import { backAppbar } from '../widget/app_bar';
 import { sanitizeEditorHtml } from '../widget/html/html_sanitizer';
+import { refuseNonPictures } from '../utils/pick_pictures';
+import { showToastCenter } from '../widget/common';
 
 /**
  * Stores one picked file and answers its public address, or undefined when the store failed;
@@ -61,6 +63,15 @@ export function mediaUpload(upload: EditorFileUpload, fallbackExt: string): Medi
   };
 }
 
+/** The editor's picture upload: files that are not pictures are refused (and said so) first. */
+export function pictureUpload(
+  upload: EditorFileUpload,
+  say: (text: string) => void = showToastCenter,
+): MediaUpload {
+  const store = mediaUpload(upload, '.jpg');
+  return async (files) => store(await refuseNonPictures(files, undefined, say));
+}
+
 /**
  * Reports the page ready 2 s after opening, and never before the editor (loaded on first use) is
  * bound: a read-out without it would hand back "" in place of the text stored so far. Returns
@@ -98,7 +109,7 @@ function EditerPage({ title, content, upload, navigator = Nav }: EditerPageProps
   const [ready, setReady] = useState(false);
   useEffect(() => watchReadiness(controller, setReady), [controller]);
   const store = useMemo(() => upload ?? commonUpload(), [upload]);
-  const onImageUpload = useMemo(() => mediaUpload(store, '.jpg'), [store]);
+  const onImageUpload = useMemo(() => pictureUpload(store), [store]);
   const onVideoUpload = useMemo(() => mediaUpload(store, '.mp4'), [store]);
 
   const confirm = () => {

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import type { Navigator } from '@tavelin/toolkit';
 import type { EditorFileUpload } from './editer_page';
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@tavelin/toolkit';
 import { routeHandlePages } from '../routes/route_handles';
 
 /**

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@tavelin/toolkit';
 
 /**
  * The page shown for a path the shared router does not know. Like every page it is a chunk of

@@ -1,5 +1,7 @@
 import type { IDBPDatabase } from 'idb';
 import { openDB } from 'idb';
+import { print } from '@tavelin/toolkit';
+import { StorageNotice } from './storage_notice';
 
 /**
  * A small embedded box store over IndexedDB: named boxes of values, each value kept as a byte
@@ -376,19 +378,31 @@ export class Box<V = unknown> {
   }
 }
 
-let database: Promise<IDBPDatabase> | undefined;
+let database: Promise<IDBPDatabase | null> | undefined;
 const adapters = new Map<number, AnyAdapter>();
 const openBoxes = new Map<string, Box<unknown>>();
+let memoryOnly = false;
 
-function db(): Promise<IDBPDatabase> {
-  database ??= openDB(DB_NAME, 1, {
-    upgrade(d) {
-      d.createObjectStore(ENTRIES);
-    },
-  }).catch((error: unknown) => {
-    database = undefined;
-    throw error;
-  });
+/**
+ * The database, or null when the browser gives none (IndexedDB missing, refused or broken): the
+ * boxes then live in memory for the session, and the user is told once.
+ */
+function db(): Promise<IDBPDatabase | null> {
+  // Some browsers throw from `indexedDB.open` itself rather than failing the request.
+  database ??= Promise.resolve()
+    .then(() =>
+      openDB(DB_NAME, 1, {
+        upgrade(d) {
+          d.createObjectStore(ENTRIES);
+        },
+      }),
+    )
+    .catch((error: unknown) => {
+      print(`The box store keeps its boxes in memory only: ${String(error)}`);
+      memoryOnly = true;
+      StorageNotice.tell('unavailable');
+      return null;
+    });
   return database;
 }
 
@@ -396,6 +410,11 @@ function db(): Promise<IDBPDatabase> {
 export const BoxStore = {
   /** The IndexedDB database that holds every box. */
   databaseName: DB_NAME,
+
+  /** Whether the boxes live in memory only, as the browser gave no database. */
+  get memoryOnly(): boolean {
+    return memoryOnly;
+  },
 
   /** Registers `adapter` for its type id; the same adapter type again is ignored. */
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
@@ -424,8 +443,8 @@ export const BoxStore = {
       return open as Box<V>;
     }
     const d = await db();
-    const tx = d.transaction(ENTRIES, 'readonly');
-    let cursor = await tx.store.openCursor(boxRange(name));
+    const tx = d?.transaction(ENTRIES, 'readonly');
+    let cursor = tx === undefined ? null : await tx.store.openCursor(boxRange(name));
     const raced = openBoxes.get(name);
     if (raced) {
       return raced as Box<V>;
@@ -449,7 +468,7 @@ export const BoxStore = {
   async boxNames(): Promise<string[]> {
     const d = await db();
     const names = new Set<string>(openBoxes.keys());
-    for (const key of (await d.getAllKeys(ENTRIES)) as unknown as EntryKey[]) {
+    for (const key of (d === null ? [] : await d.getAllKeys(ENTRIES)) as unknown as EntryKey[]) {
       names.add(key[0]);
     }
     return [...names].sort();
@@ -459,7 +478,12 @@ export const BoxStore = {
   async entrySizes(name: string): Promise<{ key: BoxKey; size: number }[]> {
     const d = await db();
     const out: { key: BoxKey; size: number }[] = [];
-    let cursor = await d.transaction(ENTRIES, 'readonly').store.openCursor(boxRange(name));
+    if (d === null) {
+      for (const [key, frame] of openBoxes.get(name)?.frames ?? []) {
+        out.push({ key, size: frame.length });
+      }
+    }
+    let cursor = d === null ? null : await d.transaction(ENTRIES, 'readonly').store.openCursor(boxRange(name));
     while (cursor) {
       out.push({ key: (cursor.key as EntryKey)[1], size: toBytes(cursor.value).length });
       cursor = await cursor.continue();
@@ -485,9 +509,8 @@ export const BoxStore = {
     database = undefined;
     openBoxes.clear();
     adapters.clear();
-    if (d) {
-      (await d).close();
-    }
+    memoryOnly = false;
+    (await d)?.close();
   },
 
   /** @internal */
@@ -506,6 +529,9 @@ export const BoxStore = {
   async persist(name: string, key: BoxKey, frame: Uint8Array | undefined): Promise<void> {
     const d = await db();
     const entryKey: EntryKey = [name, key];
+    if (d === null) {
+      return;
+    }
     if (frame === undefined) {
       await d.delete(ENTRIES, entryKey);
     } else {
@@ -515,8 +541,7 @@ export const BoxStore = {
 
   /** @internal */
   async clearOnDisk(name: string): Promise<void> {
-    const d = await db();
-    await d.delete(ENTRIES, boxRange(name));
+    await (await db())?.delete(ENTRIES, boxRange(name));
   },
 };
 

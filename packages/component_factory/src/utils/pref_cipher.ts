@@ -14,21 +14,31 @@ const IV_BYTES = 12;
 
 let keyPromise: Promise<CryptoKey> | undefined;
 
+/** A fresh key; where the browser keeps no database it serves this session only (what it seals is lost at exit). */
+function newKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
 async function loadOrCreateKey(): Promise<CryptoKey> {
-  const db = await openDB(KEY_DB, 1, {
-    upgrade(database) {
-      database.createObjectStore(KEY_STORE);
-    },
-  });
+  // Some browsers throw from `indexedDB.open` itself rather than failing the request.
+  const db = await Promise.resolve()
+    .then(() =>
+      openDB(KEY_DB, 1, {
+        upgrade(database) {
+          database.createObjectStore(KEY_STORE);
+        },
+      }),
+    )
+    .catch(() => null);
+  if (db === null) {
+    return newKey();
+  }
   try {
     const existing = (await db.get(KEY_STORE, KEY_ID)) as CryptoKey | undefined;
     if (existing) {
       return existing;
     }
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const fresh = await newKey();
     // Another tab may have stored a key meanwhile: get and put in one transaction, keep the first.
     const tx = db.transaction(KEY_STORE, 'readwrite');
     const raced = (await tx.store.get(KEY_ID)) as CryptoKey | undefined;

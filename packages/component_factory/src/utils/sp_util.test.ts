@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDB } from 'idb';
 import { TokenModel } from '../model/normal/token_model';
 import { UserModel } from '../model/normal/user_model';
 import { AppFiles } from './app_files';
 import { BoxStore } from './box_store';
 import { SpUtil } from './sp_util';
+import { StorageNotice } from './storage_notice';
 
 const APP_TOKEN = 'app-secret-7f3a';
 const IM_TOKEN = 'im-secret-91bc';
@@ -118,6 +119,40 @@ describe('SpUtil entries', () => {
     localStorage.setItem('tavelin.user', localStorage.getItem('tavelin.token')!);
     expect(await SpUtil.getObject('user')).toBeUndefined();
   });
+});
+
+describe('SpUtil when the browser storage refuses', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    StorageNotice.reset();
+  });
+
+  it.each([
+    ['full', () => vi.spyOn(localStorage, 'setItem'), 'refused' as const],
+    ['blocked', () => vi.spyOn(window, 'localStorage', 'get'), 'unavailable' as const],
+  ])(
+    '%s: the session keeps its entries, removes them, and the user is told once',
+    async (_name, spy, trouble) => {
+      const shown: string[] = [];
+      StorageNotice.attach((text) => shown.push(text));
+      spy().mockImplementation(() => {
+        throw new DOMException('refused', trouble === 'refused' ? 'QuotaExceededError' : 'SecurityError');
+      });
+      await SpUtil.saveData('isConvention', true);
+      expect(await SpUtil.saveObject('user', account())).toBe(true);
+      expect(await SpUtil.getData('isConvention', 'bool')).toBe(true);
+      expect((await SpUtil.getObj('user', UserModel.fromJson))?.toJson()).toEqual(account().toJson());
+      await SpUtil.remove('isConvention');
+      expect(await SpUtil.getData('isConvention', 'bool')).toBeUndefined();
+      await SpUtil.clear();
+      expect(await SpUtil.getObj('user', UserModel.fromJson)).toBeUndefined();
+      expect(shown).toEqual([
+        trouble === 'refused'
+          ? '设备存储拒绝了写入，部分数据不会保存'
+          : '设备存储不可用，本次使用的数据不会保存',
+      ]);
+    },
+  );
 });
 
 describe('SpUtil.renderSize', () => {

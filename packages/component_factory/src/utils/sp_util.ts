@@ -5,6 +5,7 @@ import type { FileSystemEntity } from './app_files';
 import { AppFiles } from './app_files';
 import { LogUtil } from './log_util';
 import { PrefCipher } from './pref_cipher';
+import { StorageNotice } from './storage_notice';
 
 /** The four kinds of preference entry. */
 export type PrefType = 'string' | 'int' | 'bool' | 'double';
@@ -31,8 +32,80 @@ function isProtectedKey(key: string): boolean {
   return key === 'token' || key === 'user' || key.endsWith('_info');
 }
 
-function storage(): Storage {
-  return globalThis.localStorage;
+/**
+ * Entries the browser's storage would not take (full, refusing writes, or not given at all):
+ * this session still reads them, from here; null marks an entry removed here but not there.
+ */
+const sessionEntries = new Map<string, string | null>();
+
+/** The origin's localStorage, or null where the browser blocks it (reading it throws). */
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function refused(store: Storage | null, error: unknown): void {
+  LogUtil.e(error);
+  StorageNotice.tell(store === null ? 'unavailable' : 'refused');
+}
+
+function getRaw(name: string): string | null {
+  if (sessionEntries.has(name)) {
+    return sessionEntries.get(name) ?? null;
+  }
+  try {
+    return storage()?.getItem(name) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function setRaw(name: string, text: string): void {
+  const store = storage();
+  try {
+    if (store === null) {
+      throw new DOMException('The browser gives no local storage', 'SecurityError');
+    }
+    store.setItem(name, text);
+    sessionEntries.delete(name);
+  } catch (error) {
+    sessionEntries.set(name, text);
+    refused(store, error);
+  }
+}
+
+function removeRaw(name: string): void {
+  const store = storage();
+  try {
+    store?.removeItem(name);
+    sessionEntries.delete(name);
+  } catch (error) {
+    sessionEntries.set(name, null);
+    refused(store, error);
+  }
+}
+
+/** The names of our entries, in the storage and in this session's own. */
+function ownNames(): string[] {
+  const names = new Set<string>();
+  try {
+    const store = storage();
+    for (let i = 0; store !== null && i < store.length; i++) {
+      const name = store.key(i);
+      if (name?.startsWith(PREFIX)) {
+        names.add(name);
+      }
+    }
+  } catch {
+    // A storage that cannot be listed holds nothing this session can reach.
+  }
+  for (const name of sessionEntries.keys()) {
+    names.add(name);
+  }
+  return [...names];
 }
 
 function kindOf(value: unknown): PrefType | undefined {
@@ -74,7 +147,7 @@ function jsonReplacer(this: unknown, _key: string, value: unknown): unknown {
 }
 
 async function readEntry(key: string): Promise<{ type: PrefType; value: unknown } | undefined> {
-  const raw = storage().getItem(PREFIX + key);
+  const raw = getRaw(PREFIX + key);
   if (raw === null) {
     return undefined;
   }
@@ -95,7 +168,7 @@ async function writeEntry(key: string, type: PrefType, value: unknown): Promise<
   const entry: StoredEntry = isProtectedKey(key)
     ? { t: type, s: await PrefCipher.seal(key, JSON.stringify(value)) }
     : { t: type, v: value };
-  storage().setItem(PREFIX + key, JSON.stringify(entry));
+  setRaw(PREFIX + key, JSON.stringify(entry));
 }
 
 /** Typed access to the preferences store, plus the cache measuring and clearing of the settings page. */
@@ -166,22 +239,14 @@ export class SpUtil {
 
   /** Removes the entry under `key`. */
   static remove(key: string): Promise<boolean> {
-    storage().removeItem(PREFIX + key);
+    removeRaw(PREFIX + key);
     return Promise.resolve(true);
   }
 
   /** Removes every entry of the application's preferences. */
   static clear(): Promise<boolean> {
-    const store = storage();
-    const ours: string[] = [];
-    for (let i = 0; i < store.length; i++) {
-      const name = store.key(i);
-      if (name?.startsWith(PREFIX)) {
-        ours.push(name);
-      }
-    }
-    for (const name of ours) {
-      store.removeItem(name);
+    for (const name of ownNames()) {
+      removeRaw(name);
     }
     return Promise.resolve(true);
   }

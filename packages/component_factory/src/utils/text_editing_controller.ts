@@ -100,3 +100,38 @@ export class TextEditingController {
     this.listeners.delete(listener);
   }
 }
+
+/**
+ * `next` held to `max` code units: of what the edit inserted into `previous` (a paste, say) only
+ * the start that fits is kept, the text around it stays whole, and the caret follows the kept
+ * part. A character is never cut in half.
+ */
+export function limitEdit(previous: TextEditingValue, next: TextEditingValue, max: number): TextEditingValue {
+  if (next.text.length <= max) {
+    return next;
+  }
+  const before = previous.text;
+  const after = next.text;
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) {
+    head++;
+  }
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const room = Math.max(0, max - head - tail);
+  let inserted = after.slice(head, after.length - tail).slice(0, room);
+  const last = inserted.charCodeAt(inserted.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) {
+    inserted = inserted.slice(0, -1);
+  }
+  const text = after.slice(0, head) + inserted + after.slice(after.length - tail);
+  // What stood there before was already too long: keep its start.
+  const kept = text.length > max ? text.slice(0, max) : text;
+  return { text: kept, selection: caretAt(Math.min(head + inserted.length, kept.length)) };
+}

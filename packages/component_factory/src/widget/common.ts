@@ -48,7 +48,39 @@ function showThroughLayer(props: ToastShowProps): void {
       throw error;
     },
   );
-  void loadingToast.then((toast) => toast.show(props));
+  loadingToast.then(
+    (toast) => toast.show(props),
+    // Offline before the layer ever arrived: the text is still said, in a plain box.
+    () => showPlainToast(props),
+  );
+}
+
+/** A toast of plain elements, for when the toast layer's code could not be fetched. */
+function showPlainToast(props: ToastShowProps): void {
+  const container = typeof props.getContainer === 'function' ? props.getContainer() : props.getContainer;
+  if (!(container instanceof HTMLElement) || typeof props.content !== 'string') {
+    return;
+  }
+  const box = container.ownerDocument.createElement('div');
+  box.setAttribute('role', 'status');
+  box.textContent = props.content;
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '70vw',
+    padding: '10px 14px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '15px',
+    textAlign: 'center',
+    zIndex: '10000',
+    pointerEvents: 'none',
+  });
+  container.appendChild(box);
+  setTimeout(() => box.remove(), props.duration ?? 2000);
 }
 
 /** Shows `text` as a centred toast for `duration` ms (1 second by default); dropped without a root. */

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from '@tavelin/toolkit';
+import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 
 // The empty-state block carries its picture; it loads with the first empty view shown.

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from '@tavelin/toolkit';
+import { Suspense } from 'react';
 import type { SpinLoadingProps } from 'antd-mobile';
 
 // antd-mobile's spinner animates through its animation library, which start-up does not need:

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from '@tavelin/toolkit';
+import { Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { BaseFactory } from '@tavelin/component_factory';
 import type { FactoryCallbackFn, GetWidgetOptions } from '@tavelin/component_factory';

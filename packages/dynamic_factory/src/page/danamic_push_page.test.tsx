@@ -25,6 +25,8 @@ beforeEach(() => {
     toasts.push(String((props as { content: unknown }).content));
     return { close: () => undefined };
   });
+  // The picked files stand for pictures: this document cannot decode any, so every one decodes.
+  vi.spyOn(globalThis, 'createImageBitmap').mockResolvedValue({ close: () => undefined } as ImageBitmap);
   GlobalToken.uid = '10001';
   Get.put(new CommonLogic());
   nav.configure({ defaultTransition: 'noTransition' });

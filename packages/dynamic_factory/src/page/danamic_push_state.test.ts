@@ -35,7 +35,8 @@ function setUp(
   } = {},
 ) {
   const { client, sent } = recordingClient(options.answer ?? (() => envelope(200, 'p9')));
-  const uploads: { prefix: string; ext: string; settle: (url: string | undefined) => void; title: string }[] = [];
+  const uploads: { prefix: string; ext: string; settle: (url: string | undefined) => void; title: string }[] =
+    [];
   const commonLogic = new CommonLogic();
   vi.spyOn(commonLogic, 'uploadImage').mockImplementation((bytes, prefix, ext = '') => {
     const upload = deferred<string | undefined>();
@@ -259,7 +260,9 @@ describe('the place and the linked activity', () => {
     state.textController.text = '到了';
     state.checkContentEmptyWhenPublish();
     await flush();
-    expect(publishBodies(sent)).toMatchObject([{ local_lat: 39.99, local_lgt: 116.19, location: '香山公园' }]);
+    expect(publishBodies(sent)).toMatchObject([
+      { local_lat: 39.99, local_lgt: 116.19, location: '香山公园' },
+    ]);
   });
 
   it('links the opener’s activity, replaces it with each chosen one and stops listening when closed', async () => {
@@ -298,6 +301,25 @@ describe('editing and leaving', () => {
     expect(state.textController.text).toHaveLength(500);
     expect(state.text).toHaveLength(500);
   });
+
+  it.each([
+    ['into an empty field', '', 0, 'x'.repeat(600), 'x'.repeat(500)],
+    ['at the end', 'a'.repeat(10), 10, 'x'.repeat(600), 'a'.repeat(10) + 'x'.repeat(490)],
+    ['in the middle', 'ab'.repeat(5), 5, 'x'.repeat(600), 'ababa' + 'x'.repeat(490) + 'babab'],
+    ['with an emoji at the cut', 'a'.repeat(499), 499, '😀😀', 'a'.repeat(499)],
+  ])(
+    'keeps of a paste %s the start that fits and all the text around it',
+    (_where, text, at, paste, kept) => {
+      const { state } = setUp();
+      state.textController.value = { text, selection: { start: at, end: at } };
+      state.textController.value = {
+        text: text.slice(0, at) + paste + text.slice(at),
+        selection: { start: 0, end: 0 },
+      };
+      expect(state.textController.text).toBe(kept);
+      expect(state.text).toBe(kept);
+    },
+  );
 
   it('replaces the pictures only with a new list from the picker or the viewer', async () => {
     const [a, b] = [picture('a'), picture('b')];

@@ -10,6 +10,7 @@ import {
   GlobalVar,
   ImageCompress,
   isJsonMap,
+  limitEdit,
   Location,
   LogUtil,
   SelectActivityEvent,
@@ -153,13 +154,14 @@ export class PushDynamicState {
     };
   }
 
-  /** Keeps the text within its length: an edit that would pass it is turned back. */
+  /** Keeps the text within its length: of an edit that would pass it, what fits is kept. */
   private limitText(): () => void {
     let kept = this.textController.value;
     return this.textController.addListener(() => {
       const value = this.textController.value;
       if (value.text.length > MAX_CONTENT_LENGTH) {
-        this.textController.value = kept;
+        // Setting it runs this listener again, with the text that fits.
+        this.textController.value = limitEdit(kept, value, MAX_CONTENT_LENGTH);
         return;
       }
       kept = value;

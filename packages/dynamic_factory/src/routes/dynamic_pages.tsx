@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
-import { Get } from '@tavelin/toolkit';
+import { Get, lazy } from '@tavelin/toolkit';
 import type { JsonMap } from '@tavelin/component_factory';
 import type { ImageViewerArguments } from '../page/image/image_viewer_arguments';
 import { CreateBinding } from '../page/create/create_binding';

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import type { Handler } from '@tavelin/toolkit';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import type { PushDynamicInputs, PushDynamicResult } from '../page/danamic_push_state';
 
 // Each page is loaded when first opened and built anew at every opening.

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@tavelin/toolkit';
 import type { GetPage, PageBuilder, PlainRoute } from '@tavelin/toolkit';
 import type { FriendApplicationInfo, GroupInfo, UserInfo } from '@tavelin/talkcore_sdk';
 import type { ContactsInfo } from '../models/contacts_info';

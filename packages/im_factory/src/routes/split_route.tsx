@@ -1,9 +1,9 @@
 // Routes whose page, logic and binding come in a chunk of their own, so that the route table (part
 // of the start-up bundle) names them without carrying their code.
-import { createContext, createElement, lazy, Suspense, useContext } from 'react';
+import { createContext, createElement, Suspense, useContext } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { Bindings, Route } from '@tavelin/toolkit';
-import { Get, Nav } from '@tavelin/toolkit';
+import { Get, lazy, Nav } from '@tavelin/toolkit';
 
 /** What the chunk of a split route gives: its page and the binding that registers its logic. */
 export interface SplitRouteModule {

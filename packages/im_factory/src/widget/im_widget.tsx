@@ -1,7 +1,13 @@
-import { BottomSheetView, HeldImages, PageStyle, StrRes } from '@tavelin/component_factory';
+import {
+  BottomSheetView,
+  HeldImages,
+  PageStyle,
+  pickPictures,
+  StrRes,
+} from '@tavelin/component_factory';
 import type { SheetItem } from '@tavelin/component_factory';
 import { PermissionUtil } from '@tavelin/im_widget';
-import { h, Nav, Platform, print, unawaited } from '@tavelin/toolkit';
+import { h, Nav, print, unawaited } from '@tavelin/toolkit';
 import { HttpUtil } from '../utils/http_util';
 import { IMUtil } from '../utils/im_util';
 import { showImToast } from './im_toast';
@@ -88,18 +94,17 @@ export class IMWidget {
         (error: unknown) => print(`photo upload failed: ${String(error)}`),
       );
     };
-    const pickers = Platform.services.filePicker;
     openSheet([
       {
         title: StrRes.album,
         borderRadius: TOP_CORNERS,
-        onTap: () => void PermissionUtil.storage(async () => chosen(await pickers.pickImages())),
+        onTap: () => void PermissionUtil.storage(async () => chosen(await pickPictures())),
       },
       {
         title: StrRes.camera,
         onTap: () =>
           void PermissionUtil.camera(async () =>
-            chosen(await pickers.pickImages({ capture: 'environment' })),
+            chosen(await pickPictures({ capture: 'environment' })),
           ),
       },
     ]);

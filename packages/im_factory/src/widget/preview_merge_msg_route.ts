@@ -1,7 +1,7 @@
 // Opens the merged-forward preview. The page comes in a chunk of its own, loaded on first use.
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { Message } from '@tavelin/talkcore_sdk';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import type { MergedMessageOpener } from './preview_merge_msg';
 
 const PreviewMergeMsgPage = lazy(() =>

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from '@tavelin/toolkit';
+import { Suspense } from 'react';
 import type { QevEditorViewProps } from './qev_editor_view_props';
 
 // The editor library is loaded the first time an editor is shown, not at start-up.

@@ -7,6 +7,8 @@ import { memo, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStor
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { BindingSource, Navigator, Route, RouteEntry } from './navigator';
 import { Nav } from './navigator';
+import { PageErrorBoundary } from './page_error_boundary';
+import type { PageErrorProps } from './page_error_boundary';
 import { NavigatorContext, RouteContext } from './route_context';
 import { flyLayer } from './hero_flight';
 
@@ -53,6 +55,13 @@ export interface NavigatorViewProps {
   readonly wrapPage?: (node: ReactNode, route: Route) => ReactNode;
   /** The navigator to render (tests); the application's `Nav` by default. */
   readonly navigator?: Navigator<object>;
+  /**
+   * The error state of a page, dialog or sheet that failed (its code did not arrive, or it threw
+   * while drawing); without it a failure reaches the root.
+   */
+  readonly renderPageError?: (props: PageErrorProps) => ReactNode;
+  /** Told of every failure that `renderPageError` shows. */
+  readonly onPageError?: (error: unknown, route: Route) => void;
 }
 
 // Each layer is a stacking context of its own, so what a page lifts with z-index stays under the
@@ -133,9 +142,19 @@ interface LayerProps extends LayerState {
   readonly exit: string | null;
   readonly navigator: Navigator<object>;
   readonly wrapPage: ((node: ReactNode, route: Route) => ReactNode) | undefined;
+  readonly renderPageError: ((props: PageErrorProps) => ReactNode) | undefined;
+  readonly onPageError: ((error: unknown, route: Route) => void) | undefined;
 }
 
-const Layer = memo(function Layer({ route, visible, interactive, navigator, wrapPage }: LayerProps) {
+const Layer = memo(function Layer({
+  route,
+  visible,
+  interactive,
+  navigator,
+  wrapPage,
+  renderPageError,
+  onPageError,
+}: LayerProps) {
   const element = useRef<HTMLDivElement>(null);
   useHeroFlights(element, route);
   const hidden: CSSProperties = visible ? {} : { visibility: 'hidden' };
@@ -145,12 +164,20 @@ const Layer = memo(function Layer({ route, visible, interactive, navigator, wrap
     'aria-hidden': visible ? undefined : true,
     inert: !interactive,
   };
-  const body = (
+  const page = (
     <Suspense fallback={null}>
       <FirstFrame route={route} navigator={navigator} />
       {route.content}
     </Suspense>
   );
+  const body =
+    renderPageError === undefined ? (
+      page
+    ) : (
+      <PageErrorBoundary renderError={renderPageError} onError={(error) => onPageError?.(error, route)}>
+        {page}
+      </PageErrorBoundary>
+    );
   if (route.modal === null) {
     const anim = animation(route, route.transition);
     return (
@@ -206,6 +233,8 @@ export function NavigatorView({
   initialBinding,
   wrapPage,
   navigator = Nav,
+  renderPageError,
+  onPageError,
 }: NavigatorViewProps): ReactNode {
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   useLayoutEffect(() => {
@@ -227,6 +256,8 @@ export function NavigatorView({
             exit={layer.route.exit}
             navigator={navigator}
             wrapPage={wrapPage}
+            renderPageError={renderPageError}
+            onPageError={onPageError}
           />
         ))}
       </div>

@@ -1,6 +1,7 @@
 // Pages in chunks of their own that start-up can fetch ahead of their first show.
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { lazy } from './lazy';
 
 /** A page builder for a code-split page, with the fetch of its chunk. */
 export type SplitPage = (() => ReactNode) & {

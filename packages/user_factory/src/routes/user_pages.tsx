@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@tavelin/toolkit';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { GuideBinding } from '../page/guide/guide_binding';
 import { OrderInfoBinding } from '../page/order/order_info/order_info_binding';

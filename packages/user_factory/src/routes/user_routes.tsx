@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@tavelin/toolkit';
 import type { Handler, PathRouter } from '@tavelin/toolkit';
 
 // Each page is a chunk of its own, loaded when its route is first shown.

@@ -51,6 +51,12 @@ describe('publish checks, in order, the first failing one speaking', () => {
       '请上传封面图',
     ],
     ['no name', { name: '', startTime: later(-1) }, undefined, '请填写活动名称'],
+    [
+      'a name of zero-width characters',
+      { name: '\u200b\u200d\ufeff \u3164', startTime: later(-1) },
+      undefined,
+      '请填写活动名称',
+    ],
     ['start before now', { startTime: later(-1), endTime: later(-2) }, undefined, '开始时间不能小于当前时间'],
     [
       'end before start',
@@ -152,7 +158,8 @@ describe('CreateLogic', () => {
     });
     logic.setCounts({ total: 4, men: 2, women: 2 });
     logic.setFeeType('1');
-    logic.setPrice('3x0');
+    logic.setPrice('3');
+    logic.setPrice('30');
     logic.setCats([
       { id: '3', className: '户外', classPic: '' },
       { id: '5', className: '运动', classPic: '' },
@@ -191,6 +198,15 @@ describe('CreateLogic', () => {
       },
     });
   });
+
+  it.each(['12.5', '-30', '1e3', '３０', '30 '])(
+    'refuses an amount edit to "%s" whole, keeping the text before it',
+    (edit) => {
+      const { logic } = filled();
+      logic.setPrice(edit);
+      expect(logic.priceText).toBe('30');
+    },
+  );
 
   it('a fee type without amount empties the amount and locks it', async () => {
     const { logic, sent } = filled();

@@ -155,9 +155,14 @@ export class CreateLogic {
     this.priceEditingDisabled = !PRICED_FEE_TYPES.includes(key);
   }
 
-  /** Keeps the digits of a typed amount. */
+  /**
+   * Takes a typed amount of digits only. An edit that brings anything else (a pasted "12.5",
+   * "-30" or "1e3") is refused whole, so a pasted amount never turns into another number.
+   */
   setPrice(text: string): void {
-    this.priceText = text.replace(/\D/g, '');
+    if (/^\d*$/.test(text)) {
+      this.priceText = text;
+    }
   }
 
   setName(text: string): void {

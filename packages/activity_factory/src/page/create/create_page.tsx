@@ -14,12 +14,13 @@ import {
   LogUtil,
   openEditerPage,
   openMapPicker,
+  pickPictures,
   showDateTimePicker,
   showToast,
   sp,
   w,
 } from '@tavelin/component_factory';
-import { Get, Nav, Platform, print } from '@tavelin/toolkit';
+import { Get, Nav, print } from '@tavelin/toolkit';
 import { showCountsDialog } from './counts_dialog';
 import { CreateLogic } from './create_logic';
 import type { PlaceKind } from './create_logic';
@@ -43,7 +44,7 @@ function logError(error: unknown): void {
 
 /** Picks one picture, crops it 16:9 and uploads it as the cover; a failure leaves the cover. */
 async function changeCover(logic: CreateLogic): Promise<void> {
-  const [picked] = await Platform.services.filePicker.pickImages();
+  const [picked] = await pickPictures();
   if (picked === undefined) {
     return;
   }

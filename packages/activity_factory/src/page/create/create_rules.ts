@@ -79,13 +79,22 @@ export interface PublishInput {
 
 const blank = (text: string | undefined) => text === undefined || text === '';
 
+// Spaces, control and format characters (zero-width ones among them) and the blank fillers that
+// draw nothing.
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\u115f\u1160\u2800\u3164\uffa0]/gu;
+
+/** Whether `text` shows anything: a name of only spaces or zero-width characters is empty. */
+export function hasVisibleText(text: string): boolean {
+  return text.replace(INVISIBLE, '') !== '';
+}
+
 /** The first failing publish check's toast, or undefined when the form may be sent. */
 export function publishCheck(input: PublishInput, now: Date, gender: number | undefined): string | undefined {
   const { counts } = input;
   if (input.cover === '') {
     return '请上传封面图';
   }
-  if (input.name === '') {
+  if (!hasVisibleText(input.name)) {
     return '请填写活动名称';
   }
   if (input.startTime.getTime() < now.getTime()) {

@@ -1,6 +1,6 @@
 // The main screen: the five tab pages side by side (only taps change them), the bottom bar with
 // the docked centre button, and the notice while there is no network.
-import { lazy, Suspense, use, useRef, useState } from 'react';
+import { Suspense, use, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -12,11 +12,13 @@ import {
   w,
 } from '@tavelin/component_factory';
 import type { FABBottomAppBarItem } from '@tavelin/component_factory';
-import { Get } from '@tavelin/toolkit';
+import { Get, lazy, PageErrorBoundary } from '@tavelin/toolkit';
+import { PageErrorView } from '../../root/page_error_view';
+import { reportPageError } from '../../root/page_errors';
 import { HomeSettings } from '../home/home_settings';
 import { HomePage } from '../home/home_view';
 import { IndexLogic, IndexPages, OFFLINE_NOTICE } from './index_logic';
-import { IndexRegistrations } from './index_route_binding';
+import { IndexRegistrations } from './index_registrations';
 
 /** The bar's items, left to right (the centre button sits between the second and third). */
 const INDEX_BAR_ITEMS: readonly FABBottomAppBarItem[] = [
@@ -129,7 +131,12 @@ const IndexView = observer(function IndexView() {
                 pointerEvents: logic.currentPage === i ? 'auto' : 'none',
               }}
             >
-              <Suspense fallback={null}>{page()}</Suspense>
+              <PageErrorBoundary
+                renderError={(props) => <PageErrorView {...props} />}
+                onError={(error) => reportPageError(error, `/home tab ${i}`)}
+              >
+                <Suspense fallback={null}>{page()}</Suspense>
+              </PageErrorBoundary>
             </div>
           ) : null,
         )}

@@ -55,13 +55,24 @@ function harness(options: { initialized?: boolean; answers?: ConfigAnswer[] } = 
       return new Promise(() => undefined);
     }),
   };
+  const preload = vi.fn();
   const logic = new SplashLogic({
     im: im as unknown as IMController,
     push: push as unknown as JPushController,
     repository: () => repository as unknown as AppApiRepository,
     navigator: navigator as unknown as Navigator,
+    preloadMainScreen: preload,
   });
-  return { logic, im, push, routes, fetches, repository, finishStart: (ok: boolean) => finishStart(ok) };
+  return {
+    logic,
+    im,
+    push,
+    routes,
+    fetches,
+    repository,
+    preload,
+    finishStart: (ok: boolean) => finishStart(ok),
+  };
 }
 
 async function storeSession(fields: { id?: string; imToken?: string; appToken?: string } = {}) {
@@ -104,15 +115,19 @@ describe('session restore', () => {
     ['a user with an empty id', () => storeSession({ id: '' })],
     ['a token without an app token', () => storeSession({ appToken: '' })],
     ['a token without an IM token', () => storeSession({ imToken: '' })],
-  ])('with %s goes to "/auth" at once, without a request or a countdown', async (_name, arrange) => {
-    await arrange();
-    const { logic, routes, repository } = harness();
-    await logic.onReady();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(routes).toEqual(['/auth']);
-    expect(repository.getConfig).not.toHaveBeenCalled();
-    expect(logic.timer).toBeUndefined();
-  });
+  ])(
+    'with %s goes to "/auth" at once, without a request, a countdown or the main screen\'s code',
+    async (_name, arrange) => {
+      await arrange();
+      const { logic, routes, repository, preload } = harness();
+      await logic.onReady();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(routes).toEqual(['/auth']);
+      expect(repository.getConfig).not.toHaveBeenCalled();
+      expect(preload).not.toHaveBeenCalled();
+      expect(logic.timer).toBeUndefined();
+    },
+  );
 
   it.each([
     ['"user"', 'user'],
@@ -170,8 +185,11 @@ describe('countdown and decision', () => {
 
   it('on a skip fetches once more and leaves at once, and the countdown does not navigate again', async () => {
     await storeSession();
-    const { logic, routes, repository } = harness({ answers: [{ needCompleteInfo: false }] });
+    const { logic, routes, repository, preload } = harness({ answers: [{ needCompleteInfo: false }] });
     await logic.onReady();
+    // The main screen's code is on its way before the splash decides.
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(routes).toEqual([]);
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
     logic.jumpOver();
@@ -181,6 +199,7 @@ describe('countdown and decision', () => {
     expect(routes).toEqual(['/home']);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(routes).toEqual(['/home']);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, ConfigAnswer]>([

@@ -14,6 +14,7 @@ import type { Navigator } from '@tavelin/toolkit';
 import { Nav } from '@tavelin/toolkit';
 import type { AppApiRepository } from '../../api/app_api_repository';
 import { routeAfterConfig, SessionService } from '../../session/session_service';
+import { preloadMainScreen } from '../index/index_route_binding';
 
 /** What the splash works with; each defaults to the application's own. */
 export interface SplashDeps {
@@ -21,6 +22,8 @@ export interface SplashDeps {
   readonly push?: JPushController;
   readonly repository?: () => AppApiRepository;
   readonly navigator?: Navigator;
+  /** Starts fetching the main screen's code. */
+  readonly preloadMainScreen?: () => void;
 }
 
 /** A stored record, or none; an entry that cannot be read is removed and counts as none. */
@@ -51,6 +54,7 @@ export class SplashLogic {
 
   private readonly session: SessionService;
   private readonly navigator: Navigator;
+  private readonly preloadMainScreen: () => void;
   /** Set by the one navigation away; nothing starts or navigates after it. */
   private left = false;
   private closed = false;
@@ -62,6 +66,7 @@ export class SplashLogic {
       ...(deps.repository === undefined ? {} : { configRepository: deps.repository }),
     });
     this.navigator = deps.navigator ?? Nav;
+    this.preloadMainScreen = deps.preloadMainScreen ?? preloadMainScreen;
     makeObservable(this, { count: observable });
   }
 
@@ -88,6 +93,9 @@ export class SplashLogic {
     if (!complete || this.closed) {
       return;
     }
+    // A complete session leads to the main screen (through the guide at most): its code comes
+    // while the configuration is fetched, not after the splash has left.
+    this.preloadMainScreen();
     void this.getConfig();
     // The announcement on `initializedSubject` is not replayed, so a core that finished starting
     // before the splash looked would never be signed in. The controller's settled start-up answers

@@ -1,16 +1,21 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios, { AxiosError } from 'axios';
 import type { Navigator, OperatingSystem, RouteName } from '@tavelin/toolkit';
-import { Nav, Platform, print } from '@tavelin/toolkit';
+import { isProductionBuild, Nav, Platform, print } from '@tavelin/toolkit';
 import { TokenModel } from '../../model/normal/token_model';
 import { GlobalVar } from '../../utils/global';
 import { LogUtil } from '../../utils/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { showToastCenter } from '../../widget/common';
 import { LoadingView } from '../../widget/loading_view';
-import { maskFormFields, maskUrl } from '../log_mask';
+import { maskFormFields, maskUrl, productionLogPath } from '../log_mask';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE, SEND_TIMEOUT_CODE } from '../transport';
 import { isInLoadingApis } from './loading_apis';
+
+/** A request's address as the log shows it: masked, and in a production build its path alone. */
+function logPath(url: string): string {
+  return isProductionBuild ? productionLogPath(url) : maskUrl(url);
+}
 
 /** The part of the IM core's session the interceptor needs. */
 export interface ImSession {
@@ -71,12 +76,13 @@ export class ApiInterceptors {
   /** Stamps the headers (keeping the caller's own) and shows the overlay for a loading path. */
   onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const path = options.url ?? '';
-    print(`REQUEST[${(options.method ?? 'get').toUpperCase()}] => PATH: ${maskUrl(path)}`);
+    print(`REQUEST[${(options.method ?? 'get').toUpperCase()}] => PATH: ${logPath(path)}`);
     const headers = options.headers;
     if (!headers.has('X-Platform')) {
       headers.set('X-Platform', this.platform());
     }
-    if (typeof FormData !== 'undefined' && options.data instanceof FormData) {
+    // A form's fields are a body: a production build never logs one.
+    if (!isProductionBuild && typeof FormData !== 'undefined' && options.data instanceof FormData) {
       LogUtil.d(JSON.stringify(maskFormFields(options.data.entries())));
     }
     // Read for every request, so a request made after a sign-in carries the new token.
@@ -96,7 +102,7 @@ export class ApiInterceptors {
   /** Ends the session on a body code 401, then hands the answer on unchanged. */
   onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     const path = answeredPath(response);
-    print(`RESPONSE[${response.status}] => PATH: ${path}`);
+    print(`RESPONSE[${response.status}] => PATH: ${logPath(path)}`);
     if (hasBodyCode401(response.data)) {
       await this.endSession();
     }
@@ -111,7 +117,7 @@ export class ApiInterceptors {
     const axiosError = axios.isAxiosError(error) ? error : undefined;
     const response = axiosError?.response;
     const path = axiosError?.config?.url ?? '';
-    print(`ERROR[${response?.status ?? 'null'}] => PATH: ${maskUrl(path)}`);
+    print(`ERROR[${response?.status ?? 'null'}] => PATH: ${logPath(path)}`);
     this.handleError(error);
     if (isInLoadingApis(path) || response === undefined) {
       await this.loading.dismiss();

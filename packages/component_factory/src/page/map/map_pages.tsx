@@ -1,6 +1,5 @@
 // Opening the map pages; each page's code loads when it is first opened.
-import { lazy } from 'react';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import type { MapViewProps } from '../../widget/map_view';
 import type { LocationPickResult, MapPickerArgs } from '../webview/map_pick';
 import { mapPickerArgs } from '../webview/map_pick';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, NavigatorView } from '@tavelin/toolkit';
 import { TranslationService } from '../../res/strings/translation_service';
@@ -47,11 +47,18 @@ describe('showListPicker', () => {
     expect(await screen.findByText('请选择行业', {}, { timeout: LAZY_VIEW_TIMEOUT })).toBeTruthy();
     await tap('确定');
     await expect(first).resolves.toBe('互联网');
+    // The first sheet has left before the second opens, so that the tap reaches the second.
+    await waitFor(() => expect(screen.queryAllByTestId('picker-sheet')).toHaveLength(0));
 
     const tapped = showListPicker({ values: ['互联网', '教育', '金融'] });
     // A tap on a value in sight turns the wheel to it.
     const sheet = await lastSheet();
     act(() => void fireEvent.click(sheet.getByText('金融')));
+    // The wheel shows its choice at once and hands it on a task later.
+    expect(await sheet.findByRole('button', { name: '当前选择的是：金融' })).toBeTruthy();
+    for (let i = 0; i < 2; i++) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    }
     await tap('确定');
     await expect(tapped).resolves.toBe('金融');
   });

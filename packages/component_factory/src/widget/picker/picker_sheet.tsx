@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import { StrRes } from '../../res/strings/str_res';
 import { TranslationService } from '../../res/strings/translation_service';
 import { sp, w } from '../../theme/design_units';

@@ -1,5 +1,5 @@
-import { lazy, useState } from 'react';
-import { useRoute } from '@tavelin/toolkit';
+import { useState } from 'react';
+import { lazy, useRoute } from '@tavelin/toolkit';
 import { findDetailLogic } from './detail_binding';
 
 const DetailPage = lazy(() => import('./detail_view'));

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { Nav } from '@tavelin/toolkit';
+import { lazy, Nav } from '@tavelin/toolkit';
 import type { AssetEntity } from './asset_entity';
 
 const PickerPage = lazy(() => import('./asset_picker_page'));

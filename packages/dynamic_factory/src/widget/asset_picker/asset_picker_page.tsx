@@ -1,8 +1,14 @@
 import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
-import { Platform, useNavigator } from '@tavelin/toolkit';
-import { FixedAppBar, showToast, sp, w } from '@tavelin/component_factory';
+import { useNavigator } from '@tavelin/toolkit';
+import {
+  FixedAppBar,
+  pickPictures,
+  showToast,
+  sp,
+  w,
+} from '@tavelin/component_factory';
 import type { AssetEntity } from './asset_entity';
 import { AssetLibrary } from './asset_entity';
 import { useThumbnail } from './use_thumbnail';
@@ -112,7 +118,7 @@ export default function AssetPickerPage({
       showToast(tooManyText(maxAssets));
       return;
     }
-    const [photo] = await Platform.services.filePicker.pickImages({ capture: 'environment' });
+    const [photo] = await pickPictures({ capture: 'environment' });
     if (photo === undefined) {
       return;
     }
@@ -121,7 +127,7 @@ export default function AssetPickerPage({
   };
 
   const bringIn = async (): Promise<void> => {
-    const files = await Platform.services.filePicker.pickImages({ multiple: true });
+    const files = await pickPictures({ multiple: true });
     if (files.length === 0) {
       return;
     }

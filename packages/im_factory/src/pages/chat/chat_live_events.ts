@@ -10,6 +10,9 @@ import { print } from '@tavelin/toolkit';
 /** The content type of a typing notice; it never enters the message list. */
 export const TYPING_CONTENT_TYPE = 113;
 
+/** Status of a message the server has. */
+export const MSG_STATUS_SENT = 2;
+
 /** How long the typing flag stands after the first "yes" of a burst, in milliseconds. */
 export const TYPING_RESET_MS = 2000;
 
@@ -34,6 +37,8 @@ export interface ChatLiveHost {
   typing: boolean;
   typingTimer: ReturnType<typeof setInterval> | undefined;
   readonly uploadProgressSubject: Subject<MsgStreamEv<number>>;
+  /** Where a row's send outcome is told. */
+  readonly sendStatusSubject: Subject<MsgStreamEv<boolean>>;
   readonly isClosed: boolean;
   scrollBottom(): void;
   /** Tells the list's observers that messages in it changed. */
@@ -47,7 +52,18 @@ export class ChatLiveEvents {
   /** A new message: a typing notice sets or clears the flag; any other is shown once. */
   readonly onRecvNewMessage = (message: Message): void => {
     const host = this.host;
-    if (host.isClosed || !isMessageOfChat(message, host)) {
+    if (host.isClosed) {
+      return;
+    }
+    // The core found on the server a message shown here as failed (its answer was lost): sent.
+    const shown = host.messageList.find((m) => m.equals(message));
+    if (shown !== undefined && message.status === MSG_STATUS_SENT && shown.status !== MSG_STATUS_SENT) {
+      shown.update(message);
+      SubjectExt.addSafely(host.sendStatusSubject, new MsgStreamEv(shown.clientMsgID ?? '', true));
+      host.messageListChanged();
+      return;
+    }
+    if (!isMessageOfChat(message, host)) {
       return;
     }
     if (message.contentType === TYPING_CONTENT_TYPE) {

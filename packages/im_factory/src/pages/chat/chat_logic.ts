@@ -7,7 +7,13 @@ import { Subject, Subscription } from 'rxjs';
 import type { LocationPickResult } from '@tavelin/component_factory';
 import { mapPickerArgs, openMapPicker, StrRes, TextEditingController } from '@tavelin/component_factory';
 import type { GroupMembersInfo, IMManager, Message } from '@tavelin/talkcore_sdk';
-import { GroupInfo, TalkCore, UserInfo } from '@tavelin/talkcore_sdk';
+import {
+  GroupInfo,
+  groupConversationID,
+  singleConversationID,
+  TalkCore,
+  UserInfo,
+} from '@tavelin/talkcore_sdk';
 import { FocusNode } from '@tavelin/im_widget';
 import type { MsgStreamEv, PatternType } from '@tavelin/im_widget';
 import type { Lifecycle, Route } from '@tavelin/toolkit';
@@ -267,6 +273,7 @@ export class ChatLogic implements Lifecycle {
       }),
     );
     this.removals.push(this.inputController.addListener(() => this.sending.inputChanged()));
+    this.removals.push(this.saveDraftWhenHidden());
     this.removals.push(
       this.focusNode.addListener(() => {
         this._lastCursorIndex = this.inputController.selection.start;
@@ -293,6 +300,47 @@ export class ChatLogic implements Lifecycle {
         }
       }),
     );
+  }
+
+  /**
+   * The draft goes to the IM core as it changes (the core keeps it on the device at once), and
+   * again when the page is hidden or unloaded: a reload or a closed tab never loses it, not only
+   * the chat's own close saves it.
+   */
+  private saveDraftWhenHidden(): () => void {
+    let saved = this.args.draftText ?? '';
+    const save = () => {
+      const draft = this.createDraftText();
+      const conversationID = this.uid
+        ? singleConversationID(this.uid)
+        : this.gid
+          ? groupConversationID(this.gid)
+          : '';
+      if (this.closed || conversationID === '' || draft === saved) {
+        return;
+      }
+      saved = draft;
+      unawaited(
+        this.im().conversationManager.setConversationDraft(conversationID, draft),
+        'ChatLogic.saveDraft',
+      );
+    };
+    const removeListener = this.inputController.addListener(save);
+    if (typeof document === 'undefined') {
+      return removeListener;
+    }
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') {
+        save();
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', save);
+    return () => {
+      removeListener();
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', save);
+    };
   }
 
   onReady(): void {

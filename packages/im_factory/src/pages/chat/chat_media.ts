@@ -2,7 +2,16 @@
 // from the library, capturing one with the camera, saving a picture into the gallery, and turning
 // a content address into a file path. A browser has neither a media library nor a gallery, so
 // picked and saved files are this page's own local files (see `LocalFiles`).
-import { canvas2d, encodeCanvas, newCanvas } from '@tavelin/component_factory';
+import {
+  CanvasImageCompressor,
+  canvas2d,
+  encodeCanvas,
+  HeldImages,
+  newCanvas,
+  refuseNonPictures,
+  showToastCenter,
+  UPLOAD_COMPRESS_OPTIONS,
+} from '@tavelin/component_factory';
 import type { FilePicker, LocalFiles } from '@tavelin/toolkit';
 import { Platform } from '@tavelin/toolkit';
 
@@ -57,6 +66,49 @@ function typeOf(file: Blob): ChatAssetType {
     return 'video';
   }
   return type.startsWith('audio/') ? 'audio' : 'other';
+}
+
+/** A video goes as it is; anything else picked must be a picture. */
+const isVideo = (file: File) => typeOf(file) === 'video';
+
+/** The largest file the IM server's media store takes, in bytes. */
+export const CHAT_UPLOAD_LIMIT_BYTES = 20 * 1024 * 1024;
+
+/** What a picture that cannot be brought under the upload limit is refused with. */
+export const PICTURE_OVER_LIMIT = '图片超过20MB，无法发送';
+
+/**
+ * `file` as it can be sent: a picture over the upload limit is shrunk as the post composer
+ * shrinks its pictures; null (after saying so) when it stays over or cannot be drawn.
+ */
+export async function withinUploadLimit(
+  file: File,
+  limit = CHAT_UPLOAD_LIMIT_BYTES,
+  say: (text: string) => void = showToastCenter,
+): Promise<File | null> {
+  if (file.size <= limit || typeOf(file) !== 'image') {
+    return file;
+  }
+  const held = HeldImages.hold(file);
+  try {
+    const shrunk = await new CanvasImageCompressor().compressAndGetFile(held, '', UPLOAD_COMPRESS_OPTIONS);
+    if (shrunk !== null && shrunk.blob.size <= limit) {
+      const name = file.name.replace(/\.[^.]*$/, '') || 'picture';
+      return new File([shrunk.blob], `${name}.jpeg`, { type: 'image/jpeg' });
+    }
+  } catch {
+    // Too large to draw at all: refused below.
+  } finally {
+    HeldImages.release(held);
+  }
+  say(PICTURE_OVER_LIMIT);
+  return null;
+}
+
+/** Of the picked `files`, those that can be sent, shrunk where they have to be. */
+async function sendable(files: readonly File[]): Promise<File[]> {
+  const kept = await Promise.all(files.map((file) => withinUploadLimit(file)));
+  return kept.filter((file): file is File => file !== null);
 }
 
 interface VideoFacts {
@@ -166,7 +218,8 @@ export class WebChatMedia implements ChatMedia {
   ) {}
 
   async pickAssets(): Promise<ChatAsset[] | null> {
-    const picked = (await this.picker().pickMedia({ multiple: true })).slice(0, DEFAULT_MAX_ASSETS);
+    const chosen = (await this.picker().pickMedia({ multiple: true })).slice(0, DEFAULT_MAX_ASSETS);
+    const picked = await sendable(await refuseNonPictures(chosen, isVideo));
     if (picked.length === 0) {
       return null;
     }
@@ -174,9 +227,12 @@ export class WebChatMedia implements ChatMedia {
   }
 
   async pickFromCamera(options: CameraOptions): Promise<ChatAsset | null> {
-    const [file] = await this.picker().pickMedia({
-      capture: options.camera === 'back' ? 'environment' : 'user',
-    });
+    const [file] = await sendable(
+      await refuseNonPictures(
+        await this.picker().pickMedia({ capture: options.camera === 'back' ? 'environment' : 'user' }),
+        isVideo,
+      ),
+    );
     return file === undefined ? null : assetOf(file, this.files());
   }
 

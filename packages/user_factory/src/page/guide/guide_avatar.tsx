@@ -3,17 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import {
   AssetPicture,
-  baseRouter,
   backAppbar,
+  baseRouter,
   CommonLogic,
   HeldImages,
   imageEditorLink,
   LoadImage,
+  pickPictures,
   showListPicker,
   showToast,
   w,
 } from '@tavelin/component_factory';
-import { Get, OncePerKey, Platform, print } from '@tavelin/toolkit';
+import { Get, OncePerKey, print } from '@tavelin/toolkit';
 import { GuideLogic } from './guide_logic';
 import { checkAvatarStep } from './guide_rules';
 import { LabelOver, LineField, PickField, SaveButton, StepFrame, StepHeading } from './guide_widgets';
@@ -26,7 +27,7 @@ const AVATAR_SIZE = w(180);
  * nothing. The picture reaches the editor in memory: the link names a held image, not a file.
  */
 async function changeAvatar(logic: GuideLogic, common: CommonLogic): Promise<void> {
-  const [picked] = await Platform.services.filePicker.pickImages();
+  const [picked] = await pickPictures();
   if (picked === undefined) {
     return;
   }

@@ -6,10 +6,11 @@ import {
   CommonLogic,
   HeldImages,
   ImageEditorPage,
+  pickPictures,
   sp,
   w,
 } from '@tavelin/component_factory';
-import { Get, Nav, Platform, print } from '@tavelin/toolkit';
+import { Get, Nav, print } from '@tavelin/toolkit';
 import { PhotosLogic } from './photos_logic';
 
 const camera = new URL('../../../assets/images/icon/camera.png', import.meta.url).href;
@@ -22,7 +23,7 @@ export const PHOTO_ASPECT = 0.5625;
  * "photo". Each step that yields nothing ends the flow with nothing changed.
  */
 export async function uploadPhoto(logic: PhotosLogic, common: CommonLogic): Promise<void> {
-  const [picked] = await Platform.services.filePicker.pickImages({ multiple: false });
+  const [picked] = await pickPictures({ multiple: false });
   if (picked === undefined) {
     return;
   }

@@ -42,13 +42,15 @@ async function signedIn(options: { imLogout?: () => Promise<unknown>; badgeFails
   const badge = {
     clear: vi.fn(() => (options.badgeFails ? Promise.reject(new Error('no badge')) : Promise.resolve())),
   };
+  const clearCaches = vi.fn(() => Promise.resolve());
   const deps = {
     im,
     navigator: navigator as unknown as Navigator,
     badge: badge as unknown as AppBadge,
     locator,
+    clearCaches,
   };
-  return { deps, im, navigator, badge, locator, guide, server };
+  return { deps, im, navigator, badge, locator, guide, server, clearCaches };
 }
 
 /** The application's preference entries left in storage. */
@@ -64,9 +66,10 @@ afterEach(() => {
 
 describe('the local sign-out', () => {
   it('leaves only "isConvention" true, an empty session, no guide logic, IM signed out and sign-in alone', async () => {
-    const { deps, im, navigator, badge, locator, guide } = await signedIn();
+    const { deps, im, navigator, badge, locator, guide, clearCaches } = await signedIn();
     await localSignOut(deps);
     await settle();
+    expect(clearCaches).toHaveBeenCalledTimes(1);
     expect(preferences()).toEqual(['tavelin.isConvention']);
     expect(await SpUtil.getData('isConvention', 'bool')).toBe(true);
     expect([GlobalToken.uid, GlobalToken.imToken, GlobalToken.user]).toEqual(['', '', undefined]);

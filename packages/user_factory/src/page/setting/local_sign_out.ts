@@ -1,7 +1,7 @@
 // The end of a session on this device, shared by signing out and by deleting the account. Nothing
 // goes to the server: it works offline, and every step runs even when an earlier one fails, so
 // no credential of the account that left is kept.
-import { GlobalToken, LogUtil, SpUtil } from '@tavelin/component_factory';
+import { clearSeenCaches, GlobalToken, LogUtil, SpUtil } from '@tavelin/component_factory';
 import { TalkCore } from '@tavelin/talkcore_sdk';
 import type { AppBadge, Navigator, ServiceLocator } from '@tavelin/toolkit';
 import { Get, Nav, Platform } from '@tavelin/toolkit';
@@ -22,6 +22,7 @@ export interface LocalSignOutDeps {
   readonly navigator?: Navigator;
   readonly badge?: AppBadge;
   readonly locator?: ServiceLocator;
+  readonly clearCaches?: () => Promise<void>;
 }
 
 async function step(what: string, work: () => unknown): Promise<void> {
@@ -36,7 +37,8 @@ async function step(what: string, work: () => unknown): Promise<void> {
 /**
  * Signs this device out: every preference (the sealed token entries among them) goes and only
  * "isConvention" is stored again, the in-memory session empties, the guide's logic is reset and
- * removed, the icon badge goes, the IM core signs out, and sign-in replaces every route.
+ * removed, the pictures and files the account saw are deleted, the icon badge goes, the IM core
+ * signs out, and sign-in replaces every route.
  */
 export async function localSignOut(deps: LocalSignOutDeps = {}): Promise<void> {
   const im = deps.im ?? TalkCore.iMManager;
@@ -50,6 +52,8 @@ export async function localSignOut(deps: LocalSignOutDeps = {}): Promise<void> {
   GlobalToken.user = undefined;
   GlobalToken.imToken = '';
   await step('resetting the guide', () => clearGuideInfo(locator));
+  // Pictures and files the account saw; the IM core drops its own records as it signs out.
+  await step('clearing the caches', () => (deps.clearCaches ?? clearSeenCaches)());
   void step('removing the badge', () => badge.clear());
   if (im.isLogined) {
     void step('signing out of IM', async () => {

@@ -1,7 +1,7 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { AppFiles, baseRouter, CellModel, LogUtil, showToast, SpUtil } from '@tavelin/component_factory';
-import { Get, Nav, print } from '@tavelin/toolkit';
+import { Get, lazy, Nav, print } from '@tavelin/toolkit';
 import { GuideLogic } from '../guide/guide_logic';
 import { showActionSheet } from './action_sheet';
 import { CellListPage } from './cell_list_page';

@@ -8,7 +8,9 @@ import type { CameraPosition, CameraUpdate } from './lat_lng';
 import type { Marker } from './marker';
 import { dispatchMarkerTap } from './marker';
 import { MarkerClusterer, tapArguments } from './marker_cluster';
-import { MARKER_HEIGHT, MARKER_WIDTH, markerNode } from './marker_node';
+import type { MarkerGroup } from './marker_cluster';
+import { markerNode } from './marker_node';
+import { MARKER_HEIGHT, MARKER_WIDTH } from './marker_size';
 
 type Leaflet = Awaited<ReturnType<typeof loadLeaflet>>;
 type LeafletMap = ReturnType<Leaflet['map']>;
@@ -91,10 +93,37 @@ class LeafletMapController implements AMapController {
   }
 }
 
-/** Draws the groups of `markers` within the view (and a margin) on `layer`. */
+type LeafletMarker = ReturnType<Leaflet['marker']>;
+
+/** What a drawn spot shows and does: equal keys draw the same spot. */
+function spotKey(group: MarkerGroup): string {
+  const { marker } = group;
+  const { info } = marker;
+  return JSON.stringify([
+    group.members.map((m) => m.id),
+    group.position.latitude,
+    group.position.longitude,
+    info.content,
+    info.date,
+    info.icon,
+    info.cover,
+    info.avatar,
+    marker.alpha,
+    marker.clickable,
+    marker.zIndex,
+    marker.anchor.x,
+    marker.anchor.y,
+  ]);
+}
+
+/**
+ * Draws the groups of `markers` within the view (and a margin) on `layer`. A spot drawn before
+ * stays as it is; only the spots that come or go are built or removed.
+ */
 class MarkerLayer {
   private readonly clusterer = new MarkerClusterer();
   private markers: readonly Marker[] = [];
+  private drawn = new Map<string, LeafletMarker>();
 
   constructor(
     private readonly L: Leaflet,
@@ -110,13 +139,19 @@ class MarkerLayer {
 
   draw(): void {
     const { L, map } = this;
-    this.layer.clearLayers();
     const bounds = map.getBounds().pad(0.5);
     const groups = this.clusterer.groups(
       { west: bounds.getWest(), south: bounds.getSouth(), east: bounds.getEast(), north: bounds.getNorth() },
       map.getZoom(),
     );
+    const next = new Map<string, LeafletMarker>();
     for (const group of groups) {
+      const key = spotKey(group);
+      const kept = next.has(key) ? undefined : this.drawn.get(key);
+      if (kept !== undefined) {
+        next.set(key, kept);
+        continue;
+      }
       const { anchor } = group.marker;
       const icon = L.divIcon({
         html: markerNode(group),
@@ -131,9 +166,17 @@ class MarkerLayer {
         // A group's count is never under a lone neighbour.
         zIndexOffset: group.marker.zIndex + (group.members.length > 1 ? 1000 : 0),
       });
+      // The tap reports to the markers of the moment.
       spot.on('click', () => dispatchMarkerTap(this.markers, tapArguments(group)));
       this.layer.addLayer(spot);
+      next.set(next.has(key) ? `${key}#${next.size}` : key, spot);
     }
+    for (const [key, spot] of this.drawn) {
+      if (next.get(key) !== spot) {
+        this.layer.removeLayer(spot);
+      }
+    }
+    this.drawn = next;
   }
 }
 
@@ -155,74 +198,88 @@ function AMapView({
 
   useEffect(() => {
     latest.current = { markers, myLocation, onMapCreated, onCameraMoveEnd, onTap };
-    markerLayer.current?.setMarkers(markers);
-    dot.current?.set(myLocation);
-  }, [markers, myLocation, onMapCreated, onCameraMoveEnd, onTap]);
+  });
+  // The markers are grouped and drawn again only when they change, not with every render.
+  useEffect(() => markerLayer.current?.setMarkers(markers), [markers]);
+  useEffect(() => dot.current?.set(myLocation), [myLocation]);
 
   useEffect(() => {
     let map: LeafletMap | undefined;
     let controller: LeafletMapController | undefined;
     let resize: ResizeObserver | undefined;
     let gone = false;
+    const create = (L: Leaflet, element: HTMLDivElement) => {
+      const start = initial.current;
+      const m = L.map(element, {
+        center: start.target.toJson(),
+        zoom: start.zoom,
+        minZoom: 3,
+        maxZoom: 19,
+        zoomSnap: 0,
+        zoomDelta: 1,
+        attributionControl: false,
+        zoomControl: false,
+      });
+      map = m;
+      L.control.attribution({ position: 'bottomright', prefix: false }).addTo(m);
+      L.tileLayer(MapSettings.tileUrl, { attribution: '© Tavelin', maxZoom: 19 }).addTo(m);
+
+      const own = L.circleMarker([0, 0], {
+        radius: 8,
+        color: myLocationStyle.strokeColor,
+        weight: myLocationStyle.strokeWidth,
+        fillColor: myLocationStyle.fillColor,
+        fillOpacity: 1,
+        interactive: false,
+      });
+      dot.current = {
+        set(p) {
+          if (p === undefined) {
+            own.remove();
+          } else {
+            own.setLatLng(p.toJson()).addTo(m);
+          }
+        },
+      };
+      dot.current.set(latest.current.myLocation);
+
+      const layer = new MarkerLayer(L, m, L.layerGroup().addTo(m));
+      markerLayer.current = layer;
+      layer.setMarkers(latest.current.markers);
+
+      // A move or zoom has ended: the groups follow the new view.
+      m.on('moveend', () => {
+        layer.draw();
+        latest.current.onCameraMoveEnd?.(cameraPosition(toLatLng(m.getCenter()), m.getZoom()));
+      });
+      m.on('click', (e: { latlng: { lat: number; lng: number } }) =>
+        latest.current.onTap?.(toLatLng(e.latlng)),
+      );
+      controller = new LeafletMapController(m);
+      latest.current.onMapCreated?.(controller);
+    };
     loadLeaflet()
       .then((L) => {
         const element = host.current;
         if (gone || element === null) {
           return;
         }
-        const start = initial.current;
-        const m = L.map(element, {
-          center: start.target.toJson(),
-          zoom: start.zoom,
-          minZoom: 3,
-          maxZoom: 19,
-          zoomSnap: 0,
-          zoomDelta: 1,
-          attributionControl: false,
-          zoomControl: false,
-        });
-        map = m;
-        L.control.attribution({ position: 'bottomright', prefix: false }).addTo(m);
-        L.tileLayer(MapSettings.tileUrl, { attribution: '© Tavelin', maxZoom: 19 }).addTo(m);
-
-        const own = L.circleMarker([0, 0], {
-          radius: 8,
-          color: myLocationStyle.strokeColor,
-          weight: myLocationStyle.strokeWidth,
-          fillColor: myLocationStyle.fillColor,
-          fillOpacity: 1,
-          interactive: false,
-        });
-        dot.current = {
-          set(p) {
-            if (p === undefined) {
-              own.remove();
-            } else {
-              own.setLatLng(p.toJson()).addTo(m);
-            }
-          },
-        };
-        dot.current.set(latest.current.myLocation);
-
-        const layer = new MarkerLayer(L, m, L.layerGroup().addTo(m));
-        markerLayer.current = layer;
-        layer.setMarkers(latest.current.markers);
-
-        // A move or zoom has ended: the groups follow the new view.
-        m.on('moveend', () => {
-          layer.draw();
-          latest.current.onCameraMoveEnd?.(cameraPosition(toLatLng(m.getCenter()), m.getZoom()));
-        });
-        m.on('click', (e: { latlng: { lat: number; lng: number } }) =>
-          latest.current.onTap?.(toLatLng(e.latlng)),
-        );
-        // The page may still be sliding in or laying out: follow the box's size.
+        // The map is made once its box has a size (the page may still be laying out), so its
+        // first tiles are the ones it shows; afterwards it follows the box's size.
+        const hasSize = () => element.clientWidth > 0 && element.clientHeight > 0;
+        if (hasSize() || typeof ResizeObserver === 'undefined') {
+          create(L, element);
+        }
         if (typeof ResizeObserver !== 'undefined') {
-          resize = new ResizeObserver(() => m.invalidateSize());
+          resize = new ResizeObserver(() => {
+            if (map !== undefined) {
+              map.invalidateSize();
+            } else if (!gone && hasSize()) {
+              create(L, element);
+            }
+          });
           resize.observe(element);
         }
-        controller = new LeafletMapController(m);
-        latest.current.onMapCreated?.(controller);
       })
       .catch((error: unknown) => print(`map: ${String(error)}`));
     return () => {

@@ -2,7 +2,7 @@
 // over another and every group's count stays in sight.
 import { LatLng } from './lat_lng';
 import type { Marker } from './marker';
-import { MARKER_HEIGHT, MARKER_WIDTH } from './marker_node';
+import { MARKER_HEIGHT, MARKER_WIDTH } from './marker_size';
 
 /** One drawn spot: one marker, or a group drawn as its first marker with the group's size. */
 export interface MarkerGroup {

@@ -1,5 +1,5 @@
 // The group settings pages, each loaded with its chunk when its route is first shown.
-import { lazy } from 'react';
+import { lazy } from '@tavelin/toolkit';
 
 export const GroupSetupPage = lazy(() => import('./group_setup_view'));
 export const GroupNameSetupPage = lazy(() => import('./name_setup/group_name_setup_view'));

@@ -1,0 +1,11 @@
+// What the main screen's page waits for before it draws: the registrations of its logic objects.
+
+/** The registrations of the main screen in progress; the page waits for them. */
+export class IndexRegistrations {
+  constructor(private readonly load: () => Promise<void>) {}
+
+  /** The registrations' current attempt (a new one after a failure and a retry). */
+  get done(): Promise<void> {
+    return this.load();
+  }
+}
