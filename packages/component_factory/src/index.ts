@@ -144,6 +144,7 @@ export * from './helper/corp_editor_helper';
 export type { ImageEditorPageProps } from './page/image_editor_page';
 export * from './page/aspect_ratio_choice';
 export * from './page/image_editor_route';
+export * from './page/picture_upload';
 export * from './utils/memory_image_cache';
 export * from './widget/low_memory_network_image';
 export * from './widget/gesture/zoom_gesture';

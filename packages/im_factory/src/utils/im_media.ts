@@ -5,7 +5,7 @@
 // scripts) is never shown inside the app: such files are handed out as downloads.
 import { createElement } from 'react';
 import { Subject } from 'rxjs';
-import { HeldImages, ImageEditorPage, StrRes, SubjectExt } from '@tavelin/component_factory';
+import { editPicture, HeldImages, StrRes, SubjectExt } from '@tavelin/component_factory';
 import type { AspectRatioChoice } from '@tavelin/component_factory';
 import type { FileElem } from '@tavelin/talkcore_sdk';
 import { Message, PictureElem, PictureInfo, VideoElem } from '@tavelin/talkcore_sdk';
@@ -289,10 +289,8 @@ export const CROP_RATIOS: readonly AspectRatioChoice[] = ['original', 1, 3 / 2, 
  * without cropping.
  */
 export async function uCrop(path: string): Promise<string | null> {
-  const result = await Nav.push<Uint8Array>({
-    page: () => createElement(ImageEditorPage, { path, aspectRatios: CROP_RATIOS }),
-  });
-  if (!(result instanceof Uint8Array)) {
+  const result = await editPicture(path, { aspectRatios: CROP_RATIOS });
+  if (result === undefined) {
     return null;
   }
   return HeldImages.hold(new Blob([result as BlobPart], { type: 'image/jpeg' }), 'crop.jpg');

@@ -3,7 +3,8 @@ import type * as componentFactory from '@tavelin/component_factory';
 import { GlobalToken } from '@tavelin/component_factory';
 import { ActivityApiRepository } from '../../api/activity_api_repository';
 import { recordingClient } from '../../test_support/recording_client';
-import { CreateLogic } from './create_logic';
+import { CLOSE_AFTER_MS, CreateLogic } from './create_logic';
+import type { CreateEffects } from './create_logic';
 import type { PublishInput } from './create_rules';
 import { countFieldMessage, countsOutcome, publishCheck } from './create_rules';
 
@@ -138,9 +139,12 @@ describe('CreateLogic', () => {
     GlobalToken.user = undefined;
   });
 
-  function filled(answer: unknown = { code: 200, message: '创建成功', data: '20013' }) {
+  function filled(
+    answer: unknown = { code: 200, message: '创建成功', data: '20013' },
+    effects?: CreateEffects,
+  ) {
     const { client, sent } = recordingClient({ body: answer });
-    const logic = new CreateLogic(new ActivityApiRepository(client), () => NOW);
+    const logic = new CreateLogic(new ActivityApiRepository(client), () => NOW, effects);
     logic.setCover('http://files.test/c.jpg');
     logic.setName('夜跑');
     logic.setTime('start', later(48));
@@ -255,6 +259,55 @@ describe('CreateLogic', () => {
     logic.setTime('applyEnd', later(50));
     expect(logic.timeLimits('applyEnd').initial).toEqual(later(50));
     expect(logic.timeLimits('start')).toEqual({ min: NOW, initial: later(48) });
+  });
+
+  it.each([
+    [
+      'a published form says so, waits, then closes with the new id',
+      { code: 200, data: '20013' },
+      ['创建成功'],
+      '20013',
+      1,
+    ],
+    [
+      'a refused form says why and stays open for another try',
+      { code: 500, message: '名额有误' },
+      ['名额有误'],
+      undefined,
+      2,
+    ],
+  ])('%s', async (_, answer, said, closedWith, sends) => {
+    let waited: (() => void) | undefined;
+    const effects = {
+      pickCover: vi.fn(),
+      wait: vi.fn((ms: number) => {
+        expect(ms).toBe(CLOSE_AFTER_MS);
+        return new Promise<void>((resolve) => (waited = resolve));
+      }),
+      close: vi.fn(),
+    };
+    const { logic, sent } = filled(answer, effects);
+    const published = logic.publish();
+    await vi.waitFor(() => expect(toasts).toEqual(said));
+    // A second tap: nothing while the published form closes.
+    await logic.publish();
+    expect(sent).toHaveLength(sends);
+    expect(effects.close).not.toHaveBeenCalled();
+    waited?.();
+    await published;
+    expect(effects.close.mock.calls).toEqual(closedWith === undefined ? [] : [[closedWith]]);
+    expect(logic.busy).toBe(closedWith !== undefined);
+  });
+
+  it('a cover picked, cropped and uploaded replaces the cover; a pick that gives nothing keeps it', async () => {
+    const pickCover = vi
+      .fn<() => Promise<string | undefined>>()
+      .mockResolvedValueOnce('http://files.test/n.jpg');
+    const { logic } = filled(undefined, { pickCover, wait: vi.fn(), close: vi.fn() });
+    await logic.changeCover();
+    expect(logic.cover).toBe('http://files.test/n.jpg');
+    await logic.changeCover();
+    expect(logic.cover).toBe('http://files.test/n.jpg');
   });
 
   it('a pick without a readable name changes no place', () => {

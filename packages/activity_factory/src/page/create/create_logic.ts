@@ -6,9 +6,10 @@ import {
   GlobalVar,
   LogUtil,
   parseWallTime,
+  pickCropAndUpload,
   showToast,
 } from '@tavelin/component_factory';
-import { print } from '@tavelin/toolkit';
+import { Nav, print } from '@tavelin/toolkit';
 import { ActivityApiRepository } from '../../api/activity_api_repository';
 import { CreateActivityModel } from '../../model/normal/create_activity_model';
 import type { Counts } from './create_rules';
@@ -16,6 +17,26 @@ import { coordinateText, countsOutcome, PRICED_FEE_TYPES, publishCheck } from '.
 
 /** How the form shows a picked moment: the UTC+8 wall clock to the minute. */
 export const INPUT_TIME_PATTERN = 'YYYY-MM-DD HH:mm';
+
+/** The cover's crop: 16:9. */
+export const COVER_ASPECT = 16 / 9;
+/** How long "创建成功" shows before the form closes. */
+export const CLOSE_AFTER_MS = 2000;
+
+/** What the form does outside itself: the cover's pick, the wait before it closes, the close. */
+export interface CreateEffects {
+  /** Picks, crops (16:9) and uploads a cover; its address, or nothing. */
+  readonly pickCover: () => Promise<string | undefined>;
+  readonly wait: (ms: number) => Promise<void>;
+  /** Closes the form with the new activity's id. */
+  readonly close: (id: unknown) => void;
+}
+
+const pageEffects: CreateEffects = {
+  pickCover: () => pickCropAndUpload(COVER_ASPECT, 'act'),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  close: (id) => Nav.back(id),
+};
 
 /** Which place a pick is for. */
 export type PlaceKind = 'gather' | 'active';
@@ -67,16 +88,63 @@ export class CreateLogic {
   priceTypeValue = '';
   /** A publish request is on its way; the button takes no second tap. */
   publishing = false;
+  /** Published: the form shows "创建成功" until it closes, and takes no further tap. */
+  closing = false;
 
   constructor(
     readonly repository: ActivityApiRepository = new ActivityApiRepository(),
     private readonly now: () => Date = () => new Date(),
+    private readonly effects: CreateEffects = pageEffects,
   ) {
     const opened = now();
     this.startTime = opened;
     this.endTime = opened;
     this.applyEndTime = opened;
-    makeAutoObservable<this, 'now'>(this, { repository: false, request: false, now: false });
+    makeAutoObservable<this, 'now' | 'effects'>(this, {
+      repository: false,
+      request: false,
+      now: false,
+      effects: false,
+    });
+  }
+
+  /** Whether "发布" takes a tap: not while a request is on its way, nor once published. */
+  get busy(): boolean {
+    return this.publishing || this.closing;
+  }
+
+  /** The cover's tap: a new cover once one is picked, cropped and uploaded; else it stays. */
+  async changeCover(): Promise<void> {
+    const url = await this.effects.pickCover();
+    if (url !== undefined) {
+      this.setCover(url);
+    }
+  }
+
+  /**
+   * "发布": sends the form; on success says "创建成功" and closes with the new activity's id
+   * once the toast has shown; otherwise says the server's message. A failed request is logged.
+   */
+  async publish(): Promise<void> {
+    if (this.busy) {
+      return;
+    }
+    try {
+      const answer = await this.addActivity();
+      if (answer === undefined) {
+        return;
+      }
+      if (answer.code !== 200) {
+        showToast(answer.message ?? '');
+        return;
+      }
+      showToast('创建成功');
+      runInAction(() => (this.closing = true));
+      await this.effects.wait(CLOSE_AFTER_MS);
+      this.effects.close(answer.data);
+    } catch (error) {
+      LogUtil.e(error);
+    }
   }
 
   /** Stores a picked start, end or sign-up deadline and shows it. */

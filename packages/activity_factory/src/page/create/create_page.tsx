@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AddOutline, RightOutline } from 'antd-mobile-icons';
@@ -6,17 +5,12 @@ import {
   AssetPicture,
   backAppbar,
   BlockView,
-  CommonLogic,
   GlobalVar,
-  HeldImages,
-  ImageEditorPage,
   LoadImage,
   LogUtil,
   openEditerPage,
   openMapPicker,
-  pickPictures,
   showDateTimePicker,
-  showToast,
   sp,
   w,
 } from '@tavelin/component_factory';
@@ -27,8 +21,6 @@ import type { PlaceKind } from './create_logic';
 import { showFeeTypeSheet } from './fee_type_sheet';
 
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
-/** The cover's crop: 16:9. */
-const COVER_ASPECT = 16 / 9;
 
 /** Hides the soft keyboard before a picker opens over the form. */
 export function hideKeyboard(): void {
@@ -40,31 +32,6 @@ export function hideKeyboard(): void {
 
 function logError(error: unknown): void {
   LogUtil.e(error);
-}
-
-/** Picks one picture, crops it 16:9 and uploads it as the cover; a failure leaves the cover. */
-async function changeCover(logic: CreateLogic): Promise<void> {
-  const [picked] = await pickPictures();
-  if (picked === undefined) {
-    return;
-  }
-  const name = HeldImages.hold(picked);
-  print(`path=${name}`);
-  try {
-    const edited = await Nav.push<Uint8Array>({
-      name: '/image_editor',
-      page: () => <ImageEditorPage path={name} aspectRatio={COVER_ASPECT} />,
-    });
-    if (!(edited instanceof Uint8Array) || edited.length === 0) {
-      return;
-    }
-    const url = await Get.find(CommonLogic).uploadImage(edited, 'act');
-    if (url !== undefined) {
-      logic.setCover(url);
-    }
-  } finally {
-    HeldImages.release(name);
-  }
 }
 
 async function pickCats(logic: CreateLogic): Promise<void> {
@@ -191,7 +158,7 @@ const Cover = observer(function Cover({ logic }: { readonly logic: CreateLogic }
       role="button"
       tabIndex={0}
       data-testid="create-cover"
-      onClick={() => void changeCover(logic).catch(logError)}
+      onClick={() => void logic.changeCover().catch(logError)}
       style={{
         margin: `${w(20)} ${w(30)}`,
         height,
@@ -354,36 +321,12 @@ const Form = observer(function Form({ logic }: { readonly logic: CreateLogic }) 
 /** The form that publishes an activity; it closes with the new activity's id. */
 const CreatePage = observer(function CreatePage() {
   const logic = Get.find(CreateLogic);
-  const [closing, setClosing] = useState(false);
-
-  const publish = async () => {
-    if (logic.publishing || closing) {
-      return;
-    }
-    try {
-      const answer = await logic.addActivity();
-      if (answer === undefined) {
-        return;
-      }
-      if (answer.code === 200) {
-        showToast('创建成功');
-        setClosing(true);
-        await new Promise((resolve) => setTimeout(resolve, 2000));
-        Nav.back(answer.data);
-      } else {
-        showToast(answer.message ?? '');
-      }
-    } catch (error) {
-      logError(error);
-    }
-  };
-
-  const busy = logic.publishing || closing;
+  const busy = logic.busy;
   const pill = (
     <button
       type="button"
       disabled={busy}
-      onClick={() => void publish()}
+      onClick={() => void logic.publish()}
       style={{
         marginRight: w(30),
         padding: `${w(8)} ${w(34)}`,

@@ -3,14 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { LeftOutline, AddOutline, DeleteOutline } from 'antd-mobile-icons';
 import {
   CachedNetworkImage,
-  CommonLogic,
-  HeldImages,
-  ImageEditorPage,
-  pickPictures,
+  pickCropAndUpload,
   sp,
   w,
 } from '@tavelin/component_factory';
-import { Get, Nav, print } from '@tavelin/toolkit';
+import { Get, Nav } from '@tavelin/toolkit';
 import { PhotosLogic } from './photos_logic';
 
 const camera = new URL('../../../assets/images/icon/camera.png', import.meta.url).href;
@@ -22,27 +19,10 @@ export const PHOTO_ASPECT = 0.5625;
  * Adds a picture: one picked from the device, cropped to the portrait frame and uploaded under
  * "photo". Each step that yields nothing ends the flow with nothing changed.
  */
-export async function uploadPhoto(logic: PhotosLogic, common: CommonLogic): Promise<void> {
-  const [picked] = await pickPictures({ multiple: false });
-  if (picked === undefined) {
-    return;
-  }
-  // The editor gets the picture in memory, by the name it is held under.
-  const name = HeldImages.hold(picked);
-  print(`path=${name}`);
-  try {
-    const edited = await Nav.push<Uint8Array>({
-      page: () => <ImageEditorPage path={name} aspectRatio={PHOTO_ASPECT} />,
-    });
-    if (!(edited instanceof Uint8Array) || edited.length === 0) {
-      return;
-    }
-    const address = await common.uploadImage(edited, 'photo');
-    if (address !== undefined) {
-      logic.addPhotos(address);
-    }
-  } finally {
-    HeldImages.release(name);
+export async function uploadPhoto(logic: PhotosLogic): Promise<void> {
+  const address = await pickCropAndUpload(PHOTO_ASPECT, 'photo');
+  if (address !== undefined) {
+    logic.addPhotos(address);
   }
 }
 
@@ -104,8 +84,7 @@ const Viewer = observer(function Viewer({ logic }: { readonly logic: PhotosLogic
 /** The photo wall: the viewer with its bar, or the add target; the thumbnails always. */
 const PhotosPage = observer(function PhotosPage() {
   const [logic] = useState(() => Get.find(PhotosLogic));
-  const [common] = useState(() => Get.find(CommonLogic));
-  const add = () => void uploadPhoto(logic, common).catch((error: unknown) => reportError(error));
+  const add = () => void uploadPhoto(logic).catch((error: unknown) => reportError(error));
   const some = logic.photoList.length > 0;
   return (
     <div
