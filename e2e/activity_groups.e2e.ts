@@ -285,8 +285,10 @@ test('a group made from the chat settings: "发起群聊", the contact picker, "
   await page.screenshot({ path: info.outputPath('create-group-form.png') });
   await form.getByRole('button', { name: '完成创建' }).click();
 
+  // The new group's chat opens right above the main screen: the chat it was made from leaves.
   const chat = layer(page, '/chat');
-  await expect(chat.getByTestId('title-bar-chat')).toContainText('周末骑行小分队');
+  await expect(chat.getByTestId('title-bar-chat').filter({ hasText: '周末骑行小分队' })).toBeVisible();
+  await expect(chat).toHaveCount(1);
   await expect(form).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('create-group-chat.png') });
   const joined = (await (

@@ -344,6 +344,7 @@ test.describe('a socket that drops as a message leaves', () => {
     await expect(bubble.getByTestId('send-failed')).toBeVisible({ timeout: 10_000 });
 
     await page.goBack();
+    await expect(layer(page, '/chat')).toHaveCount(0);
     await openChat(page, peerName);
     await expect(bubble.getByTestId('send-failed')).toBeVisible({ timeout: 10_000 });
     await reload(page);

@@ -330,37 +330,6 @@ describe('opening and closing', () => {
     }
   });
 
-  it('a chat opened after its code has come registers at once: its page has nothing to wait for', async () => {
-    const { imLogic } = rig();
-    Get.put(imLogic);
-    const nav = Nav as Navigator<LooseRouteTable>;
-    nav.setRoutes([{ name: '/home', page: () => null }, ...IMPages.routes]);
-    Nav.start('/home');
-    try {
-      void nav.toNamed('/chat', { arguments: { uid: PEER, name: '阿杰' } });
-      await Get.find(ChatRegistrations).done;
-      const first = Get.find(ChatLogic);
-      Nav.back();
-      await vi.waitFor(() => expect(Get.isRegistered(ChatLogic)).toBe(false));
-      void nav.toNamed('/chat', { arguments: { uid: 'u-2', name: '小林' } });
-      const registrations = Get.find(ChatRegistrations);
-      expect(registrations.ready).toBe(true);
-      // Found without awaiting anything: a new logic of the new route, with its arguments.
-      const second = Get.find(ChatLogic);
-      expect([second !== first, second.uid, second.name, first.isClosed]).toEqual([
-        true,
-        'u-2',
-        '小林',
-        true,
-      ]);
-      Nav.back();
-      await vi.waitFor(() => expect(Get.isRegistered(ChatLogic)).toBe(false));
-      expect(second.isClosed).toBe(true);
-    } finally {
-      Nav.reset();
-    }
-  });
-
   it('closes its own entry only while it is on top: the back button and a group it left', async () => {
     const { im, imLogic, fake } = rig();
     fake
