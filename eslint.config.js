@@ -135,7 +135,10 @@ const layerOrder = {
         return;
       }
       const where = theirs === own ? 'of its own layer' : 'of a higher layer';
-      context.report({ node, message: `${ws.name} (layer ${own}) may not import ${pkg}, a package ${where} (${theirs}).` });
+      context.report({
+        node,
+        message: `${ws.name} (layer ${own}) may not import ${pkg}, a package ${where} (${theirs}).`,
+      });
     };
     return {
       ImportDeclaration: (node) => check(node, node.source.value),
@@ -165,12 +168,18 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: root },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks, tavelin: { rules: { 'declared-deps': declaredDeps, 'layer-order': layerOrder } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      tavelin: { rules: { 'declared-deps': declaredDeps, 'layer-order': layerOrder } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'tavelin/declared-deps': 'error',
       'tavelin/layer-order': 'error',
-      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -26,8 +26,7 @@ test.beforeEach(async ({ page }) => {
   await page.evaluate(() => window.chatWidgets.mount());
 });
 
-const reported = (page: Page) =>
-  page.evaluate(() => window.chatWidgets.reported());
+const reported = (page: Page) => page.evaluate(() => window.chatWidgets.reported());
 
 test('bubbles are clipped to their outline; mentions, links and emoji show and links report taps', async ({
   page,

@@ -95,7 +95,9 @@ function checker(page: Page, seed: string) {
             // A spinner turns for as long as it is shown; it is no entrance.
             const running = document
               .getAnimations()
-              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
+              .filter(
+                (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+              ).length;
             const boxes = Array.from(document.querySelectorAll('[data-route]'), (e) => {
               const box = e.getBoundingClientRect();
               return `${box.left},${box.top},${box.width}`;
@@ -161,7 +163,10 @@ for (const { seed, origin } of SEEDS) {
         }
         const report = await crawl(page, named, { budgetMs: 15_000, depth: 2 });
         report.routes.forEach((r) => reached.add(r));
-        figure('layout', `${seed} "${tab}": ${reached.size} routes (${[...reached].join(' ')}), ${faults.length} faults`);
+        figure(
+          'layout',
+          `${seed} "${tab}": ${reached.size} routes (${[...reached].join(' ')}), ${faults.length} faults`,
+        );
         expect(faults).toEqual([]);
       });
     }
@@ -208,7 +213,9 @@ for (const { seed, origin } of SEEDS) {
       const { faults, check } = checker(page, seed);
       const cdp = await page.context().newCDPSession(page);
 
-      await expect(home.getByTestId('home-panel-list').getByText('热门活动')).toBeAttached({ timeout: 15_000 });
+      await expect(home.getByTestId('home-panel-list').getByText('热门活动')).toBeAttached({
+        timeout: 15_000,
+      });
       await touchDrag(cdp, line([187, 690], [187, 330], 30), 200);
       await page.waitForTimeout(600);
       await check('/home_panel_open');

@@ -118,7 +118,10 @@ test('the meet tab turns its radar and proposes an activity, and "换一个" pro
   expect(matches).toHaveLength(2);
 });
 
-test('both clock-in feeds page, and a new post refreshes them, shows on top and on 我的 @dev-server', async ({ page, request }) => {
+test('both clock-in feeds page, and a new post refreshes them, shows on top and on 我的 @dev-server', async ({
+  page,
+  request,
+}) => {
   await openHome(page, request, '打卡用户', async (account) => {
     // 10002 and 10003 have 23 posts together: more than the follow feed's page of 20.
     await callAs(request, account, '/userFollow/follow', { userId: '10002' });

@@ -115,7 +115,9 @@ test('a post with text, three pictures and a place is published first, its pictu
   expect(await page.evaluate(() => window.composerDetail.closedWith())).toEqual([{ refresh: true }]);
 
   const [newest, ...rest] = await ownPosts(page.request, session);
-  expect(rest.slice(0, before.length).map((p) => p.id)).toEqual(before.slice(0, rest.length).map((p) => p.id));
+  expect(rest.slice(0, before.length).map((p) => p.id)).toEqual(
+    before.slice(0, rest.length).map((p) => p.id),
+  );
   expect(newest).toMatchObject({ content: '   周末去颐和园划船'.trim(), location_desc: '颐和园' });
   expect(newest.images).toHaveLength(3);
   const widths: number[] = [];
@@ -136,7 +138,13 @@ test('a failed upload publishes nothing and marks its picture; the next attempt 
   const session = await signIn(page, harness, baseURL!, '13800138003');
   const before = await ownPosts(page.request, session);
   const injected = await page.request.post('/__standin/faults', {
-    data: { path: '/oss/tavelin/tavelin/dynamic-', method: 'PUT', status: 500, times: 1, client: session.client },
+    data: {
+      path: '/oss/tavelin/tavelin/dynamic-',
+      method: 'PUT',
+      status: 500,
+      times: 1,
+      client: session.client,
+    },
   });
   expect(injected.ok()).toBe(true);
 

@@ -13,17 +13,34 @@ test.beforeAll(async () => {
 });
 
 /** Publishes a post as `session`'s user; its id. */
-async function publish(request: APIRequestContext, session: Session, body: Record<string, unknown>): Promise<string> {
+async function publish(
+  request: APIRequestContext,
+  session: Session,
+  body: Record<string, unknown>,
+): Promise<string> {
   const answer = await request.post('/app-api/moving/publish', {
     headers: { 'X-Access-Token': session.appToken },
-    data: { category: 'text', activity_id: '', access_type: 0, local_lat: 0, local_lgt: 0, location: '', ...body },
+    data: {
+      category: 'text',
+      activity_id: '',
+      access_type: 0,
+      local_lat: 0,
+      local_lgt: 0,
+      location: '',
+      ...body,
+    },
   });
   const { code, data } = (await answer.json()) as { code: number; data: string };
   expect(code).toBe(200);
   return data;
 }
 
-async function comment(request: APIRequestContext, session: Session, postId: string, content: string): Promise<void> {
+async function comment(
+  request: APIRequestContext,
+  session: Session,
+  postId: string,
+  content: string,
+): Promise<void> {
   const answer = await request.post('/app-api/comment/addComment', {
     headers: { 'X-Access-Token': session.appToken },
     multipart: { comment_objectId: postId, content },
@@ -106,7 +123,11 @@ test('on their own post the author comments, replies, copies, deletes a comment 
   // The author deletes the post: two confirmations, then the page closes with its id.
   await page.getByRole('button', { name: '删除动态' }).click();
   for (const question of ['您正在删除您的动态，请确认操作', '删除后的动态无法恢复，请确认操作']) {
-    await page.getByRole('dialog').filter({ hasText: question }).getByRole('button', { name: '确认' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: question })
+      .getByRole('button', { name: '确认' })
+      .click();
   }
   await expect(page.getByText('动态删除成功')).toBeVisible();
   await expect(page.getByTestId('detail-dynamic-page')).toHaveCount(0, { timeout: 6000 });

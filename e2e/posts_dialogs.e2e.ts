@@ -24,7 +24,9 @@ test.beforeEach(async ({ context, page }) => {
 const field = (page: Page) => page.getByTestId('comment-field');
 const publish = (page: Page) => page.getByRole('button', { name: '评论' });
 
-test('a reply is typed with an emoticon and handed over behind the mention of its author', async ({ page }) => {
+test('a reply is typed with an emoticon and handed over behind the mention of its author', async ({
+  page,
+}) => {
   await page.evaluate(() => window.postsDialogs.openComment({ uid: '10002', name: '林小雨' }));
   await expect(field(page)).toBeFocused();
   await expect(field(page)).toHaveAttribute('aria-label', ' 回复:@林小雨 ');

@@ -55,7 +55,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     // 1. Sideways overflow: the page itself, and any drawn box past the screen's edges that no
     // box of the page clips or scrolls.
     if (document.documentElement.scrollWidth > W + 1 || (top as HTMLElement).scrollWidth > W + 1) {
-      faults.push(`the page is ${Math.max(document.documentElement.scrollWidth, (top as HTMLElement).scrollWidth)} wide on a ${W} screen`);
+      faults.push(
+        `the page is ${Math.max(document.documentElement.scrollWidth, (top as HTMLElement).scrollWidth)} wide on a ${W} screen`,
+      );
     }
     const all = Array.from(scope.querySelectorAll('*'));
     for (const e of all) {
@@ -68,7 +70,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const straddles = (box.left < W - 1 && box.right > W + 1) || (box.right > 1 && box.left < -1);
       if (straddles && shown(e)) {
         if (!clippedInside(e) && !(e instanceof SVGElement && e.ownerSVGElement)) {
-          faults.push(`past the screen's edge (${Math.round(box.left)}…${Math.round(box.right)}): ${name(e)}`);
+          faults.push(
+            `past the screen's edge (${Math.round(box.left)}…${Math.round(box.right)}): ${name(e)}`,
+          );
         }
       }
     }

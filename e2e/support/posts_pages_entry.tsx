@@ -22,7 +22,13 @@ import {
 } from '@tavelin/component_factory';
 import type { FactoryCallback } from '@tavelin/component_factory';
 import type { DynamicListViewModel } from '@tavelin/dynamic_factory';
-import { ClockListModel, DynamicApiRepository, DynamicFactory, DynamicModel, pageOf } from '@tavelin/dynamic_factory';
+import {
+  ClockListModel,
+  DynamicApiRepository,
+  DynamicFactory,
+  DynamicModel,
+  pageOf,
+} from '@tavelin/dynamic_factory';
 import { preparePhonePage } from './phone_page';
 
 /** Signs in as `userId` with the app token `token`, then opens `path` on the shared router. */
@@ -69,7 +75,10 @@ export async function showClockList(): Promise<void> {
   void Nav.push({
     name: '/clock_list',
     page: () => (
-      <div data-testid="clock-list" style={{ height: '100%', background: 'var(--tavelin-scaffold-background-color)' }}>
+      <div
+        data-testid="clock-list"
+        style={{ height: '100%', background: 'var(--tavelin-scaffold-background-color)' }}
+      >
         {factory.getWidget(vm, record)}
       </div>
     ),

@@ -5,7 +5,9 @@ import type { Locator } from '@playwright/test';
 export function drawnTiles(scope: Locator): Promise<number> {
   return scope
     .locator('img[src*="/tiles/"]')
-    .evaluateAll((tiles) =>
-      tiles.filter((tile) => tile instanceof HTMLImageElement && tile.complete && tile.naturalWidth > 0).length,
+    .evaluateAll(
+      (tiles) =>
+        tiles.filter((tile) => tile instanceof HTMLImageElement && tile.complete && tile.naturalWidth > 0)
+          .length,
     );
 }

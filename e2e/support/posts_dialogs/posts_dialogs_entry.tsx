@@ -61,7 +61,9 @@ const harness = {
   /** Opens the comment box: a reply to the author `name` (id `uid`) when given, else a new comment. */
   openComment(reply?: { uid: string; name: string }): void {
     harness.commentClosed = false;
-    const comment = reply ? new Comment({ id: 'c1', toReplyUid: reply.uid, toReplyUserName: reply.name }) : undefined;
+    const comment = reply
+      ? new Comment({ id: 'c1', toReplyUid: reply.uid, toReplyUserName: reply.name })
+      : undefined;
     void DynamicActionDialog.show((result) => harness.submitted.push(result), post, { comment }).then(() => {
       harness.commentClosed = true;
     });

@@ -5,7 +5,11 @@ import type { LooseRouteTable, Navigator } from '@tavelin/toolkit';
 import { Nav, NavigatorView, PathRouter } from '@tavelin/toolkit';
 import { DynamicFactory } from './dynamic_factory';
 import { DynamicRoutes } from './routes/dynamic_routes';
-import { ClockListFactory, DynamicInfoFactory, TimeLineDynamicListFactory } from './factory/dynamic_factories';
+import {
+  ClockListFactory,
+  DynamicInfoFactory,
+  TimeLineDynamicListFactory,
+} from './factory/dynamic_factories';
 import { Dynamic } from './model/normal/dynamic';
 import { ImageModel } from './model/normal/image_model';
 import { imageViewerArguments } from './page/image/image_viewer_route';

@@ -75,7 +75,12 @@ export type { ChatInputBoxViewProps, ChatTextFieldProps } from './input/chat_inp
 export { AtSpecialTextSpanBuilder } from './input/at_special_text_span_builder';
 export { FocusNode } from './input/focus_node';
 export { INITIAL_INPUT_BOX_FLAGS, inputBoxTransition } from './input/chat_input_box_state';
-export type { FocusMove, InputBoxAction, InputBoxFlags, InputBoxTransition } from './input/chat_input_box_state';
+export type {
+  FocusMove,
+  InputBoxAction,
+  InputBoxFlags,
+  InputBoxTransition,
+} from './input/chat_input_box_state';
 
 // The tools panel and runtime permissions.
 export { ChatToolsView } from './chat_tools_view';

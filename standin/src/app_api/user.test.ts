@@ -216,7 +216,7 @@ describe('notices', () => {
 });
 
 describe('filing a refund application (test control)', () => {
-  it('files a notice in the server\'s wording for its addressee, refusing what names nobody', async () => {
+  it("files a notice in the server's wording for its addressee, refusing what names nobody", async () => {
     const api = apiClient();
     const file = (body: Record<string, unknown>) =>
       api.app.request('/__standin/notices', {
@@ -225,7 +225,11 @@ describe('filing a refund application (test control)', () => {
         body: JSON.stringify(body),
       });
     const good = { userId: '10001', fromUser: '10002', activityId: '20001', moneyFen: 4500 };
-    for (const bad of [{ ...good, userId: 'x' }, { ...good, fromUser: 'x' }, { ...good, moneyFen: 0 }]) {
+    for (const bad of [
+      { ...good, userId: 'x' },
+      { ...good, fromUser: 'x' },
+      { ...good, moneyFen: 0 },
+    ]) {
       expect((await file(bad)).status).toBe(400);
     }
     const { id } = (await (await file(good)).json()) as { id: string };
@@ -239,8 +243,12 @@ describe('filing a refund application (test control)', () => {
       isHandle: '0',
       reocrdDesc: `系统消息：用户-${api.store.user('10002')!.name} 申请退款：${api.store.activities.get('20001')!.name}。`,
     });
-    expect((await api.call('/user/handleSysMessage', { form: { handle: '1', id, reason: '' } })).code).toBe(200);
-    expect((await api.call('/user/handleSysMessage', { form: { handle: '1', id, reason: '' } })).code).toBe(400);
+    expect((await api.call('/user/handleSysMessage', { form: { handle: '1', id, reason: '' } })).code).toBe(
+      200,
+    );
+    expect((await api.call('/user/handleSysMessage', { form: { handle: '1', id, reason: '' } })).code).toBe(
+      400,
+    );
   });
 });
 

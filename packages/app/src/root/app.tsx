@@ -80,7 +80,9 @@ export function configureNavigator(): void {
     observers: [routeObserver],
     // Route names may carry a phone number ("/sms/…"): a production build masks it.
     log: (message, isError) =>
-      LogUtil.d(`** ${isProductionBuild ? maskPhoneNumbers(message) : message}, isError [${String(isError)}]`),
+      LogUtil.d(
+        `** ${isProductionBuild ? maskPhoneNumbers(message) : message}, isError [${String(isError)}]`,
+      ),
   });
   // The list itself, so routes a package appends later are found too.
   Nav.setRoutes(AppPages.routes);

@@ -47,7 +47,11 @@ export function PageErrorView({ offline, retry }: PageErrorProps): ReactNode {
     >
       <div style={{ fontSize: sp(17), color: '#333', fontWeight: 600 }}>{text.title}</div>
       <div style={{ fontSize: sp(14), color: '#999' }}>{text.detail}</div>
-      <button type="button" onClick={retry} style={{ ...BUTTON, color: '#fff', background: themePrimaryColor() }}>
+      <button
+        type="button"
+        onClick={retry}
+        style={{ ...BUTTON, color: '#fff', background: themePrimaryColor() }}
+      >
         重试
       </button>
       {canLeave ? (

@@ -16,7 +16,11 @@ function exchange(production: boolean) {
   const lines: string[] = [];
   const logger = new RequestLogger(90, (line) => lines.push(line), production);
   const sent = logger.onRequest(config('/api/login/sendCode/13800138000?mobile=13800138000'));
-  logger.onResponse({ config: sent, status: 200, data: { data: { mobile: '13800138000' } } } as AxiosResponse);
+  logger.onResponse({
+    config: sent,
+    status: 200,
+    data: { data: { mobile: '13800138000' } },
+  } as AxiosResponse);
   const failure = new AxiosError('boom', 'ERR_BAD_RESPONSE', config('/moving/publish'), null, {
     status: 500,
     data: { message: '我的动态正文' },

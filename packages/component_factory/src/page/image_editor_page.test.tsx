@@ -84,7 +84,7 @@ describe('ImageEditorPage', () => {
     expect(cropButton().disabled).toBe(false);
   });
 
-  it('offers ratio choices when given them: the first at start, the picture\'s own after layout, none locked', async () => {
+  it("offers ratio choices when given them: the first at start, the picture's own after layout, none locked", async () => {
     render(<ImageEditorPage path={held} aspectRatios={['original', 1, 3 / 2, 16 / 9]} />);
     await screen.findByTestId('crop-media');
     const choices = screen.getAllByRole('radio');

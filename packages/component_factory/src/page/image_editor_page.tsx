@@ -168,8 +168,7 @@ export function ImageEditorPage({ path, aspectRatio, aspectRatios }: ImageEditor
   };
 
   const chosen = aspectRatios?.[choice];
-  const aspect =
-    chosen === undefined ? (aspectRatio ?? 1) : chosen === 'original' ? (ownRatio ?? 1) : chosen;
+  const aspect = chosen === undefined ? (aspectRatio ?? 1) : chosen === 'original' ? (ownRatio ?? 1) : chosen;
   const choices = aspectRatios !== undefined && aspectRatios.length > 0 ? aspectRatios : null;
   /** The ratio bar's height, which lifts the crop button above it. */
   const bar = choices === null ? 0 : 48;

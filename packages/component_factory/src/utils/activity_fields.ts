@@ -17,7 +17,9 @@ export function activityPositionOf(text: string | undefined): GlobalLatLng | und
     return undefined;
   }
   const [latitude, longitude] = parts.map(decimal);
-  return latitude === undefined || longitude === undefined ? undefined : new GlobalLatLng(latitude, longitude);
+  return latitude === undefined || longitude === undefined
+    ? undefined
+    : new GlobalLatLng(latitude, longitude);
 }
 
 /** The price of a money text: "--" marks are dropped, an empty or unreadable rest is 0. */

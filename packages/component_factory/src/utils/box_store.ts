@@ -483,7 +483,8 @@ export const BoxStore = {
         out.push({ key, size: frame.length });
       }
     }
-    let cursor = d === null ? null : await d.transaction(ENTRIES, 'readonly').store.openCursor(boxRange(name));
+    let cursor =
+      d === null ? null : await d.transaction(ENTRIES, 'readonly').store.openCursor(boxRange(name));
     while (cursor) {
       out.push({ key: (cursor.key as EntryKey)[1], size: toBytes(cursor.value).length });
       cursor = await cursor.continue();

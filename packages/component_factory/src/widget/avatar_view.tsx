@@ -51,10 +51,7 @@ export function AvatarView({ url, size, gender, onTap, backgroundColor, padding 
         height: side,
         padding,
         borderRadius: 50,
-        background:
-          backgroundColor === undefined
-            ? themePrimaryColor(0.1)
-            : argbToCss(backgroundColor),
+        background: backgroundColor === undefined ? themePrimaryColor(0.1) : argbToCss(backgroundColor),
       }}
     >
       <span style={{ display: 'block', width: side, height: side, borderRadius: '50%', overflow: 'hidden' }}>

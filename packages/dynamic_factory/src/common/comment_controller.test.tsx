@@ -77,7 +77,13 @@ describe('CommentListInDynamic', () => {
 
   it('badges the developer’s rows, ends with the footer, and reloads through its controller', async () => {
     const content = [
-      { id: 'c1', userId: '136172', commentContent: '欢迎反馈', updateDate: 0, user: { nickname: '开发者小T' } },
+      {
+        id: 'c1',
+        userId: '136172',
+        commentContent: '欢迎反馈',
+        updateDate: 0,
+        user: { nickname: '开发者小T' },
+      },
       { id: 'c2', userId: '10003', commentContent: '好', updateDate: 0, user: { nickname: '王大山' } },
     ];
     const { controller, sent } = mount(() => envelope(200, { content, totalElements: 2 }));

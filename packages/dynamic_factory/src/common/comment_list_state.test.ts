@@ -7,7 +7,11 @@ import { Dynamic } from '../model/normal/dynamic';
 import type { Answer, SentRequest } from '../test_support/recording_client';
 import { envelope, recordingClient } from '../test_support/recording_client';
 import { LoadingDialogController, LoadingDialogState } from '../widget/loading_dialog_state';
-import { CommentListInDynamicController, CommentListInDynamicState, replaceMentionTag } from './comment_list_state';
+import {
+  CommentListInDynamicController,
+  CommentListInDynamicState,
+  replaceMentionTag,
+} from './comment_list_state';
 
 const post = new Dynamic({ id: 'p1', uid: '10002' });
 
@@ -26,7 +30,8 @@ function pageAnswer(content: unknown[], totalElements: number): Answer {
   return envelope(200, { content, totalElements, totalPages: Math.ceil(totalElements / 10) });
 }
 
-const pageOf = (r: SentRequest) => (r.kind === 'form' ? r.fields.find(([k]) => k === 'page')?.[1] : undefined);
+const pageOf = (r: SentRequest) =>
+  r.kind === 'form' ? r.fields.find(([k]) => k === 'page')?.[1] : undefined;
 
 function setUp(answer: (request: SentRequest) => Answer | Promise<Answer>, confirms: boolean[] = []) {
   const locator = new ServiceLocator();
@@ -35,7 +40,11 @@ function setUp(answer: (request: SentRequest) => Answer | Promise<Answer>, confi
   const toasts: string[] = [];
   const copied: string[] = [];
   const dialogs: LoadingDialogState[] = [];
-  const logic = new DynamicLogic({ locator, repository: new DynamicApiRepository(client), toast: () => undefined });
+  const logic = new DynamicLogic({
+    locator,
+    repository: new DynamicApiRepository(client),
+    toast: () => undefined,
+  });
   const state = new CommentListInDynamicState(post, {
     logic,
     toast: (text) => toasts.push(text),
@@ -77,7 +86,9 @@ describe('the comment list', () => {
     const nameless = { ...unnamed, user: { avatar: 'https://a/x.png' } };
     const { state } = setUp(() => pageAnswer([named, nameless], 2));
     await state.refreshList();
-    expect(state.comments.map((c) => [c.fromUserUid, c.fromUserName, c.toReplyUid, c.toReplyUserName])).toEqual([
+    expect(
+      state.comments.map((c) => [c.fromUserUid, c.fromUserName, c.toReplyUid, c.toReplyUserName]),
+    ).toEqual([
       ['2001', '用户1', '2001', '用户1'],
       ['2002', '2002', '2002', '2002'],
     ]);
@@ -112,7 +123,9 @@ describe('the comment list', () => {
 
   it('leaves its loading state after a transport error as failed, keeping the rows it has', async () => {
     let fail = true;
-    const { state } = setUp(() => (fail ? Promise.reject(new Error('offline')) : pageAnswer(comments(1, 10), 11)));
+    const { state } = setUp(() =>
+      fail ? Promise.reject(new Error('offline')) : pageAnswer(comments(1, 10), 11),
+    );
     await state.refreshList();
     expect(state).toMatchObject({ loading: false, loaded: true, failed: true, hasMore: false, comments: [] });
     fail = false;
@@ -197,7 +210,10 @@ describe('the comment list', () => {
     await state.confirmDelete(state.comments[0]);
     expect(dialogs[0]).toMatchObject({ status: 'success', title: '评论删除成功' });
     expect(state.comments.map((c) => c.id)).toEqual(['c2']);
-    for (const refusal of [() => envelope(403, null, '不能删除'), () => Promise.reject(new Error('offline'))]) {
+    for (const refusal of [
+      () => envelope(403, null, '不能删除'),
+      () => Promise.reject(new Error('offline')),
+    ]) {
       answer = refusal;
       await state.confirmDelete(state.comments[0]);
       expect(dialogs.at(-1)).toMatchObject({ status: 'failed', title: '评论删除失败' });

@@ -5,8 +5,18 @@ import { GlobalToken } from '@tavelin/component_factory';
 import { Nav } from '@tavelin/toolkit';
 import { LikeBean } from '../model/impl/dynamic_model';
 import { Dynamic } from '../model/normal/dynamic';
-import { ClockListModel, DynamicListModel, TimelineDynamicListModel } from '../model/normal/dynamic_list_model';
-import { DynamicActivity, DynamicActivityInfo, DynamicModel, DynamicUserInfo, Tag } from '../model/normal/dynamic_model';
+import {
+  ClockListModel,
+  DynamicListModel,
+  TimelineDynamicListModel,
+} from '../model/normal/dynamic_list_model';
+import {
+  DynamicActivity,
+  DynamicActivityInfo,
+  DynamicModel,
+  DynamicUserInfo,
+  Tag,
+} from '../model/normal/dynamic_model';
 import type { DynamicListViewModel } from '../model/view_model/dynamic_list_view_model';
 import { ClockListFactory, DynamicListFactory, TimeLineDynamicListFactory } from './dynamic_factories';
 
@@ -50,7 +60,10 @@ async function show(
 describe('the post list "100401"', () => {
   it('reports the card taps with their words and shows the server’s like count', async () => {
     GlobalToken.uid = 'u1';
-    const vm = new DynamicListModel([post('1', { likeCount: 3 }), post('2', { hasLike: true, likeCount: 7 })]);
+    const vm = new DynamicListModel([
+      post('1', { likeCount: 3 }),
+      post('2', { hasLike: true, likeCount: 7 }),
+    ]);
     const { taps, cards } = await show(new DynamicListFactory(), vm, (tap) =>
       tap.type === 'onLike' ? new LikeBean(true, 9) : undefined,
     );
@@ -74,7 +87,10 @@ describe('the post list "100401"', () => {
   });
 
   it('shows a shielded post as the notice only, which opens nothing', async () => {
-    const { taps, cards } = await show(new DynamicListFactory(), new DynamicListModel([post('1', { content: ' 此微博已经被屏蔽 ' })]));
+    const { taps, cards } = await show(
+      new DynamicListFactory(),
+      new DynamicListModel([post('1', { content: ' 此微博已经被屏蔽 ' })]),
+    );
     expect(cards[0].textContent).toBe('该条动态已被屏蔽为什么该动态会被屏蔽？');
     fireEvent.click(cards[0]);
     expect(taps).toEqual([]);
@@ -101,14 +117,19 @@ describe('the post list "100401"', () => {
 
   it('opens the viewer on every picture of the post at the tapped one', async () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    const { cards, taps } = await show(new DynamicListFactory(), new DynamicListModel([post('7', { images: pics(3) })]));
+    const { cards, taps } = await show(
+      new DynamicListFactory(),
+      new DynamicListModel([post('7', { images: pics(3) })]),
+    );
     fireEvent.click(within(cards[0]).getAllByTestId('post-picture')[2]);
     const [name, options] = open.mock.calls[0] as unknown as [string, { arguments: Record<string, unknown> }];
     expect(name).toBe('/tavelin://image_viewer');
     expect(options.arguments['index']).toBe(2);
     expect(options.arguments['heroPrefix']).toBe('square-dynamic-image-hero-');
     expect((options.arguments['pics'] as unknown[]).length).toBe(3);
-    expect(within(cards[0]).getAllByTestId('post-picture')[2].dataset['hero']).toBe('square-dynamic-image-hero-7-2');
+    expect(within(cards[0]).getAllByTestId('post-picture')[2].dataset['hero']).toBe(
+      'square-dynamic-image-hero-7-2',
+    );
     expect(taps).toEqual([]);
   });
 
@@ -117,14 +138,23 @@ describe('the post list "100401"', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(view.container.querySelectorAll('[data-testid="dynamic-card"]')).toHaveLength(0);
     expect(view.container.textContent).toBe('');
-    expect(() => new DynamicListFactory().getWidget({} as DynamicListViewModel, () => undefined)).toThrow(TypeError);
+    expect(() => new DynamicListFactory().getWidget({} as DynamicListViewModel, () => undefined)).toThrow(
+      TypeError,
+    );
   });
 });
 
 describe('the time line "100402" and the clock-in list "100403"', () => {
   it('draws the day and month beside a card without its author row', async () => {
-    const vm = new TimelineDynamicListModel([post('1', { locationDesc: '香山', latitude: '39.9', longitude: '116.2' })]);
-    expect(vm.list[0]).toMatchObject({ address: '香山', locationDesc: undefined, latitude: undefined, comments: [] });
+    const vm = new TimelineDynamicListModel([
+      post('1', { locationDesc: '香山', latitude: '39.9', longitude: '116.2' }),
+    ]);
+    expect(vm.list[0]).toMatchObject({
+      address: '香山',
+      locationDesc: undefined,
+      latitude: undefined,
+      comments: [],
+    });
     const { view, cards } = await show(new TimeLineDynamicListFactory(), vm);
     expect(within(view.container).getByTestId('timeline-date').textContent).toBe('0101月');
     expect(within(cards[0]).queryByRole('button', { name: '作者' })).toBeNull();
@@ -145,7 +175,11 @@ describe('the time line "100402" and the clock-in list "100403"', () => {
         activityInfo: new DynamicActivity({ activity: new DynamicActivityInfo({ name: '香山徒步' }) }),
       }),
     ]);
-    expect(vm.list[0]).toMatchObject({ avatar: 'data:image/png;base64,me.png', gender: 2, tag: '徒步、摄影' });
+    expect(vm.list[0]).toMatchObject({
+      avatar: 'data:image/png;base64,me.png',
+      gender: 2,
+      tag: '徒步、摄影',
+    });
     const { cards, taps } = await show(new ClockListFactory(), vm, () => undefined, 'clock-card');
     expect(within(cards[0]).getAllByTestId('post-picture')).toHaveLength(4);
     expect(within(cards[0]).getByTestId('more-pictures').textContent).toBe('+1');

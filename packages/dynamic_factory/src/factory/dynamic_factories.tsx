@@ -16,7 +16,11 @@ const ClockList = lazy(() => lists().then((m) => ({ default: m.ClockList })));
 abstract class PostListFactory extends BaseFactory<DynamicListViewModel> {
   protected abstract readonly view: ComponentType<PostListProps>;
 
-  override getWidget(viewModel: DynamicListViewModel, callback: FactoryCallbackFn, options: GetWidgetOptions = {}): ReactNode {
+  override getWidget(
+    viewModel: DynamicListViewModel,
+    callback: FactoryCallbackFn,
+    options: GetWidgetOptions = {},
+  ): ReactNode {
     if (!isDynamicListViewModel(viewModel)) {
       throw new TypeError(`The post factory ${this.key} draws only post-list view models`);
     }
@@ -61,5 +65,10 @@ export class DynamicInfoFactory extends BaseFactory<DynamicInfoViewModel> {
 
 /** The post factories the package registers, in this order: "100401", "1005", "100402", "100403". */
 export function dynamicFactories(): BaseFactory<never>[] {
-  return [new DynamicListFactory(), new DynamicInfoFactory(), new TimeLineDynamicListFactory(), new ClockListFactory()];
+  return [
+    new DynamicListFactory(),
+    new DynamicInfoFactory(),
+    new TimeLineDynamicListFactory(),
+    new ClockListFactory(),
+  ];
 }

@@ -27,7 +27,11 @@ function tell(callback: FactoryCallbackFn, type: string, params: Record<string, 
 }
 
 /** The "onLike" answer as a like record, or nothing; any other answer is that event's error. */
-async function likeAnswer(callback: FactoryCallbackFn, id: string, isLike: boolean): Promise<LikeBean | undefined> {
+async function likeAnswer(
+  callback: FactoryCallbackFn,
+  id: string,
+  isLike: boolean,
+): Promise<LikeBean | undefined> {
   const answer = await reportTap(callback, 'onLike', { id, isLike });
   if (answer === undefined || answer === null) {
     return undefined;
@@ -60,7 +64,12 @@ function useCards(viewModel: DynamicListViewModel): Dynamic[] {
   return useMemo(() => items.map(ConvertUtil.convertDynamicListModel), [key]);
 }
 
-function List({ cards, sliver, estimate, render }: {
+function List({
+  cards,
+  sliver,
+  estimate,
+  render,
+}: {
   readonly cards: Dynamic[];
   readonly sliver: boolean;
   readonly estimate: number;
@@ -104,7 +113,15 @@ export function TimeLineDynamicList({ viewModel, callback, sliver }: PostListPro
         const date = timelineDate(post.postTime);
         return (
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <div data-testid="timeline-date" style={{ display: 'flex', alignItems: 'baseline', padding: `${w(30)} 0 0 ${w(24)}`, flexShrink: 0 }}>
+            <div
+              data-testid="timeline-date"
+              style={{
+                display: 'flex',
+                alignItems: 'baseline',
+                padding: `${w(30)} 0 0 ${w(24)}`,
+                flexShrink: 0,
+              }}
+            >
               <span style={{ fontSize: sp(44), fontWeight: 'bold' }}>{date.day}</span>
               <span style={{ fontSize: sp(22), marginLeft: w(4) }}>{date.month}</span>
             </div>

@@ -88,7 +88,11 @@ export function VirtualList({ count, itemKey, renderItem, estimateSize, sliver }
     return rows;
   }
   return (
-    <div ref={own} data-testid="virtual-list-box" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      ref={own}
+      data-testid="virtual-list-box"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       {rows}
     </div>
   );

@@ -2,7 +2,14 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } f
 import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeDeviceServices, LooseRouteTable, Navigator } from '@tavelin/toolkit';
-import { Get, installFakeDeviceServices, Nav, NavigatorView, PathRouter, resetDeviceServices } from '@tavelin/toolkit';
+import {
+  Get,
+  installFakeDeviceServices,
+  Nav,
+  NavigatorView,
+  PathRouter,
+  resetDeviceServices,
+} from '@tavelin/toolkit';
 import { CommonLogic, GlobalToken, NavigatorOverlay } from '@tavelin/component_factory';
 import { DynamicRoutes } from '../routes/dynamic_routes';
 import { AssetLibrary } from '../widget/asset_picker/asset_entity';
@@ -50,7 +57,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const files = (n: number) => Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }));
+const files = (n: number) =>
+  Array.from({ length: n }, (_, i) => new File([`p${i}`], `p${i}.png`, { type: 'image/png' }));
 
 /** Opens the composer by its path; resolves with what it closes with. */
 async function openComposer(): Promise<{ result: Promise<unknown> }> {

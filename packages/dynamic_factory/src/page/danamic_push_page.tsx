@@ -129,7 +129,14 @@ const AssetThumb = observer(function AssetThumb({
     <div
       role="listitem"
       aria-label={`图片 ${index + 1}`}
-      style={{ position: 'relative', flex: 'none', width: side, height: side, borderRadius: w(8), overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: side,
+        height: side,
+        borderRadius: w(8),
+        overflow: 'hidden',
+      }}
       onClick={collapsed ? undefined : () => void state.viewAsset(index)}
     >
       {thumbnail === undefined ? (
@@ -286,7 +293,12 @@ const Toolbar = observer(function Toolbar({
         onTap={() => state.insertActivity()}
         grow
       />
-      <ToolButton iconName="add-image.svg" label="图片" text="插入图片" onTap={() => state.onImagesButton()} />
+      <ToolButton
+        iconName="add-image.svg"
+        label="图片"
+        text="插入图片"
+        onTap={() => state.onImagesButton()}
+      />
       <span style={{ flex: 1 }} />
       <ToolButton
         iconName={padShown ? 'emoji-active.svg' : 'emoji.svg'}
@@ -346,10 +358,7 @@ export default function PushDynamicPage(inputs: PushDynamicInputs) {
           </button>,
         ]}
       />
-      <TextArea
-        state={state}
-        inputRef={(element) => field.attach(element)}
-      />
+      <TextArea state={state} inputRef={(element) => field.attach(element)} />
       <AssetsListView state={state} />
       <EmojiKeyboardWrapper
         controller={state.textController}

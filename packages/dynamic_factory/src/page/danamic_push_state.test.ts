@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonLogic, DynamicPublishedEvent, HeldImages, SelectActivityEvent } from '@tavelin/component_factory';
+import {
+  CommonLogic,
+  DynamicPublishedEvent,
+  HeldImages,
+  SelectActivityEvent,
+} from '@tavelin/component_factory';
 import { EventBus } from '@tavelin/toolkit';
 import { DynamicApiRepository } from '../api/api_repository';
 import type { Answer } from '../test_support/recording_client';

@@ -2,7 +2,15 @@
 // footer at the end.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { backAppbar, LoadMoreIndicator, LoadStatus, sp, useReachEnd, w, WidgetFactory } from '@tavelin/component_factory';
+import {
+  backAppbar,
+  LoadMoreIndicator,
+  LoadStatus,
+  sp,
+  useReachEnd,
+  w,
+  WidgetFactory,
+} from '@tavelin/component_factory';
 import type { DynamicListViewModel } from '../model/view_model/dynamic_list_view_model';
 import { DynamicListLogic } from './dynamic_list_logic';
 import { PullToRefresh } from './pull_refresh';
@@ -18,7 +26,14 @@ const LoadMoreFooter = observer(function LoadMoreFooter({ logic }: { readonly lo
         role="button"
         tabIndex={0}
         onClick={() => void logic.loadMore()}
-        style={{ height: w(84), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(24), color: '#999' }}
+        style={{
+          height: w(84),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(24),
+          color: '#999',
+        }}
       >
         加载失败，点击重试
       </div>
@@ -46,7 +61,13 @@ const PostList = observer(function PostList({ logic }: { readonly logic: Dynamic
 });
 
 /** A list page of the signed-in user's posts; `shrinkWrap` sizes the scroll view to its content. */
-export function DynamicListView({ shrinkWrap, testId }: { readonly shrinkWrap: boolean; readonly testId: string }) {
+export function DynamicListView({
+  shrinkWrap,
+  testId,
+}: {
+  readonly shrinkWrap: boolean;
+  readonly testId: string;
+}) {
   const [logic] = useState(() => new DynamicListLogic());
   useEffect(() => {
     void logic.onOpen();
@@ -55,10 +76,19 @@ export function DynamicListView({ shrinkWrap, testId }: { readonly shrinkWrap: b
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--tavelin-scaffold-background-color, #f2f1f5)' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--tavelin-scaffold-background-color, #f2f1f5)',
+      }}
     >
       {backAppbar('动态列表')}
-      <PullToRefresh controller={logic.refreshController} onRefresh={() => logic.refresh()} grow={!shrinkWrap}>
+      <PullToRefresh
+        controller={logic.refreshController}
+        onRefresh={() => logic.refresh()}
+        grow={!shrinkWrap}
+      >
         <PostList logic={logic} />
         <LoadMoreFooter logic={logic} />
       </PullToRefresh>

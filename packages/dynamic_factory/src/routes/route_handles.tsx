@@ -16,7 +16,10 @@ export const pushDynamicHandler: Handler = { handlerFunc: () => <PushDynamicPage
  * a publish, nothing otherwise.
  */
 export function openPushDynamic(inputs: PushDynamicInputs = {}): Promise<PushDynamicResult | undefined> {
-  return Nav.push<PushDynamicResult>({ name: '/tavelin://push_dynamic', page: () => <PushDynamicPage {...inputs} /> });
+  return Nav.push<PushDynamicResult>({
+    name: '/tavelin://push_dynamic',
+    page: () => <PushDynamicPage {...inputs} />,
+  });
 }
 
 /** "/tavelin://list_dynamic": the signed-in user's posts. */

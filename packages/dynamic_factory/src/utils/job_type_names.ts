@@ -27,7 +27,8 @@ export class JobTypeNames {
     this.repository
       .getJobList()
       .then((envelope) => {
-        const list = envelope.code === OK && Array.isArray(envelope.data) ? (envelope.data as unknown[]) : null;
+        const list =
+          envelope.code === OK && Array.isArray(envelope.data) ? (envelope.data as unknown[]) : null;
         if (list === null) {
           return;
         }

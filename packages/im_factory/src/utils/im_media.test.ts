@@ -181,7 +181,7 @@ describe('openFile downloads', () => {
 describe('uCrop', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens the editor with the ratio choices, the picture\'s own first, and gives none when left', async () => {
+  it("opens the editor with the ratio choices, the picture's own first, and gives none when left", async () => {
     const pages: ReactElement[] = [];
     vi.spyOn(Nav, 'push').mockImplementation((entry) => {
       pages.push((entry.page as () => ReactElement)());

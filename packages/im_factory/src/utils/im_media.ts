@@ -281,7 +281,16 @@ async function download(
 }
 
 /** The cropper's ratio choices, in order, the first taken at start; none is locked. */
-export const CROP_RATIOS: readonly AspectRatioChoice[] = ['original', 1, 3 / 2, 4 / 3, 5 / 3, 5 / 4, 7 / 5, 16 / 9];
+export const CROP_RATIOS: readonly AspectRatioChoice[] = [
+  'original',
+  1,
+  3 / 2,
+  4 / 3,
+  5 / 3,
+  5 / 4,
+  7 / 5,
+  16 / 9,
+];
 
 /**
  * Lets the user crop the held picture `path` in the app's image editor, choosing the frame's

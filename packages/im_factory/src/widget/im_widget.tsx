@@ -1,10 +1,4 @@
-import {
-  BottomSheetView,
-  HeldImages,
-  PageStyle,
-  pickPictures,
-  StrRes,
-} from '@tavelin/component_factory';
+import { BottomSheetView, HeldImages, PageStyle, pickPictures, StrRes } from '@tavelin/component_factory';
 import type { SheetItem } from '@tavelin/component_factory';
 import { PermissionUtil } from '@tavelin/im_widget';
 import { h, Nav, print, unawaited } from '@tavelin/toolkit';
@@ -43,7 +37,11 @@ export class IMWidget {
 
   /** The multi-select delete sheet: one "删除" row over a clear barrier; choosing it runs `onDelete`. */
   static openDeleteSelectionSheet(onDelete: () => void): void {
-    openSheet([{ title: StrRes.delete, borderRadius: TOP_CORNERS, onTap: onDelete }], undefined, 'transparent');
+    openSheet(
+      [{ title: StrRes.delete, borderRadius: TOP_CORNERS, onTap: onDelete }],
+      undefined,
+      'transparent',
+    );
   }
 
   /** The call sheet: "呼叫" the name over voice and video rows; choosing only closes it. */
@@ -103,9 +101,7 @@ export class IMWidget {
       {
         title: StrRes.camera,
         onTap: () =>
-          void PermissionUtil.camera(async () =>
-            chosen(await pickPictures({ capture: 'environment' })),
-          ),
+          void PermissionUtil.camera(async () => chosen(await pickPictures({ capture: 'environment' }))),
       },
     ]);
   }

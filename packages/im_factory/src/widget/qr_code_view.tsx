@@ -69,7 +69,13 @@ export function QrCodeView({
   return (
     <div
       data-testid={testId === undefined ? undefined : `${testId}-box`}
-      style={{ width: w(size), height: w(size), padding: w(margin), boxSizing: 'border-box', background: '#fff' }}
+      style={{
+        width: w(size),
+        height: w(size),
+        padding: w(margin),
+        boxSizing: 'border-box',
+        background: '#fff',
+      }}
     >
       <canvas
         ref={canvas}

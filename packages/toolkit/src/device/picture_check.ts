@@ -7,7 +7,8 @@ export async function isPicture(file: Blob): Promise<boolean> {
   if (file.size === 0 || type.startsWith('image/svg') || (type !== '' && !type.startsWith('image/'))) {
     return false;
   }
-  const decode = (globalThis as { createImageBitmap?: (blob: Blob) => Promise<ImageBitmap> }).createImageBitmap;
+  const decode = (globalThis as { createImageBitmap?: (blob: Blob) => Promise<ImageBitmap> })
+    .createImageBitmap;
   if (decode === undefined) {
     // Nothing here decodes pictures (a test's document): the type has to do.
     return type.startsWith('image/');

@@ -17,7 +17,6 @@ import { ageText, BAD_BIRTHDAY, centerTabLabels } from './center_texts';
 import { CenterLogic, impressTagText } from './center_logic';
 import { settle } from '@tavelin/toolkit/testing';
 
-
 function tags(...names: string[]): TagListModel {
   const model = new TagListModel();
   model.list = names.map((name, i) => new TagModel({ id: `t${i + 1}`, tag: name }));

@@ -120,7 +120,9 @@ export class ClockFeed extends PagedList<DynamicModel> {
   ) {
     super(
       (page) =>
-        followFeed ? logic.dynamicLogic.getMyFollowDynamicList(page) : logic.dynamicLogic.getDynamicList(page),
+        followFeed
+          ? logic.dynamicLogic.getMyFollowDynamicList(page)
+          : logic.dynamicLogic.getDynamicList(page),
       { idOf: (post) => post.id },
     );
   }

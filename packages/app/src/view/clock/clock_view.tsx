@@ -40,9 +40,7 @@ function ClockPage() {
   );
 
   const publish = () => {
-    logic
-      .publish(() => refreshFeedsAfterPublish(tabs.index))
-      .catch((error: unknown) => LogUtil.e(error));
+    logic.publish(() => refreshFeedsAfterPublish(tabs.index)).catch((error: unknown) => LogUtil.e(error));
   };
 
   return (

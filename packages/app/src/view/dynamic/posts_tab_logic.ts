@@ -1,6 +1,12 @@
 // A user's posts under a profile (another user's, or one's own on the me tab): pages of ten post
 // cards with pull to refresh and load-more, and the cards' taps.
-import { CommonLogic, DynamicPublishedEvent, GlobalVar, LogUtil, PagedList } from '@tavelin/component_factory';
+import {
+  CommonLogic,
+  DynamicPublishedEvent,
+  GlobalVar,
+  LogUtil,
+  PagedList,
+} from '@tavelin/component_factory';
 import type { FactoryCallback } from '@tavelin/component_factory';
 import { Dynamic, DynamicLogic, TimelineDynamicListModel } from '@tavelin/dynamic_factory';
 import type { DetailDynamicArguments, DynamicModel } from '@tavelin/dynamic_factory';

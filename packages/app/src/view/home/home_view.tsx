@@ -211,4 +211,3 @@ export const HomePage = observer(function HomePage() {
     </div>
   );
 });
-

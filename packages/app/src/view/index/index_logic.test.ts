@@ -23,7 +23,6 @@ import { IndexBinding, indexRegistrations } from './index_binding';
 import { clockPageKey, IndexLogic, IndexPages, pageOfTab } from './index_logic';
 import { settle } from '@tavelin/toolkit/testing';
 
-
 /** A user logic whose profile answer the test gives. */
 function userLogicAnswering(answer: () => Promise<UserInfoModel | null>) {
   return { getUserInfo: vi.fn(answer) } as unknown as UserLogic;

@@ -9,7 +9,6 @@ import { Get, retryableLoad } from '@tavelin/toolkit';
 import { loadLeaflet, LogUtil } from '@tavelin/component_factory';
 import { IndexRegistrations } from './index_registrations';
 
-
 /**
  * Fetches the code of the main screen's registrations and first frame; asking again fetches
  * nothing more. A failure is retried where the code is used.

@@ -126,10 +126,13 @@ export class MeLogic {
     this.startTime = now;
     this.endTime = now;
     this.applyEndTime = now;
-    this.dynamicList = new PagedList((page) => this.dynamicLogic.getDynamicList(page, { uid: GlobalToken.uid }), {
-      idOf: (post) => post.id,
-      onItems: (posts) => (this.dynamicListModel.dynamics = [...posts]),
-    });
+    this.dynamicList = new PagedList(
+      (page) => this.dynamicLogic.getDynamicList(page, { uid: GlobalToken.uid }),
+      {
+        idOf: (post) => post.id,
+        onItems: (posts) => (this.dynamicListModel.dynamics = [...posts]),
+      },
+    );
     makeObservable(this, {
       userInfo: observableRef,
       money: observable,

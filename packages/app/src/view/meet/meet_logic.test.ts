@@ -7,7 +7,6 @@ import { MeetLogic } from './meet_logic';
 import { radarGeometry } from './radar_view';
 import { settle } from '@tavelin/toolkit/testing';
 
-
 const match = (id: string) => new ActivityModel({ activity: new Activity({ id, name: `活动${id}` }) });
 
 /** A meet logic whose matching answers are given in turn, with a recording change icon. */

@@ -1,7 +1,13 @@
 // The system notices' state: pages of notices with pull-to-refresh and load-more, and the
 // handling of a refund application (agree, or refuse with a reason).
 import { makeObservable, observable, runInAction } from 'mobx';
-import { GlobalToken, LogUtil, PagedList, showToast, TextEditingController } from '@tavelin/component_factory';
+import {
+  GlobalToken,
+  LogUtil,
+  PagedList,
+  showToast,
+  TextEditingController,
+} from '@tavelin/component_factory';
 import type { UserNotifyModel } from '@tavelin/user_factory';
 import { UserLogic } from '@tavelin/user_factory';
 import { Get } from '@tavelin/toolkit';

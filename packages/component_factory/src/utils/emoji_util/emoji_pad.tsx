@@ -150,7 +150,9 @@ export function EmojiPad({ visible, height, controller, onSend, uid }: EmojiPadP
             <div style={header}>全部表情</div>
             <Grid items={emojiList} onTap={onTap} label="全部表情" />
             {/* Room under the last row, so that it scrolls clear of the two keys. */}
-            <div style={{ height: `calc(${ScreenUtil.bottomBarHeight}px + ${w(24)} + ${W / COLUMNS / 1.45}px)` }} />
+            <div
+              style={{ height: `calc(${ScreenUtil.bottomBarHeight}px + ${w(24)} + ${W / COLUMNS / 1.45}px)` }}
+            />
           </div>
           {text.length > 0 ? (
             <>

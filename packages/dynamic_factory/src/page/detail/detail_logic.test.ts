@@ -101,7 +101,13 @@ describe('DetailLogic', () => {
     const { logic, sent, toasts } = setUp(() => answers.shift()!, ARGS);
     expect(await logic.addComment('好看', 'p7')).toBe(true);
     expect(await logic.addComment('好看', 'p7')).toBe(false);
-    expect(sent[0]).toMatchObject({ path: '/comment/addComment', fields: [['comment_objectId', 'p7'], ['content', '好看']] });
+    expect(sent[0]).toMatchObject({
+      path: '/comment/addComment',
+      fields: [
+        ['comment_objectId', 'p7'],
+        ['content', '好看'],
+      ],
+    });
     expect(toasts).toEqual(['评论成功', '评论失败']);
   });
 });
@@ -109,7 +115,9 @@ describe('DetailLogic', () => {
 describe('DetailBinding', () => {
   it('gives each opening a logic of its own, made with that opening’s arguments', () => {
     Get.put(new CommonLogic());
-    Get.put(new DynamicLogic({ repository: new DynamicApiRepository(recordingClient(() => envelope(404)).client) }));
+    Get.put(
+      new DynamicLogic({ repository: new DynamicApiRepository(recordingClient(() => envelope(404)).client) }),
+    );
     try {
       new DetailBinding().dependencies();
       const first = DetailBinding.currentTag;

@@ -33,7 +33,15 @@ const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 const ICON = 'var(--tavelin-icon-color, #666666)';
 const TEXT = 'var(--tavelin-text-color, #333333)';
 
-function IconButton({ name, label, onTap }: { readonly name: string; readonly label: string; readonly onTap: () => void }) {
+function IconButton({
+  name,
+  label,
+  onTap,
+}: {
+  readonly name: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -67,7 +75,13 @@ function confirmReport(): void {
 function ActivityCard({ activity, onTap }: { readonly activity: ActivityBean; readonly onTap: () => void }) {
   const users = activity.users ?? [];
   const column: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) };
-  const small: CSSProperties = { fontSize: sp(22), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const small: CSSProperties = {
+    fontSize: sp(22),
+    color: '#999999',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
   return (
     <div
       role="button"
@@ -78,7 +92,16 @@ function ActivityCard({ activity, onTap }: { readonly activity: ActivityBean; re
       style={{ margin: w(24), padding: w(24), borderRadius: w(16), background: SURFACE, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', gap: w(24) }}>
-        <div style={{ position: 'relative', width: w(206), height: w(206), flex: 'none', borderRadius: w(12), overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'relative',
+            width: w(206),
+            height: w(206),
+            flex: 'none',
+            borderRadius: w(12),
+            overflow: 'hidden',
+          }}
+        >
           <LoadImage src={activity.cover ?? ''} width={w(206)} height={w(206)} fit="cover" />
           {activity.tag ? (
             <span
@@ -111,7 +134,15 @@ function ActivityCard({ activity, onTap }: { readonly activity: ActivityBean; re
             />
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <div
             style={{
               fontSize: sp(28),
@@ -179,7 +210,9 @@ const LikeToolButton = observer(function LikeToolButton({ step }: { readonly ste
     >
       <DynamicIcon name="praise-fill.svg" size={w(32)} color={colour} />
       <span style={{ width: w(8) }} />
-      <span style={{ color: step.liked ? ON_PRIMARY : TEXT, fontSize: sp(26) }}>{countText(step.count, '赞')}</span>
+      <span style={{ color: step.liked ? ON_PRIMARY : TEXT, fontSize: sp(26) }}>
+        {countText(step.count, '赞')}
+      </span>
     </button>
   );
 });
@@ -207,7 +240,9 @@ export default observer(function DetailPage({ logic }: { readonly logic: DetailL
   const [mp] = useState(() => new MPNativeApi());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const step = useLikeStep(post, (id, liked) => (liked ? dynamicLogic.cancelLike(id) : dynamicLogic.onLike(id)));
+  const step = useLikeStep(post, (id, liked) =>
+    liked ? dynamicLogic.cancelLike(id) : dynamicLogic.onLike(id),
+  );
   const isAuthor = post.uid !== undefined && post.uid !== '' && post.uid === GlobalToken.uid;
 
   const openSystemMP = (path: string): void => {
@@ -236,7 +271,10 @@ export default observer(function DetailPage({ logic }: { readonly logic: DetailL
   };
 
   return (
-    <div data-testid="detail-dynamic-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="detail-dynamic-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <FixedAppBar
         title="动态详情"
         showDivider

@@ -2,13 +2,7 @@ import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import { useNavigator } from '@tavelin/toolkit';
-import {
-  FixedAppBar,
-  pickPictures,
-  showToast,
-  sp,
-  w,
-} from '@tavelin/component_factory';
+import { FixedAppBar, pickPictures, showToast, sp, w } from '@tavelin/component_factory';
 import type { AssetEntity } from './asset_entity';
 import { AssetLibrary } from './asset_entity';
 import { useThumbnail } from './use_thumbnail';
@@ -47,10 +41,25 @@ function ActionTile({ icon, text, onTap }: { icon: ReactNode; text: string; onTa
 }
 
 /** One picture of the grid with its selection mark: the place in the selection, or none. */
-function AssetTile({ asset, order, onTap }: { readonly asset: AssetEntity; readonly order: number; readonly onTap: () => void }) {
+function AssetTile({
+  asset,
+  order,
+  onTap,
+}: {
+  readonly asset: AssetEntity;
+  readonly order: number;
+  readonly onTap: () => void;
+}) {
   const thumbnail = useThumbnail(asset);
   return (
-    <button type="button" role="listitem" aria-label={asset.title} aria-pressed={order >= 0} style={tile} onClick={onTap}>
+    <button
+      type="button"
+      role="listitem"
+      aria-label={asset.title}
+      aria-pressed={order >= 0}
+      style={tile}
+      onClick={onTap}
+    >
       {thumbnail === undefined ? null : (
         <img
           src={thumbnail}

@@ -46,7 +46,13 @@ export default function AssetViewerPage({
   return (
     <div
       data-testid="asset-viewer"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000', color: '#fff' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#000000',
+        color: '#fff',
+      }}
     >
       <div style={{ ...bar, paddingTop: `calc(env(safe-area-inset-top, 0px) + ${w(16)})` }}>
         <button
@@ -80,7 +86,14 @@ export default function AssetViewerPage({
         </button>
       </div>
       <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'pan-y' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          touchAction: 'pan-y',
+        }}
         onPointerDown={(event) => {
           start.current = event.clientX;
         }}
@@ -96,7 +109,13 @@ export default function AssetViewerPage({
           <img src={asset.url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
         )}
       </div>
-      <div style={{ ...bar, justifyContent: 'flex-end', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(16)})` }}>
+      <div
+        style={{
+          ...bar,
+          justifyContent: 'flex-end',
+          paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${w(16)})`,
+        }}
+      >
         <button
           type="button"
           onClick={() => navigator.back(assets.filter((a) => !unselected.has(a)))}

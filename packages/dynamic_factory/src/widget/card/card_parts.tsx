@@ -36,7 +36,11 @@ export function ClampedText({
   const [cut, setCut] = useState(false);
   useLayoutEffect(() => {
     const element = box.current?.firstElementChild;
-    setCut(maxLines !== undefined && element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 1);
+    setCut(
+      maxLines !== undefined &&
+        element instanceof HTMLElement &&
+        element.scrollHeight > element.clientHeight + 1,
+    );
   }, [text, maxLines]);
   const press = useLongPress(onLongPress);
   return (
@@ -100,12 +104,23 @@ export const LikeButton = observer(function LikeButton({ step }: { readonly step
         color: 'inherit',
       }}
     >
-      <span style={{ position: 'relative', width: w(size), height: w(size), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          position: 'relative',
+          width: w(size),
+          height: w(size),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {burst > 0 && step.liked ? <Burst key={burst} size={size} /> : null}
         <DynamicIcon
           name="praise-fill.svg"
           size={w(30)}
-          color={step.liked ? 'var(--tavelin-color-scheme-on-primary, #ffba00)' : 'var(--tavelin-icon-color, #999)'}
+          color={
+            step.liked ? 'var(--tavelin-color-scheme-on-primary, #ffba00)' : 'var(--tavelin-icon-color, #999)'
+          }
           style={{ transition: 'transform 500ms', transform: step.liked ? 'scale(1.1)' : 'none' }}
         />
       </span>
@@ -120,7 +135,11 @@ function Burst({ size }: { readonly size: number }) {
   const colour = 'var(--tavelin-color-scheme-secondary, #ff6b6b)';
   const bubbles = Array.from({ length: 7 }, (_, i) => (i * 360) / 7);
   return (
-    <span aria-hidden data-testid="like-burst" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <span
+      aria-hidden
+      data-testid="like-burst"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
       <span
         className="tavelin-like-ring"
         style={{
@@ -199,14 +218,23 @@ export function CountText({ text, style }: { readonly text: string; readonly sty
 }
 
 /** Opens the image viewer on a post's pictures at `index`. */
-export function openImageViewer(post: Dynamic, addresses: readonly string[], index: number, heroPrefix: string): void {
+export function openImageViewer(
+  post: Dynamic,
+  addresses: readonly string[],
+  index: number,
+  heroPrefix: string,
+): void {
   void Nav.toNamed('/tavelin://image_viewer', {
     arguments: { index, pics: viewerPictures(addresses, post.id), dynamic: post, heroPrefix },
   });
 }
 
 /** Opens the map page on a post's place; coordinates that are not finite numbers open nothing. */
-export function openPostMap(latitude: string | undefined, longitude: string | undefined, place: string): void {
+export function openPostMap(
+  latitude: string | undefined,
+  longitude: string | undefined,
+  place: string,
+): void {
   const target = mapTarget(latitude, longitude);
   if (target === undefined) {
     return;

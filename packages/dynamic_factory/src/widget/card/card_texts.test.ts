@@ -66,7 +66,9 @@ describe('card texts', () => {
       imageThumbUrl: 'https://f/a.png?x-oss-process=image/resize,m_fill,w_50',
       postId: 'p7',
     });
-    expect(heroTag('square-dynamic-image-hero-', second.postId, second.id)).toBe('square-dynamic-image-hero-p7-1');
+    expect(heroTag('square-dynamic-image-hero-', second.postId, second.id)).toBe(
+      'square-dynamic-image-hero-p7-1',
+    );
     expect(heroTag('x-', undefined, 2)).toBe('x-2');
   });
 });

@@ -99,7 +99,8 @@ export function heroTag(prefix: string, postId: string | undefined, index: numbe
 /** The viewer's records of a post's pictures: full address, width-50 thumbnail, post id. */
 export function viewerPictures(addresses: readonly string[], postId: string | undefined): ImageModel[] {
   return addresses.map(
-    (address, i) => new ImageModel(String(i), address, GlobalVar.getImgReize(address, { width: 50 }), postId ?? ''),
+    (address, i) =>
+      new ImageModel(String(i), address, GlobalVar.getImgReize(address, { width: 50 }), postId ?? ''),
   );
 }
 
@@ -109,7 +110,9 @@ export function mapTarget(
   longitude: string | undefined,
 ): { latitude: number; longitude: number } | undefined {
   const decimal = (text: string | undefined) =>
-    text !== undefined && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text) ? Number(text) : Number.NaN;
+    text !== undefined && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text)
+      ? Number(text)
+      : Number.NaN;
   const lat = decimal(latitude);
   const lng = decimal(longitude);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined;

@@ -43,7 +43,15 @@ export function trianglePath(width: number, height: number): string {
   return `M0 ${height} L${width / 2} 0 L${width} ${height} L0 ${height} Z`;
 }
 
-function Pictures({ post, isDetail, width }: { readonly post: Dynamic; readonly isDetail: boolean; readonly width: number }) {
+function Pictures({
+  post,
+  isDetail,
+  width,
+}: {
+  readonly post: Dynamic;
+  readonly isDetail: boolean;
+  readonly width: number;
+}) {
   const addresses = pictureAddresses(post.pics);
   const block = clockPictureBlock(addresses.length, width);
   if (block === undefined) {
@@ -80,7 +88,13 @@ function Pictures({ post, isDetail, width }: { readonly post: Dynamic; readonly 
               stop(event);
               openImageViewer(post, addresses, i, prefix);
             }}
-            style={{ position: 'relative', width: block.cell, height: block.cell, overflow: 'hidden', cursor: 'zoom-in' }}
+            style={{
+              position: 'relative',
+              width: block.cell,
+              height: block.cell,
+              overflow: 'hidden',
+              cursor: 'zoom-in',
+            }}
           >
             <CachedNetworkImage
               src={GlobalVar.getImgReize(address, { width: side, height: side })}
@@ -91,7 +105,16 @@ function Pictures({ post, isDetail, width }: { readonly post: Dynamic; readonly 
             {i === 3 && block.more !== '' ? (
               <span
                 data-testid="more-pictures"
-                style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: 'rgba(0,0,0,0.5)',
+                  color: '#fff',
+                  fontSize: sp(40),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 {block.more}
               </span>
@@ -136,7 +159,11 @@ export function ClockCard(props: ClockCardProps) {
       style={{ margin: isDetail ? 0 : `${w(30)} ${w(20)}`, cursor: 'pointer' }}
     >
       {!isDetail && activityName !== '' ? (
-        <Tap testId="clock-activity" onTap={() => onActivity?.(user?.activityId ?? '')} style={{ width: '100%' }}>
+        <Tap
+          testId="clock-activity"
+          onTap={() => onActivity?.(user?.activityId ?? '')}
+          style={{ width: '100%' }}
+        >
           <DynamicIcon name="link_icon.svg" size={w(40)} color={PRIMARY} />
           <span style={{ width: w(5) }} />
           <span style={{ flex: 1, fontSize: sp(28), ...oneLine }}>{activityName}</span>
@@ -153,7 +180,14 @@ export function ClockCard(props: ClockCardProps) {
           padding: `${hasPictures ? 0 : w(20)} ${w(20)} ${hasPictures ? 0 : w(20)}`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: hasPictures ? `calc(-1 * ${ScreenUtil.h(60)}px)` : 0, position: 'relative' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: hasPictures ? `calc(-1 * ${ScreenUtil.h(60)}px)` : 0,
+            position: 'relative',
+          }}
+        >
           <AvatarView
             url={GlobalVar.getImgReize(user?.avatar ?? '', { width: 120, height: 120 })}
             size={w(120)}
@@ -166,13 +200,32 @@ export function ClockCard(props: ClockCardProps) {
               <span style={{ fontSize: sp(28), fontWeight: 'bold', ...oneLine }}>{user?.nickname ?? ''}</span>
               <span style={{ width: w(50), flexShrink: 0 }} />
               {/* A block, not a flex box: only a block's own line ends in an ellipsis. */}
-              <span style={{ marginLeft: 'auto', flexShrink: 0, maxWidth: '60%', color: muted, fontSize: sp(26), ...oneLine }}>
+              <span
+                style={{
+                  marginLeft: 'auto',
+                  flexShrink: 0,
+                  maxWidth: '60%',
+                  color: muted,
+                  fontSize: sp(26),
+                  ...oneLine,
+                }}
+              >
                 <SexView size={w(20)} gender={user?.gender} />
                 {` ${ageText(user?.birthday)} · ${user?.constellation ?? '星座'}`}
               </span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6), color: muted, fontSize: sp(26) }}>
-              <span style={{ background: ON_PRIMARY, borderRadius: sp(5), padding: `${w(2)} ${w(5)}` }}>#</span>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                marginTop: w(6),
+                color: muted,
+                fontSize: sp(26),
+              }}
+            >
+              <span style={{ background: ON_PRIMARY, borderRadius: sp(5), padding: `${w(2)} ${w(5)}` }}>
+                #
+              </span>
               <span style={{ width: w(5) }} />
               <span style={{ ...oneLine, minWidth: 0 }}>{user?.tag ?? ''}</span>
               <span style={{ width: w(50), flexShrink: 0 }} />
@@ -181,8 +234,19 @@ export function ClockCard(props: ClockCardProps) {
           </div>
         </div>
         <div style={{ marginTop: w(hasPictures ? 0 : 10) }}>
-          <svg width={w(44)} height={w(20)} viewBox="0 0 44 20" aria-hidden style={{ display: 'block', marginLeft: w(40) }}>
-            <path d={trianglePath(44, 20)} fill={mix(ON_PRIMARY, 20)} stroke={mix(ON_PRIMARY, 20)} strokeWidth={3} />
+          <svg
+            width={w(44)}
+            height={w(20)}
+            viewBox="0 0 44 20"
+            aria-hidden
+            style={{ display: 'block', marginLeft: w(40) }}
+          >
+            <path
+              d={trianglePath(44, 20)}
+              fill={mix(ON_PRIMARY, 20)}
+              stroke={mix(ON_PRIMARY, 20)}
+              strokeWidth={3}
+            />
           </svg>
           <div style={{ background: mix(ON_PRIMARY, 20), borderRadius: w(13), padding: w(20) }}>
             <ClampedText
@@ -193,22 +257,42 @@ export function ClockCard(props: ClockCardProps) {
           </div>
         </div>
         {place !== '' ? (
-          <Tap testId="clock-place" onTap={() => openPostMap(post.latitude, post.longitude, place)} style={{ margin: `${w(10)} 0 0 ${w(10)}`, color: mix(PRIMARY, 30), fontSize: sp(24) }}>
+          <Tap
+            testId="clock-place"
+            onTap={() => openPostMap(post.latitude, post.longitude, place)}
+            style={{ margin: `${w(10)} 0 0 ${w(10)}`, color: mix(PRIMARY, 30), fontSize: sp(24) }}
+          >
             <EnvironmentOutline style={{ fontSize: w(40), color: mix(PRIMARY, 20) }} />
             <span style={{ width: w(5) }} />
             {place}
           </Tap>
         ) : null}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(20)} 0` }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: `${w(20)} 0`,
+          }}
+        >
           <span style={{ color: muted, fontSize: sp(24) }}>{post.timeText ?? ''}</span>
           {isDetail ? null : (
             <span
               data-testid="clock-pill"
-              style={{ display: 'inline-flex', alignItems: 'center', background: CARD, borderRadius: w(50), boxShadow: `0 0 3px ${mix(PRIMARY, 20)}`, padding: `${w(6)} ${w(20)}` }}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                background: CARD,
+                borderRadius: w(50),
+                boxShadow: `0 0 3px ${mix(PRIMARY, 20)}`,
+                padding: `${w(6)} ${w(20)}`,
+              }}
             >
               <DynamicIcon name="comment_icon.svg" size={w(40)} color="var(--tavelin-icon-color, #999)" />
               <span style={{ width: w(5) }} />
-              <span style={{ fontSize: sp(24), color: 'var(--tavelin-icon-color, #999)' }}>{post.comments ?? 0}</span>
+              <span style={{ fontSize: sp(24), color: 'var(--tavelin-icon-color, #999)' }}>
+                {post.comments ?? 0}
+              </span>
               <span style={{ width: w(10) }} />
               <LikeButton step={step} />
             </span>

@@ -17,15 +17,7 @@ import { h, ScreenUtil } from '@tavelin/toolkit';
 import { Dynamic } from '../../model/normal/dynamic';
 import { DynamicIcon } from '../dynamic_icon';
 import { UserAvatar } from '../user_avatar';
-import {
-  ClampedText,
-  CountText,
-  LikeButton,
-  openImageViewer,
-  openPostMap,
-  stop,
-  Tap,
-} from './card_parts';
+import { ClampedText, CountText, LikeButton, openImageViewer, openPostMap, stop, Tap } from './card_parts';
 import {
   countText,
   DEVELOPER_UIDS,
@@ -122,8 +114,22 @@ function PictureBlock({
       <CachedNetworkImage
         src={listPictureUrl(address)}
         fit="cover"
-        style={style.aspectRatio === undefined ? { maxWidth: w(400), maxHeight: w(400), width: 'auto', height: 'auto' } : { width: '100%', height: '100%' }}
-        placeholder={<span style={{ display: 'block', width: w(300), height: w(300), background: 'var(--tavelin-divider-color, #dbe2ed)', borderRadius: w(10) }} />}
+        style={
+          style.aspectRatio === undefined
+            ? { maxWidth: w(400), maxHeight: w(400), width: 'auto', height: 'auto' }
+            : { width: '100%', height: '100%' }
+        }
+        placeholder={
+          <span
+            style={{
+              display: 'block',
+              width: w(300),
+              height: w(300),
+              background: 'var(--tavelin-divider-color, #dbe2ed)',
+              borderRadius: w(10),
+            }}
+          />
+        }
       />
     </span>
   );
@@ -132,7 +138,11 @@ function PictureBlock({
       return null;
     case 'single':
       return (
-        <div data-testid="picture-block" data-arrangement="single" style={{ margin: `${margin} 0`, paddingTop: h(4), display: 'flex' }}>
+        <div
+          data-testid="picture-block"
+          data-arrangement="single"
+          style={{ margin: `${margin} 0`, paddingTop: h(4), display: 'flex' }}
+        >
           {picture(addresses[0], 0, { display: 'inline-block' })}
         </div>
       );
@@ -170,7 +180,12 @@ function RootDynamic({ rootTopic, maxLines }: { readonly rootTopic: JsonMap; rea
     );
   }
   const topic = isJsonMap(rootTopic['topic']) ? rootTopic['topic'] : {};
-  const text = typeof topic['article'] === 'string' ? topic['article'] : typeof topic['content'] === 'string' ? topic['content'] : '';
+  const text =
+    typeof topic['article'] === 'string'
+      ? topic['article']
+      : typeof topic['content'] === 'string'
+        ? topic['content']
+        : '';
   if (topic['article'] === '此动态已经被屏蔽' || topic['content'] === '此动态已经被屏蔽') {
     return (
       <div style={{ marginTop: w(12) }}>
@@ -192,7 +207,14 @@ function RootDynamic({ rootTopic, maxLines }: { readonly rootTopic: JsonMap; rea
     <div
       data-testid="root-dynamic"
       onClick={stop}
-      style={{ background: CANVAS, borderRadius: w(10), width: '100%', margin: `${w(10)} 0 ${w(4)}`, padding: w(10), boxSizing: 'border-box' }}
+      style={{
+        background: CANVAS,
+        borderRadius: w(10),
+        width: '100%',
+        margin: `${w(10)} 0 ${w(4)}`,
+        padding: w(10),
+        boxSizing: 'border-box',
+      }}
     >
       <ClampedText text={`<M ${uid}>@${name}</M>: ${text}`} maxLines={maxLines} />
       {images !== undefined && forwarded !== undefined && forwarded.shouldFoldRootTopic !== true ? (
@@ -205,11 +227,25 @@ function RootDynamic({ rootTopic, maxLines }: { readonly rootTopic: JsonMap; rea
 }
 
 /** The delete icon of one's own post, or the more icon that opens the action sheet. */
-function AuthorAction({ post, callbacks }: { readonly post: Dynamic; readonly callbacks: DynamicCardCallbacks }) {
+function AuthorAction({
+  post,
+  callbacks,
+}: {
+  readonly post: Dynamic;
+  readonly callbacks: DynamicCardCallbacks;
+}) {
   const id = post.id ?? '';
   const own = post.uid !== undefined && post.uid === GlobalToken.uid;
   const icon = (name: string) => (
-    <span style={{ width: w(48), height: w(48), display: 'inline-flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+    <span
+      style={{
+        width: w(48),
+        height: w(48),
+        display: 'inline-flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
       <DynamicIcon name={name} size={w(24)} color={ICON} />
     </span>
   );
@@ -236,7 +272,13 @@ function AuthorAction({ post, callbacks }: { readonly post: Dynamic; readonly ca
   );
 }
 
-function AuthorRow({ post, callbacks }: { readonly post: Dynamic; readonly callbacks: DynamicCardCallbacks }) {
+function AuthorRow({
+  post,
+  callbacks,
+}: {
+  readonly post: Dynamic;
+  readonly callbacks: DynamicCardCallbacks;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <Tap label="作者" onTap={() => callbacks.onTapUser?.(post.uid ?? '')}>
@@ -296,7 +338,9 @@ export function DynamicCard(props: DynamicCardProps) {
       <PictureBlock post={post} addresses={pictureAddresses(post.pics)} inRoot={false} />
       <div style={{ height: 2 }} />
       <div style={{ height: w(56), display: 'flex', alignItems: 'center', marginTop: w(6) }}>
-        {address !== '' ? <EnvironmentOutline aria-hidden style={{ fontSize: sp(30), color: ICON, flexShrink: 0 }} /> : null}
+        {address !== '' ? (
+          <EnvironmentOutline aria-hidden style={{ fontSize: sp(30), color: ICON, flexShrink: 0 }} />
+        ) : null}
         <Tap
           testId="post-place"
           onTap={() => openPostMap(post.latitude, post.longitude, address)}

@@ -43,9 +43,12 @@ describe('the like step', () => {
   it.each([
     ['refused', () => Promise.resolve(undefined)],
     ['failed', () => Promise.reject(new Error('offline'))],
-    ['thrown at once', () => {
-      throw new Error('no handler');
-    }],
+    [
+      'thrown at once',
+      () => {
+        throw new Error('no handler');
+      },
+    ],
   ])('turns a %s like back and leaves the record alone', async (_name, onLike) => {
     const post = new Dynamic({ id: 'p1', praises: 3, isLike: false });
     const step = new LikeStep(post, onLike);
@@ -57,7 +60,10 @@ describe('the like step', () => {
     const post = new Dynamic({ id: 'p1', praises: 3, isLike: false });
     const first = deferred<LikeBean | undefined>();
     const second = deferred<LikeBean | undefined>();
-    const step = new LikeStep(post, vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise));
+    const step = new LikeStep(
+      post,
+      vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise),
+    );
     const a = step.toggle();
     const b = step.toggle();
     second.resolve(new LikeBean(false, 3));

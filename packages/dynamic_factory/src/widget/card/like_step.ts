@@ -26,7 +26,12 @@ export class LikeStep {
     this.liked = post.isLike ?? false;
     const praises = post.praises ?? 0;
     this.count = this.liked ? Math.max(praises, 1) : Math.max(praises, 0);
-    makeAutoObservable<LikeStep, 'post' | 'onLike' | 'tap'>(this, { post: false, onLike: false, tap: false, setOnLike: false });
+    makeAutoObservable<LikeStep, 'post' | 'onLike' | 'tap'>(this, {
+      post: false,
+      onLike: false,
+      tap: false,
+      setOnLike: false,
+    });
   }
 
   /** The callback later taps use. */

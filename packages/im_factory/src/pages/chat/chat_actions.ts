@@ -79,7 +79,6 @@ export interface ChatActionsDeps {
 
 const idOf = (message: Message): string | null => message.clientMsgID;
 
-
 function readObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {

@@ -198,7 +198,10 @@ export class ConversationLogic implements Lifecycle {
 
   private append(page: readonly ConversationInfo[]): void {
     // A conversation already shown is taken from where it was: one row per conversation.
-    this.list = [...withoutIdsOf(this.list, page, conversationIdOf), ...withoutRepeats(page, conversationIdOf)];
+    this.list = [
+      ...withoutIdsOf(this.list, page, conversationIdOf),
+      ...withoutRepeats(page, conversationIdOf),
+    ];
     this.parseDoNotDisturb();
   }
 

@@ -12,7 +12,6 @@ vi.mock('@tavelin/component_factory', async (importOriginal) => ({
   showToast: (text: string) => toasts.push(text),
 }));
 
-
 /** A wall over a server that keeps the list it is sent (unless `save` answers otherwise). */
 async function wall(pictures: string[], save?: Handler) {
   let held = [...pictures];

@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LeftOutline, AddOutline, DeleteOutline } from 'antd-mobile-icons';
-import {
-  CachedNetworkImage,
-  pickCropAndUpload,
-  sp,
-  w,
-} from '@tavelin/component_factory';
+import { CachedNetworkImage, pickCropAndUpload, sp, w } from '@tavelin/component_factory';
 import { Get, Nav } from '@tavelin/toolkit';
 import { PhotosLogic } from './photos_logic';
 

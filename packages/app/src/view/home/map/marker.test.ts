@@ -147,7 +147,10 @@ describe('grouping', () => {
     clusterer.load([
       marker({ info: info('1'), position: new LatLng(39.9, 116.4) }),
       // At 40°N a pixel spans cos 40° ≈ 0.767 as many degrees of latitude as of longitude.
-      marker({ info: info('2'), position: new LatLng(39.9 + degrees(dy, 14) * 0.767, 116.4 + degrees(dx, 14)) }),
+      marker({
+        info: info('2'),
+        position: new LatLng(39.9 + degrees(dy, 14) * 0.767, 116.4 + degrees(dx, 14)),
+      }),
     ]);
     expect(clusterer.groups(world, 14)).toHaveLength(spots);
   });

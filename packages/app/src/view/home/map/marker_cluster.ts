@@ -39,7 +39,10 @@ function project(position: LatLng, zoom: number): { x: number; y: number } {
 function within(position: LatLng, bounds: Bounds): boolean {
   const { latitude, longitude } = position;
   return (
-    latitude >= bounds.south && latitude <= bounds.north && longitude >= bounds.west && longitude <= bounds.east
+    latitude >= bounds.south &&
+    latitude <= bounds.north &&
+    longitude >= bounds.west &&
+    longitude <= bounds.east
   );
 }
 

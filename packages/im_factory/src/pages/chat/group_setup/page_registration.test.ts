@@ -42,6 +42,9 @@ describe('the binding of "/group_member_manager"', () => {
   it('registers the group settings logic, then the member manager logic, and the page waits for both', async () => {
     new GroupMemberManagerBinding().dependencies();
     await Get.find(PageRegistration, '/group_member_manager').done;
-    expect([Get.isRegistered(GroupSetupLogic), Get.isRegistered(GroupMemberManagerLogic)]).toEqual([true, true]);
+    expect([Get.isRegistered(GroupSetupLogic), Get.isRegistered(GroupMemberManagerLogic)]).toEqual([
+      true,
+      true,
+    ]);
   });
 });

@@ -35,7 +35,6 @@ const PREPARED = {
   sign: 'SIGN',
 };
 
-
 function detail(handlers: Record<string, Handler> = {}) {
   const server = fakeAppServer({
     '/order/getOrderDetail': () => unpaid(),

@@ -46,15 +46,13 @@ afterEach(() => {
 
 type Cell = string;
 const cells = (logic: CreateGroupInChatSetupLogic): Cell[] =>
-  Array.from(
-    { length: logic.length() },
-    (_, i) =>
-      logic.itemBuilder<Cell>(
-        () => 'add',
-        (m) => m.userID ?? '',
-        () => 'del',
-        i,
-      ),
+  Array.from({ length: logic.length() }, (_, i) =>
+    logic.itemBuilder<Cell>(
+      () => 'add',
+      (m) => m.userID ?? '',
+      () => 'del',
+      i,
+    ),
   );
 
 describe('the group creation screen', () => {
