@@ -17,7 +17,7 @@ import {
 import { FocusNode } from '@tavelin/im_widget';
 import type { MsgStreamEv, PatternType } from '@tavelin/im_widget';
 import type { Lifecycle, Route } from '@tavelin/toolkit';
-import { Get, print, ScrollController, unawaited } from '@tavelin/toolkit';
+import { Get, Platform, print, ScrollController, unawaited } from '@tavelin/toolkit';
 import { IMApiRepository } from '../../api/im_api_repository';
 import { IMController } from '../../core/controller/im_controller';
 import { ActivityInfo } from '../../models/activity_info';
@@ -326,20 +326,15 @@ export class ChatLogic implements Lifecycle {
       );
     };
     const removeListener = this.inputController.addListener(save);
-    if (typeof document === 'undefined') {
-      return removeListener;
-    }
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') {
+    // The page hidden or left: the draft goes now, while the page can still send it.
+    const hidden = Platform.services.lifecycle.changes.subscribe((state) => {
+      if (state === 'background') {
         save();
       }
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', save);
+    });
     return () => {
       removeListener();
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', save);
+      hidden.unsubscribe();
     };
   }
 
