@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatListPaging } from './chat_list_paging';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@tavelin/toolkit/testing';
 
 /** A load whose answers the test gives, one per request, in order. */
 function pages() {

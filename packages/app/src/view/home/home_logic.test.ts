@@ -13,6 +13,7 @@ import {
 import { AnimationController, FakeAMapLocation, FakeTicker } from '@tavelin/toolkit';
 import { HomeLogic } from './home_logic';
 import { MarkerData } from './map/marker';
+import { settle } from '@tavelin/toolkit/testing';
 
 /** One request to the fake activity logic, answered (or failed) by the test. */
 interface Pending<T> {
@@ -52,8 +53,6 @@ let opened: string[];
 let sheets: number;
 let logic: HomeLogic;
 let ticker: FakeTicker;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fake = new FakeActivityLogic();

@@ -13,6 +13,7 @@ import type { IMController, JPushController } from '@tavelin/im_factory';
 import type { Navigator } from '@tavelin/toolkit';
 import type { AppApiRepository } from '../../api/app_api_repository';
 import { SplashLogic } from './splash_logic';
+import { settle } from '@tavelin/toolkit/testing';
 
 type ConfigAnswer = { needCompleteInfo?: boolean } | 'down' | 'refused';
 
@@ -86,14 +87,6 @@ async function storeSession(fields: { id?: string; imToken?: string; appToken?: 
   );
 }
 
-/** Lets pending promise chains (fetches, storage reads) run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await new Promise<void>((resolve) => queueMicrotask(resolve));
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  }
-}
-
 beforeEach(async () => {
   await SpUtil.clear();
   await HiveBoxes.openBoxes();
@@ -162,7 +155,7 @@ describe('countdown and decision', () => {
     await storeSession();
     const { logic, routes } = harness({ answers: [answer] });
     await logic.onReady();
-    await settle();
+    await settle(20);
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.count).toBe(2);
     await vi.advanceTimersByTimeAsync(1000);
@@ -178,7 +171,7 @@ describe('countdown and decision', () => {
     await storeSession();
     const { logic } = harness({ answers: [{ needCompleteInfo: false }] });
     await logic.onReady();
-    await settle();
+    await settle(20);
     expect(HiveBoxes.configBox!.length).toBe(1);
     expect(GlobalVar.initConfig?.needCompleteInfo).toBe(false);
   });
@@ -190,11 +183,11 @@ describe('countdown and decision', () => {
     // The main screen's code is on its way before the splash decides.
     expect(preload).toHaveBeenCalledTimes(1);
     expect(routes).toEqual([]);
-    await settle();
+    await settle(20);
     await vi.advanceTimersByTimeAsync(1000);
     logic.jumpOver();
     logic.jumpOver();
-    await settle();
+    await settle(20);
     expect(repository.getConfig).toHaveBeenCalledTimes(3);
     expect(routes).toEqual(['/home']);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -211,7 +204,7 @@ describe('countdown and decision', () => {
     await storeSession();
     const { logic, routes } = harness({ answers: [answer] });
     await logic.onReady();
-    await settle();
+    await settle(20);
     await vi.advanceTimersByTimeAsync(3000);
     expect(routes).toEqual(['/home']);
   });
@@ -220,9 +213,9 @@ describe('countdown and decision', () => {
     await storeSession();
     const { logic, routes, repository } = harness({ answers: ['down', 'down', { needCompleteInfo: false }] });
     await logic.onReady();
-    await settle();
+    await settle(20);
     await vi.advanceTimersByTimeAsync(3000);
-    await settle();
+    await settle(20);
     expect(repository.getConfig).toHaveBeenCalledTimes(2);
     expect(routes).toEqual([]);
     // The count is not reset between cycles: 1, then 2 and 1 again.
@@ -230,7 +223,7 @@ describe('countdown and decision', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.count).toBe(2);
     await vi.advanceTimersByTimeAsync(2000);
-    await settle();
+    await settle(20);
     expect(repository.getConfig).toHaveBeenCalledTimes(3);
     expect(routes).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
@@ -241,12 +234,12 @@ describe('countdown and decision', () => {
     await storeSession();
     const { logic, routes, repository } = harness({ answers: ['down', 'down', { needCompleteInfo: true }] });
     await logic.onReady();
-    await settle();
+    await settle(20);
     logic.jumpOver();
-    await settle();
+    await settle(20);
     expect(routes).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
-    await settle();
+    await settle(20);
     expect(repository.getConfig).toHaveBeenCalledTimes(3);
     await vi.advanceTimersByTimeAsync(3000);
     expect(routes).toEqual(['/guide']);
@@ -256,7 +249,7 @@ describe('countdown and decision', () => {
     await storeSession();
     const { logic, routes } = harness();
     await logic.onReady();
-    await settle();
+    await settle(20);
     logic.onClose();
     expect(logic.count).toBe(0);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -269,7 +262,7 @@ describe('IM sign-in', () => {
     await storeSession();
     const { logic, im, push } = harness({ initialized: true });
     await logic.onReady();
-    await settle();
+    await settle(20);
     expect(im.login).toHaveBeenCalledWith('10001', 'im-1');
     expect(push.login).toHaveBeenCalledWith('10001');
   });
@@ -281,15 +274,15 @@ describe('IM sign-in', () => {
     await storeSession();
     const { logic, im, push, finishStart } = harness();
     await logic.onReady();
-    await settle();
+    await settle(20);
     expect(im.login).not.toHaveBeenCalled();
     if (leaveFirst) {
       logic.jumpOver();
-      await settle();
+      await settle(20);
       logic.onClose();
     }
     finishStart(true);
-    await settle();
+    await settle(20);
     expect(im.login).toHaveBeenCalledTimes(1);
     expect(im.login).toHaveBeenCalledWith('10001', 'im-1');
     expect(push.login).toHaveBeenCalledWith('10001');
@@ -300,14 +293,14 @@ describe('IM sign-in', () => {
     const { logic, im, finishStart } = harness();
     await logic.onReady();
     finishStart(false);
-    await settle();
+    await settle(20);
     expect(im.login).not.toHaveBeenCalled();
   });
 
   it('does not sign in without a session', async () => {
     const { logic, im } = harness({ initialized: true });
     await logic.onReady();
-    await settle();
+    await settle(20);
     expect(im.login).not.toHaveBeenCalled();
   });
 

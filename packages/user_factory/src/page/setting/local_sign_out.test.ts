@@ -8,14 +8,13 @@ import { GuideLogic } from '../guide/guide_logic';
 import { deleteAccount } from './account_page';
 import type { ImSignOut } from './local_sign_out';
 import { localSignOut } from './local_sign_out';
+import { settle } from '@tavelin/toolkit/testing';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@tavelin/component_factory', async (importOriginal) => ({
   ...(await importOriginal<typeof componentFactory>()),
   showToast: (text: string) => toasts.push(text),
 }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A signed-in device: preferences, the in-memory session, a guide logic and an IM session. */
 async function signedIn(options: { imLogout?: () => Promise<unknown>; badgeFails?: boolean } = {}) {

@@ -1,4 +1,5 @@
-// The binding "/group_setup" is registered with; the settings' logic comes with the page's chunk.
+// The binding "/group_setup" is registered with: it registers the settings' logic, whose code
+// arrives in a chunk of its own, once that code has loaded.
 import type { Bindings } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
 import { registerWhenLoaded } from './page_registration';
