@@ -402,6 +402,27 @@ describe('the page’s handlers', () => {
     }
   });
 
+  it.each([
+    ['closed while the zoom back waits', false],
+    ['closed before the nearby answer arrives', true],
+  ])('bring the camera back to zoom 10 never once the page is %s', async (_name, closeFirst) => {
+    vi.useFakeTimers();
+    try {
+      const moves = camera();
+      const loaded = logic.onLocation({ latitude: 39.95, longitude: 116.3, accuracy: 5 });
+      if (closeFirst) {
+        logic.onClose();
+      }
+      fake.near[0]?.resolve([activity('1')]);
+      await loaded;
+      logic.onClose();
+      vi.advanceTimersByTime(5000);
+      expect(moves).not.toContainEqual({ kind: 'zoomTo', zoom: 10 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('take a failed fix as the default point at zoom 10 and ask nothing', async () => {
     await logic.onLocation({ errorCode: 12, errorInfo: 'denied' });
     expect(GlobalVar.curLocation).toEqual({ latitude: 39.909652, longitude: 116.404177 });

@@ -25,7 +25,7 @@ import type {
   AMapLocationResult,
   AnimationController,
 } from '@tavelin/toolkit';
-import { Get, Platform } from '@tavelin/toolkit';
+import { Disposables, Get, Platform } from '@tavelin/toolkit';
 import { activityDetailPath } from '@tavelin/unisdk';
 import { openSystemMP } from '../../init/mini_program_shell';
 import { HomeSettings } from './home_settings';
@@ -96,6 +96,7 @@ function listModel(activities: ActivityModel[]): ActivityListModel {
 }
 
 type Unobserved =
+  | 'disposables'
   | 'amapLocation'
   | 'openMiniProgram'
   | 'openNearbySheet'
@@ -156,6 +157,8 @@ export class HomeLogic {
   private readonly meetRequests = new Latest();
   private readonly catRequests = new Latest();
   private zoomBack: ReturnType<typeof setTimeout> | undefined;
+  /** The location client, the map's controller and the zoom-back timer, undone when the page closes. */
+  private readonly disposables = new Disposables();
   /** The reload of the panel lists on its way. */
   private allData: Promise<void> | undefined;
   /** The last hot-list load that failed was a first page: a retry loads it again. */
@@ -167,6 +170,10 @@ export class HomeLogic {
     this.openMiniProgram = deps.openMiniProgram ?? openSystemMP;
     this.openNearbySheet = deps.openNearbySheet ?? openPopupWidgetBottomSheet;
     this.locationPlugin = this.amapLocation.createClient();
+    // Undone newest first: the zoom-back timer, the map's controller, then the location client.
+    this.disposables.add(() => this.locationPlugin.destroy());
+    this.disposables.add(() => this.locationPlugin.stopLocation());
+    this.disposables.add(() => this.mapController?.dispose());
     makeAutoObservable<this, Unobserved>(
       this,
       {
@@ -186,6 +193,7 @@ export class HomeLogic {
         meetRequests: false,
         catRequests: false,
         zoomBack: false,
+        disposables: false,
         allData: false,
       },
       { autoBind: true },
@@ -205,10 +213,7 @@ export class HomeLogic {
   }
 
   onClose(): void {
-    clearTimeout(this.zoomBack);
-    this.mapController?.dispose();
-    this.locationPlugin.stopLocation();
-    this.locationPlugin.destroy();
+    this.disposables.dispose();
   }
 
   /**
@@ -285,7 +290,7 @@ export class HomeLogic {
     const loaded = this.getNearData(this.zoom).then(() => {
       this.mapController?.moveCamera(CameraUpdate.newLatLng(this.cameraPosition.target), { animated: false });
       clearTimeout(this.zoomBack);
-      this.zoomBack = setTimeout(
+      this.zoomBack = this.disposables.timeout(
         () => this.mapController?.moveCamera(CameraUpdate.zoomTo(10)),
         ZOOM_BACK_DELAY,
       );

@@ -11,7 +11,7 @@ import {
 } from '@tavelin/component_factory';
 import type { IMController, JPushController } from '@tavelin/im_factory';
 import type { Navigator } from '@tavelin/toolkit';
-import { Nav } from '@tavelin/toolkit';
+import { Disposables, Nav } from '@tavelin/toolkit';
 import type { AppApiRepository } from '../../api/app_api_repository';
 import { routeAfterConfig, SessionService } from '../../session/session_service';
 import { preloadMainScreen } from '../index/index_route_binding';
@@ -57,7 +57,8 @@ export class SplashLogic {
   private readonly preloadMainScreen: () => void;
   /** Set by the one navigation away; nothing starts or navigates after it. */
   private left = false;
-  private closed = false;
+  /** The countdown, stopped when the page closes; once disposed, nothing starts or navigates. */
+  private readonly disposables = new Disposables();
 
   constructor(deps: SplashDeps = {}) {
     this.session = new SessionService({
@@ -67,6 +68,7 @@ export class SplashLogic {
     });
     this.navigator = deps.navigator ?? Nav;
     this.preloadMainScreen = deps.preloadMainScreen ?? preloadMainScreen;
+    this.disposables.add(() => this.timer?.cancel());
     makeObservable(this, { count: observable });
   }
 
@@ -90,7 +92,7 @@ export class SplashLogic {
   /** After the first frame: restore, then fetch and count down, and sign in to IM once it is ready. */
   async onReady(): Promise<void> {
     const complete = await this.init();
-    if (!complete || this.closed) {
+    if (!complete || this.disposables.disposed) {
       return;
     }
     // A complete session leads to the main screen (through the guide at most): its code comes
@@ -116,7 +118,7 @@ export class SplashLogic {
 
   /** Counts down three ticks then decides; with `jump`, decides at once. */
   startCountdown(jump: boolean): void {
-    if (this.left || this.closed) {
+    if (this.left || this.disposables.disposed) {
       return;
     }
     if (jump) {
@@ -164,8 +166,7 @@ export class SplashLogic {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.timer?.cancel();
+    this.disposables.dispose();
     runInAction(() => {
       this.count = 0;
     });
@@ -189,7 +190,7 @@ export class SplashLogic {
 
   /** The one navigation away from the splash: replaces it by `route`. */
   private leave(route: '/guide' | '/home' | '/auth'): void {
-    if (this.left || this.closed) {
+    if (this.left || this.disposables.disposed) {
       return;
     }
     this.left = true;

@@ -3,7 +3,7 @@
 // activity-group menu live in their own modules; this class holds the state, opens and closes
 // the chat, and composes them.
 import { computed, makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { LocationPickResult } from '@tavelin/component_factory';
 import { mapPickerArgs, openMapPicker, StrRes, TextEditingController } from '@tavelin/component_factory';
 import type { GroupMembersInfo, IMManager, Message } from '@tavelin/talkcore_sdk';
@@ -17,7 +17,7 @@ import {
 import { FocusNode } from '@tavelin/im_widget';
 import type { MsgStreamEv, PatternType } from '@tavelin/im_widget';
 import type { Lifecycle, Route } from '@tavelin/toolkit';
-import { Get, Platform, print, ScrollController, unawaited } from '@tavelin/toolkit';
+import { Disposables, Get, Platform, print, ScrollController, unawaited } from '@tavelin/toolkit';
 import { IMApiRepository } from '../../api/im_api_repository';
 import { IMController } from '../../core/controller/im_controller';
 import { ActivityInfo } from '../../models/activity_info';
@@ -133,9 +133,8 @@ export class ChatLogic implements Lifecycle {
   private readonly sending: ChatSending;
   private readonly actions: ChatActions;
   private readonly menu: ActivityGroupMenu;
-  private readonly subscriptions = new Subscription();
-  private readonly removals: (() => void)[] = [];
-  private closed = false;
+  /** What the chat undoes when it closes; once disposed, late answers and events are dropped. */
+  private readonly disposables = new Disposables();
 
   constructor(deps: ChatLogicDeps = {}) {
     this.route = deps.route !== undefined ? deps.route : topmostRouteOf('/chat');
@@ -164,18 +163,26 @@ export class ChatLogic implements Lifecycle {
       ...(im === undefined ? {} : { im }),
       repository: this.apiRepository,
     });
+    // Undone newest first: the controller's slots, the subscriptions and listeners, the typing
+    // timer, then the subjects.
+    for (const subject of [
+      this.downloadProgressSubject,
+      this.uploadProgressSubject,
+      this.sendStatusSubject,
+      this.closeToolboxSubject,
+      this.clickSubject,
+    ]) {
+      this.disposables.add(subject);
+    }
+    this.disposables.add(() => {
+      if (this.typingTimer !== undefined) {
+        clearInterval(this.typingTimer);
+        this.typingTimer = undefined;
+      }
+    });
     makeAutoObservable<
       this,
-      | 'im'
-      | 'args'
-      | 'history'
-      | 'live'
-      | 'sending'
-      | 'actions'
-      | 'menu'
-      | 'subscriptions'
-      | 'removals'
-      | 'closed'
+      'im' | 'args' | 'history' | 'live' | 'sending' | 'actions' | 'menu' | 'disposables'
     >(
       this,
       {
@@ -209,9 +216,7 @@ export class ChatLogic implements Lifecycle {
         sending: false,
         actions: false,
         menu: false,
-        subscriptions: false,
-        removals: false,
-        closed: false,
+        disposables: false,
       },
       { autoBind: true },
     );
@@ -229,7 +234,7 @@ export class ChatLogic implements Lifecycle {
 
   /** True once the chat has closed; late answers and events are dropped then. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.disposables.disposed;
   }
 
   // ---- lifecycle ----
@@ -261,9 +266,9 @@ export class ChatLogic implements Lifecycle {
         this._putMemberInfo([info]);
       }
     };
-    this.subscriptions.add(imLogic.memberAddedSubject.subscribe(member));
-    this.subscriptions.add(imLogic.memberInfoChangedSubject.subscribe(member));
-    this.subscriptions.add(
+    this.disposables.add(imLogic.memberAddedSubject.subscribe(member));
+    this.disposables.add(imLogic.memberInfoChangedSubject.subscribe(member));
+    this.disposables.add(
       this.clickSubject.subscribe((index) => {
         print(`index:${index}`);
         const message = this.messageAt(index);
@@ -272,15 +277,15 @@ export class ChatLogic implements Lifecycle {
         }
       }),
     );
-    this.removals.push(this.inputController.addListener(() => this.sending.inputChanged()));
-    this.removals.push(this.saveDraftWhenHidden());
-    this.removals.push(
+    this.disposables.add(this.inputController.addListener(() => this.sending.inputChanged()));
+    this.disposables.add(this.saveDraftWhenHidden());
+    this.disposables.add(
       this.focusNode.addListener(() => {
         this._lastCursorIndex = this.inputController.selection.start;
         this.focusNodeChanged(this.focusNode.hasFocus);
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.groupInfoUpdatedSubject.subscribe((info) => {
         if (info.groupID === this.gid) {
           runInAction(() => {
@@ -290,7 +295,7 @@ export class ChatLogic implements Lifecycle {
         }
       }),
     );
-    this.subscriptions.add(
+    this.disposables.add(
       imLogic.friendInfoChangedSubject.subscribe((info) => {
         if (info.userID === this.uid) {
           runInAction(() => {
@@ -300,6 +305,14 @@ export class ChatLogic implements Lifecycle {
         }
       }),
     );
+    // The controller's slots are emptied only while they still hold this chat's handlers: a chat
+    // opened since keeps its own.
+    this.disposables.add(() => {
+      imLogic.clearCallback('onRecvNewMessage', this.live.onRecvNewMessage);
+      imLogic.clearCallback('onRecvMessageRevoked', this.live.onRecvMessageRevoked);
+      imLogic.clearCallback('onRecvC2CReadReceipt', this.live.onRecvC2CReadReceipt);
+      imLogic.clearCallback('onMsgSendProgress', this.live.onMsgSendProgress);
+    });
   }
 
   /**
@@ -316,7 +329,7 @@ export class ChatLogic implements Lifecycle {
         : this.gid
           ? groupConversationID(this.gid)
           : '';
-      if (this.closed || conversationID === '' || draft === saved) {
+      if (this.disposables.disposed || conversationID === '' || draft === saved) {
         return;
       }
       saved = draft;
@@ -349,29 +362,7 @@ export class ChatLogic implements Lifecycle {
    * timer stops and the subjects close.
    */
   onClose(): void {
-    this.closed = true;
-    const imLogic = this.imLogic;
-    imLogic.clearCallback('onRecvNewMessage', this.live.onRecvNewMessage);
-    imLogic.clearCallback('onRecvMessageRevoked', this.live.onRecvMessageRevoked);
-    imLogic.clearCallback('onRecvC2CReadReceipt', this.live.onRecvC2CReadReceipt);
-    imLogic.clearCallback('onMsgSendProgress', this.live.onMsgSendProgress);
-    this.subscriptions.unsubscribe();
-    for (const remove of this.removals.splice(0)) {
-      remove();
-    }
-    if (this.typingTimer !== undefined) {
-      clearInterval(this.typingTimer);
-      this.typingTimer = undefined;
-    }
-    for (const subject of [
-      this.clickSubject,
-      this.closeToolboxSubject,
-      this.sendStatusSubject,
-      this.uploadProgressSubject,
-      this.downloadProgressSubject,
-    ]) {
-      subject.complete();
-    }
+    this.disposables.dispose();
   }
 
   // ---- group data ----
@@ -380,7 +371,7 @@ export class ChatLogic implements Lifecycle {
   async getGroupInfo(): Promise<void> {
     const list = await this.im().groupManager.getGroupsInfo([this.gid ?? '']);
     const [info] = list;
-    if (this.closed || info === undefined) {
+    if (this.disposables.disposed || info === undefined) {
       return;
     }
     const next = GroupInfo.fromJson(this.groupInfo.toJson());
@@ -400,7 +391,7 @@ export class ChatLogic implements Lifecycle {
       return;
     }
     const members = await this.im().groupManager.getGroupMemberList(this.gid ?? '');
-    if (!this.closed) {
+    if (!this.disposables.disposed) {
       this._putMemberInfo(members);
     }
   }
@@ -478,7 +469,7 @@ export class ChatLogic implements Lifecycle {
 
   /** Tells the list's observers that messages in it changed. */
   messageListChanged(): void {
-    if (!this.closed) {
+    if (!this.disposables.disposed) {
       this.messagesRevision += 1;
       this.messageList.splice(0, this.messageList.length, ...this.messageList);
     }
