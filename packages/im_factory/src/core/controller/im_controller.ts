@@ -14,6 +14,7 @@ import type { AppDirectories, PlatformInfo } from '@tavelin/toolkit';
 import { Disposables, Get, Platform } from '@tavelin/toolkit';
 import type { IObservableValue } from 'mobx';
 import { observable, runInAction } from 'mobx';
+import { Subject } from 'rxjs';
 import { AppController } from './app_controller';
 import { IMCallback } from './im_callback';
 
@@ -49,6 +50,8 @@ export class IMController extends IMCallback {
   private _initError: unknown = undefined;
   private settleInitialized!: (initialized: boolean) => void;
   private readonly disposables = new Disposables();
+  /** Each IM sign-in that succeeded, with its user's id (lists asked for before it ask again). */
+  readonly signedInSubject = this.disposables.add(new Subject<string>());
 
   /**
    * Settles when the start-up has ended: true once the core is initialised and every listener is
@@ -145,6 +148,7 @@ export class IMController extends IMCallback {
       }
     }
     this._userInfo = observable.box(info, { deep: false });
+    this.signedInSubject.next(uid);
     return info;
   }
 

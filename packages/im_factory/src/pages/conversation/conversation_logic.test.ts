@@ -56,6 +56,7 @@ function subjects() {
     unreadMsgCountEventSubject: new Subject<number>(),
     friendApplicationChangedSubject: new ReplaySubject<unknown>(1),
     groupApplicationChangedSubject: new ReplaySubject<unknown>(1),
+    signedInSubject: new Subject<string>(),
   };
 }
 
@@ -199,6 +200,16 @@ describe('merge and sort', () => {
 });
 
 describe('paging', () => {
+  it('a list built before the IM sign-in ended asks for its first page again once it has', async () => {
+    const { logic, fake, imLogic } = rig();
+    fake.when('getConversationListSplit', '[]');
+    await logic.onReady();
+    expect(logic.list).toHaveLength(0);
+    fake.when('getConversationListSplit', JSON.stringify(page(3)));
+    imLogic.signedInSubject.next(ME);
+    await vi.waitFor(() => expect(logic.list).toHaveLength(3));
+  });
+
   it('after a refresh, loads more only when the first page was full', async () => {
     const { logic, fake, unreadAsked } = rig();
     fake.when('getConversationListSplit', JSON.stringify(page(40)));

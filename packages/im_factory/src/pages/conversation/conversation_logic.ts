@@ -97,6 +97,8 @@ export class ConversationLogic implements Lifecycle {
   onInit(): void {
     this.imLogic.conversationAddedSubject.subscribe((added) => this.insertAtTop(added));
     this.imLogic.conversationChangedSubject.subscribe((changed) => this.insertAtTop(changed));
+    // The main screen can be drawn before the IM sign-in has ended: its list asks again then.
+    this.imLogic.signedInSubject.subscribe(() => void this.firstPage());
   }
 
   onReady(): Promise<void> {
