@@ -103,7 +103,9 @@ const ActivityHeader = observer(function ActivityHeader({
 }) {
   const theme = useTheme();
   const info = host.activityInfo;
-  const line: CSSProperties = { fontSize: sp(26), color: '#666666', marginTop: w(8) };
+  // One line each: a name, time or place too long for the card ends in an ellipsis.
+  const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+  const line: CSSProperties = { ...oneLine, fontSize: sp(26), color: '#666666', marginTop: w(8) };
   return (
     <div style={{ padding: `${w(20)} ${w(22)} 0` }}>
       <div
@@ -117,7 +119,9 @@ const ActivityHeader = observer(function ActivityHeader({
           cursor: 'pointer',
         }}
       >
-        <div style={{ fontSize: sp(30), fontWeight: 600, color: '#333333' }}>{info.name ?? ''}</div>
+        <div style={{ ...oneLine, fontSize: sp(30), fontWeight: 600, color: '#333333' }}>
+          {info.name ?? ''}
+        </div>
         <div style={line}>时间：{info.time ?? ''}</div>
         <div style={line}>地点：{info.address ?? ''}</div>
       </div>
