@@ -1,20 +1,13 @@
 // The clock-in tab: the "关注" and "推荐" feeds under a tab bar, and "发布", which opens the post
 // composer; a published post reloads both feeds.
 import { useEffect, useState } from 'react';
-import {
-  AppTabBar,
-  LogUtil,
-  RRecTabIndicator,
-  sp,
-  TabBarView,
-  TabController,
-  w,
-} from '@tavelin/component_factory';
+import { LogUtil, sp, TabBarView, TabController, w } from '@tavelin/component_factory';
 import { Get } from '@tavelin/toolkit';
 import { clockPageKey } from '../index/index_logic';
 import { ClockLogic } from './clock_logic';
 import { clockKey1, clockKey2, holdKey, refreshFeedsAfterPublish } from './clock_keys';
 import { ViewTabPage } from './view_tab_view';
+import { PageTabBar } from '../../shared/widgets/page_tab_bar';
 
 const TABS = ['关注', '推荐'] as const;
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
@@ -60,14 +53,7 @@ function ClockPage() {
         }}
       >
         <div style={{ width: w(120) }} />
-        <AppTabBar
-          tabs={TABS}
-          controller={tabs}
-          indicatorMinWidth={0}
-          indicator={new RRecTabIndicator({ radius: 4, color: ON_PRIMARY })}
-          labelStyle={{ fontSize: sp(32), fontWeight: 600 }}
-          unselectedLabelStyle={{ fontSize: sp(30) }}
-        />
+        <PageTabBar tabs={TABS} controller={tabs} />
         <button
           type="button"
           onClick={publish}

@@ -7,7 +7,6 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
 import {
   AddActivitySuccessEvent,
-  AppTabBar,
   AssetPicture,
   AvatarView,
   baseRouter,
@@ -15,7 +14,6 @@ import {
   GlobalVar,
   LogUtil,
   NestedScrollView,
-  RRecTabIndicator,
   sp,
   subsStream,
   TabBarView,
@@ -33,6 +31,7 @@ import { defaultConfirm, defaultToast, onActivityAction, openActivityDetail } fr
 import type { MeActionPages } from './me_actions';
 import { MeLogic } from './me_logic';
 import { OwnActivityCard, showDelDialog, showEditDialog } from './own_activity';
+import { PageTabBar } from '../../shared/widgets/page_tab_bar';
 
 const TABS = ['动态', '印象'] as const;
 const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
@@ -368,14 +367,7 @@ function MePage() {
             paddingLeft: w(20),
           }}
         >
-          <AppTabBar
-            tabs={TABS}
-            controller={tabs}
-            indicatorMinWidth={0}
-            indicator={new RRecTabIndicator({ radius: 4, color: ON_PRIMARY })}
-            labelStyle={{ fontSize: sp(32), fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: sp(30) }}
-          />
+          <PageTabBar tabs={TABS} controller={tabs} />
         </div>
       }
     >

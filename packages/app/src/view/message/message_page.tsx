@@ -2,13 +2,11 @@
 // list) and "系统消息" (the server's notices).
 import { useEffect, useState } from 'react';
 import {
-  AppTabBar,
   AvatarView,
   BlockView,
   GlobalToken,
   LogUtil,
   NestedScrollView,
-  RRecTabIndicator,
   sp,
   TabBarView,
   TabController,
@@ -23,9 +21,9 @@ import { holdKey } from '../clock/clock_keys';
 import { messagePageKey } from '../index/index_logic';
 import { recommendTags } from './notice_text';
 import { NotifyView } from './notify_view';
+import { PageTabBar } from '../../shared/widgets/page_tab_bar';
 
 const TABS = ['聊天', '系统消息'] as const;
-const ON_PRIMARY = 'var(--tavelin-color-scheme-on-primary, #ffba00)';
 /** The header's height while there are users to recommend (design units). */
 const HEADER_HEIGHT = 540;
 
@@ -158,14 +156,7 @@ function MessagePage() {
                 justifyContent: 'center',
               }}
             >
-              <AppTabBar
-                tabs={TABS}
-                controller={tabs}
-                indicatorMinWidth={0}
-                indicator={new RRecTabIndicator({ radius: 4, color: ON_PRIMARY })}
-                labelStyle={{ fontSize: sp(32), fontWeight: 600 }}
-                unselectedLabelStyle={{ fontSize: sp(30) }}
-              />
+              <PageTabBar tabs={TABS} controller={tabs} />
             </div>
           }
         >
