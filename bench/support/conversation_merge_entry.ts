@@ -24,6 +24,7 @@ const conversationMergeBench = {
     const imLogic = {
       conversationAddedSubject: added,
       conversationChangedSubject: changed,
+      signedInSubject: new Subject<string>(),
       unreadMsgCountEventSubject: new Subject<number>(),
       friendApplicationChangedSubject: new Subject<unknown>(),
       groupApplicationChangedSubject: new Subject<unknown>(),
