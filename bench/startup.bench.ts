@@ -4,12 +4,15 @@
 // load is the time from the start of navigation to the first frame that draws the field, ready
 // for input (on no inert layer, enabled). The agreement was accepted on an earlier run, so no
 // dialog covers the field. The floor beside it: the same measurement, load for load, on a page
-// of React with the one phone field, built by the same toolchain.
+// of React with the one phone field, built by the same toolchain. `--explain` adds one traced
+// load of the app broken down by milestone, request and chunk.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { serveStandin } from '../standin/src/serve';
 import type { Benchmark } from './support/bench';
 import { buildFloors, FLOOR_PAGES } from './support/floor';
+import { explainLoad } from './support/trace';
+import type { Milestone } from './support/trace';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -31,6 +34,30 @@ window.phoneFieldReady = new Promise((resolve) => {
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 });
+`;
+
+// For `--explain`: the page notes when each step of the start first shows.
+const WATCH_MILESTONES = `
+window.startMilestones = [];
+(() => {
+  const steps = [
+    ['app rendered', () => document.querySelector('[data-testid="app-frame"]')],
+    ['splash drawn', () => document.querySelector('[data-testid="splash-countdown"]')],
+    ['sign-in page mounted', () => document.querySelector('[data-page="/auth"]')],
+    ['phone field in the page', () => document.querySelector('input[placeholder="请输入手机号"]')],
+  ];
+  const seen = new Set();
+  const check = () => {
+    for (const [label, test] of steps) {
+      if (!seen.has(label) && test()) {
+        seen.add(label);
+        window.startMilestones.push({ label, at: performance.now() });
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  window.phoneFieldReady.then((at) => window.startMilestones.push({ label: 'phone field usable (the figure)', at }));
+})();
 `;
 
 const READ_TIMEOUT_MS = 30_000;
@@ -55,7 +82,7 @@ function buildApp(root: string): Promise<void> {
 const benchmark: Benchmark = {
   name: `start-up: phone field of "/auth" usable, ${LOADS} cold loads at ${CPU_SLOWDOWN}× CPU`,
   target: { max: 600, unit: 'ms', ratio: 1.5 },
-  async run({ browser, root }) {
+  async run({ browser, root, options }) {
     const chromium = await browser();
     if (!chromium) {
       return { kind: 'skipped', reason: 'no Chromium found' };
@@ -68,7 +95,8 @@ const benchmark: Benchmark = {
     });
     const samples: number[] = [];
     const floor: number[] = [];
-    const loadOnce = async (address: string): Promise<number> => {
+    let details: string[] | undefined;
+    const loadOnce = async (address: string, traced = false): Promise<number> => {
       const context = await chromium.newContext({
         baseURL: standin.url,
         viewport: { width: 375, height: 812 },
@@ -83,21 +111,49 @@ const benchmark: Benchmark = {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(address);
-        const answer = (await Promise.race([
-          cdp.send('Runtime.evaluate', {
-            expression: 'window.phoneFieldReady',
-            awaitPromise: true,
-            returnByValue: true,
-          }),
-          new Promise<never>((_, reject) =>
-            setTimeout(() => reject(new Error('the phone field never became usable')), READ_TIMEOUT_MS),
-          ),
-        ])) as EvaluateAnswer;
-        if (typeof answer.result.value !== 'number') {
-          throw new Error(`no start-up time: ${answer.exceptionDetails?.text ?? 'not a number'}`);
+        /** Opens the address and waits for the phone field, read without the driver's code. */
+        const measure = async (): Promise<number> => {
+          await page.goto(address);
+          const answer = (await Promise.race([
+            cdp.send('Runtime.evaluate', {
+              expression: 'window.phoneFieldReady',
+              awaitPromise: true,
+              returnByValue: true,
+            }),
+            new Promise<never>((_, reject) =>
+              setTimeout(() => reject(new Error('the phone field never became usable')), READ_TIMEOUT_MS),
+            ),
+          ])) as EvaluateAnswer;
+          if (typeof answer.result.value !== 'number') {
+            throw new Error(`no start-up time: ${answer.exceptionDetails?.text ?? 'not a number'}`);
+          }
+          return answer.result.value;
+        };
+        if (traced) {
+          await context.addInitScript(WATCH_MILESTONES);
+          details = [
+            '  one traced cold load of the app (tracing slows it; not counted):',
+            ...(await explainLoad(
+              chromium,
+              page,
+              async () => {
+                await measure();
+              },
+              // With the page's own user-timing marks, where a build sets some while looking into it.
+              () =>
+                page.evaluate(() =>
+                  [
+                    ...(window as unknown as { startMilestones: Milestone[] }).startMilestones,
+                    ...performance
+                      .getEntriesByType('mark')
+                      .map((mark) => ({ label: `mark: ${mark.name}`, at: mark.startTime })),
+                  ].sort((a, b) => a.at - b.at),
+                ),
+            )),
+          ];
+          return 0;
         }
-        return answer.result.value;
+        return await measure();
       } finally {
         await context.close();
       }
@@ -107,10 +163,18 @@ const benchmark: Benchmark = {
         samples.push(await loadOnce('/'));
         floor.push(await loadOnce(FLOOR_PAGES.startup));
       }
+      if (options.has('explain')) {
+        await loadOnce('/', true);
+      }
     } finally {
       await standin.close();
     }
-    return { kind: 'time', samples, floor: { label: 'React and the phone field', samples: floor } };
+    return {
+      kind: 'time',
+      samples,
+      floor: { label: 'React and the phone field', samples: floor },
+      ...(details ? { details } : {}),
+    };
   },
 };
 

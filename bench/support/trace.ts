@@ -240,7 +240,11 @@ export async function explainLoad(
   const navigations = events.filter(
     (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame === true,
   );
-  const origin = navigations.at(-1);
+  // The document's own navigation: one that names the address it loads. Chromium also records
+  // navigations of an empty address in the same frame tree, later, which are not the page's
+  // clock (`performance.now()` and resource timings count from the document's).
+  const origin =
+    navigations.filter((e) => (e.args?.data?.documentLoaderURL ?? '') !== '').at(-1) ?? navigations.at(-1);
   const lines: string[] = [];
   lines.push('  milestones (ms from navigation start):');
   for (const mark of marks) {
