@@ -3,7 +3,7 @@
  * and scroll position survive; each page scrolls inside its own full-viewport layer, which is its
  * own stacking context: whatever a page raises (its bar) stays within its layer.
  */
-import { memo, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { BindingSource, Navigator, Route, RouteEntry } from './navigator';
 import { Nav } from './navigator';
@@ -237,8 +237,12 @@ export function NavigatorView({
   onPageError,
 }: NavigatorViewProps): ReactNode {
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [, drawStarted] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     navigator.start(initialRoute, initialBinding);
+    // The store is subscribed to only after the first frame, which would then show an empty
+    // stack: drawn again at once, the frame that mounts the navigator shows the first route.
+    drawStarted();
     // The start route is read once; later prop changes do not restart the stack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator]);

@@ -98,6 +98,7 @@ export class LoginPageState {
       agreed: observable,
       elevenDigits: observable,
       convention: observable,
+      conventionRefused: computed,
       getCodeOpacity: computed,
       onMobileChanged: action,
       setAgreed: action,
@@ -211,6 +212,14 @@ export class LoginPageState {
     }
     this.grantQQ();
     this.loginUtil.authQQ().catch((error: unknown) => LogUtil.e(error));
+  }
+
+  /**
+   * Whether the agreement was refused: what the page draws of it. A computed value, so that the
+   * page is not drawn again when a check finds the agreement accepted.
+   */
+  get conventionRefused(): boolean {
+    return this.convention === 'refused';
   }
 
   get getCodeOpacity(): number {

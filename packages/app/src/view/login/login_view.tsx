@@ -243,9 +243,7 @@ export const LoginPage = observer(function LoginPage() {
         <RoundButton label="微信登录" icon={weixinIcon} onTap={() => state.wechatSignIn()} />
         <RoundButton label="QQ登录" icon={qqIcon} onTap={() => state.qqSignIn()} />
       </div>
-      {state.convention === 'refused' ? (
-        <ConventionRefused onAskAgain={() => void state.checkConvention()} />
-      ) : null}
+      {state.conventionRefused ? <ConventionRefused onAskAgain={() => void state.checkConvention()} /> : null}
     </div>
   );
 });
