@@ -47,8 +47,14 @@ export class ImEvents {
     return () => this.sinks.delete(sink);
   }
 
-  emit(userID: string, method: string, type: string, data?: unknown): void {
-    const event: ImEvent = data === undefined ? { method, type } : { method, type, data };
+  /** `text`, when given, is `data` as JSON text. */
+  emit(userID: string, method: string, type: string, data?: unknown, text?: string): void {
+    const event: ImEvent =
+      data === undefined
+        ? { method, type }
+        : text === undefined
+          ? { method, type, data }
+          : { method, type, data, text };
     for (const sink of this.sinks) {
       sink(userID, event);
     }

@@ -20,6 +20,9 @@ export class ImJson {
    */
   private readonly unreadViews = new WeakMap<StoredMessage, { json: Json; text: string }>();
 
+  /** The latest message last written into a conversation record, with its JSON text. */
+  private quotedLatest = { text: '', json: '""' };
+
   constructor(private readonly state: ImState) {}
 
   publicInfo(userID: string): Json | null {
@@ -234,6 +237,31 @@ export class ImJson {
       };
     }
     return json;
+  }
+
+  /**
+   * A record made by `conversation` as JSON text, the same as JSON.stringify writes it. A message
+   * to a busy group changes every member's conversation with the same latest message, a long text
+   * full of quotes: it is escaped once for all of them rather than once per member.
+   */
+  conversationText(record: Json): string {
+    let out = '';
+    for (const key in record) {
+      const value = record[key];
+      const json =
+        key === 'latestMsg' && typeof value === 'string' ? this.quoted(value) : JSON.stringify(value);
+      if (json !== undefined) {
+        out += `${out === '' ? '{' : ','}${JSON.stringify(key)}:${json}`;
+      }
+    }
+    return out === '' ? '{}' : `${out}}`;
+  }
+
+  private quoted(text: string): string {
+    if (this.quotedLatest.text !== text) {
+      this.quotedLatest = { text, json: JSON.stringify(text) };
+    }
+    return this.quotedLatest.json;
   }
 
   conversation(userID: string, c: Conversation): Json {

@@ -160,4 +160,6 @@ export interface ImEvent {
   method: string;
   type: string;
   data?: unknown;
+  /** `data` as JSON text, when the server has written it already. */
+  text?: string;
 }

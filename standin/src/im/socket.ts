@@ -227,7 +227,7 @@ export class ImSocketHub {
     for (const ws of sockets) {
       if (ws.readyState === ws.OPEN) {
         this.hold(ws);
-        ws.send(frame);
+        ws.send(frame, { binary: false });
       }
     }
   }
@@ -257,25 +257,28 @@ export class ImSocketHub {
     this.held.add(raw);
   }
 
-  /** Event records that go to many users (a group message) are written once. */
-  private readonly dataTexts = new WeakMap<object, string>();
+  /**
+   * Frames of event records that go to many users (a group message): written and encoded once,
+   * then handed to every socket as the same bytes.
+   */
+  private readonly sharedFrames = new WeakMap<object, { head: string; bytes: Buffer }>();
 
-  private eventFrame(event: ImEvent): string {
+  /** The event's frame: text, or its UTF-8 bytes when the record is shared. */
+  private eventFrame(event: ImEvent): string | Buffer {
     const head = `{"event":{"method":${JSON.stringify(event.method)},"type":${JSON.stringify(event.type)}`;
-    if (event.data === undefined) {
+    const { data, text } = event;
+    if (data === undefined) {
       return `${head}}}`;
     }
-    let data: string | undefined;
-    if (typeof event.data === 'object' && event.data !== null) {
-      data = this.dataTexts.get(event.data);
-      if (data === undefined) {
-        data = JSON.stringify(event.data);
-        this.dataTexts.set(event.data, data);
-      }
-    } else {
-      data = JSON.stringify(event.data);
+    if (text !== undefined || typeof data !== 'object' || data === null) {
+      return `${head},"data":${text ?? JSON.stringify(data)}}}`;
     }
-    return `${head},"data":${data}}}`;
+    let shared = this.sharedFrames.get(data);
+    if (shared?.head !== head) {
+      shared = { head, bytes: Buffer.from(`${head},"data":${JSON.stringify(data)}}}`) };
+      this.sharedFrames.set(data, shared);
+    }
+    return shared.bytes;
   }
 }
 
