@@ -82,7 +82,7 @@ export class ConversationManager {
       'conversationListener',
       created ? 'onNewConversation' : 'onConversationChanged',
       [record],
-      `[${this.ctx.json.conversationText(record)}]`,
+      this.ctx.json.conversationListBytes([record]),
     );
   }
 

@@ -47,14 +47,14 @@ export class ImEvents {
     return () => this.sinks.delete(sink);
   }
 
-  /** `text`, when given, is `data` as JSON text. */
-  emit(userID: string, method: string, type: string, data?: unknown, text?: string): void {
+  /** `bytes`, when given, are `data` as the UTF-8 bytes of its JSON. */
+  emit(userID: string, method: string, type: string, data?: unknown, bytes?: readonly Buffer[]): void {
     const event: ImEvent =
       data === undefined
         ? { method, type }
-        : text === undefined
+        : bytes === undefined
           ? { method, type, data }
-          : { method, type, data, text };
+          : { method, type, data, bytes };
     for (const sink of this.sinks) {
       sink(userID, event);
     }

@@ -20,8 +20,8 @@ export class ImJson {
    */
   private readonly unreadViews = new WeakMap<StoredMessage, { json: Json; text: string }>();
 
-  /** The latest message last written into a conversation record, with its JSON text. */
-  private quotedLatest = { text: '', json: '""' };
+  /** The latest message last written into a conversation record, with its bytes as a JSON string. */
+  private quotedLatest = { text: '', bytes: Buffer.from('""') };
 
   constructor(private readonly state: ImState) {}
 
@@ -240,28 +240,36 @@ export class ImJson {
   }
 
   /**
-   * A record made by `conversation` as JSON text, the same as JSON.stringify writes it. A message
-   * to a busy group changes every member's conversation with the same latest message, a long text
-   * full of quotes: it is escaped once for all of them rather than once per member.
+   * Conversation records made by `conversation`, as the UTF-8 bytes of their list's JSON (what
+   * JSON.stringify writes), in pieces. A message to a busy group changes every member's
+   * conversation with the same latest message, a long text full of quotes: it is escaped and
+   * encoded once for all of them rather than once per member.
    */
-  conversationText(record: Json): string {
-    let out = '';
-    for (const key in record) {
-      const value = record[key];
-      const json =
-        key === 'latestMsg' && typeof value === 'string' ? this.quoted(value) : JSON.stringify(value);
-      if (json !== undefined) {
-        out += `${out === '' ? '{' : ','}${JSON.stringify(key)}:${json}`;
-      }
-    }
-    return out === '' ? '{}' : `${out}}`;
+  conversationListBytes(records: readonly Json[]): Buffer[] {
+    const q = JSON.stringify;
+    const pieces: Buffer[] = [];
+    let text = '[';
+    records.forEach((r, i) => {
+      text +=
+        `${i === 0 ? '' : ','}{"conversationID":${q(r.conversationID)},"conversationType":${q(r.conversationType)}` +
+        `,"userID":${q(r.userID)},"groupID":${q(r.groupID)},"showName":${q(r.showName)},"faceURL":${q(r.faceURL)}` +
+        `,"recvMsgOpt":${q(r.recvMsgOpt)},"unreadCount":${q(r.unreadCount)},"latestMsg":`;
+      pieces.push(Buffer.from(text), this.quotedBytes(r.latestMsg as string));
+      text =
+        `,"latestMsgSendTime":${q(r.latestMsgSendTime)},"draftText":${q(r.draftText)}` +
+        `,"draftTextTime":${q(r.draftTextTime)},"isPinned":${q(r.isPinned)},"isPrivateChat":${q(r.isPrivateChat)}` +
+        `,"isNotInGroup":${q(r.isNotInGroup)},"groupAtType":${q(r.groupAtType)}}`;
+    });
+    pieces.push(Buffer.from(`${text}]`));
+    return pieces;
   }
 
-  private quoted(text: string): string {
+  /** A text as the UTF-8 bytes of its JSON string; the latest one is kept. */
+  private quotedBytes(text: string): Buffer {
     if (this.quotedLatest.text !== text) {
-      this.quotedLatest = { text, json: JSON.stringify(text) };
+      this.quotedLatest = { text, bytes: Buffer.from(JSON.stringify(text)) };
     }
-    return this.quotedLatest.json;
+    return this.quotedLatest.bytes;
   }
 
   conversation(userID: string, c: Conversation): Json {

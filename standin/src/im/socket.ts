@@ -263,15 +263,26 @@ export class ImSocketHub {
    */
   private readonly sharedFrames = new WeakMap<object, { head: string; bytes: Buffer }>();
 
-  /** The event's frame: text, or its UTF-8 bytes when the record is shared. */
+  /** The starts of event frames with their data, as bytes. */
+  private readonly heads = new Map<string, Buffer>();
+
+  /** The event's frame: text, or its UTF-8 bytes when the record is shared or written already. */
   private eventFrame(event: ImEvent): string | Buffer {
     const head = `{"event":{"method":${JSON.stringify(event.method)},"type":${JSON.stringify(event.type)}`;
-    const { data, text } = event;
+    const { data, bytes } = event;
     if (data === undefined) {
       return `${head}}}`;
     }
-    if (text !== undefined || typeof data !== 'object' || data === null) {
-      return `${head},"data":${text ?? JSON.stringify(data)}}}`;
+    if (bytes !== undefined) {
+      let start = this.heads.get(head);
+      if (!start) {
+        start = Buffer.from(`${head},"data":`);
+        this.heads.set(head, start);
+      }
+      return Buffer.concat([start, ...bytes, FRAME_END]);
+    }
+    if (typeof data !== 'object' || data === null) {
+      return `${head},"data":${JSON.stringify(data)}}}`;
     }
     let shared = this.sharedFrames.get(data);
     if (shared?.head !== head) {
@@ -281,6 +292,8 @@ export class ImSocketHub {
     return shared.bytes;
   }
 }
+
+const FRAME_END = Buffer.from('}}');
 
 function send(ws: WebSocket, frame: unknown): void {
   if (ws.readyState === ws.OPEN) {
