@@ -8,9 +8,26 @@ import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
 import { IM_WS_PATH } from './socket';
 
-const NEW_MESSAGE = '{"event":{"method":"advancedMsgListener","type":"onRecvNewMessage"';
-const LOAD_MESSAGE = /"clientMsgID":"(load-[^"]+)"/;
-const CONTENT = /"content":"(\d+)"/;
+const NEW_MESSAGE = Buffer.from('{"event":{"method":"advancedMsgListener","type":"onRecvNewMessage"');
+const EVENT = Buffer.from('{"event"');
+const LOAD_MESSAGE = Buffer.from('"clientMsgID":"load-');
+const CONTENT = Buffer.from('"content":"');
+const QUOTE = 0x22;
+
+function startsWith(raw: Buffer, start: Buffer): boolean {
+  return raw.length >= start.length && raw.compare(start, 0, start.length, 0, start.length) === 0;
+}
+
+/** The text of the JSON string that starts after `key` (a plain one: IDs and digits), if any. */
+function stringAfter(raw: Buffer, key: Buffer, keep = 0): string | undefined {
+  const at = raw.indexOf(key);
+  if (at === -1) {
+    return undefined;
+  }
+  const start = at + key.length - keep;
+  const end = raw.indexOf(QUOTE, start + keep);
+  return end === -1 ? undefined : raw.toString('utf8', start, end);
+}
 
 const SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server.ts');
 
@@ -65,22 +82,22 @@ async function connect(origin: string, name: string): Promise<LoadMember> {
     ws.once('error', reject);
   });
   const member: LoadMember = { userID, ws, received: new Map(), delays: [], pending: new Map(), nextCall: 1 };
-  // Millions of frames arrive in this one process: the new-message events are read with a
-  // pattern rather than parsed whole, so the members' own reading does not crowd out the server.
+  // Millions of frames arrive in this one process: the new-message events are read for their
+  // ID and sending time alone, and the other events not at all, so the members' own reading does
+  // not hold up the arrivals it times.
   ws.on('message', (raw: Buffer) => {
-    const text = raw.toString('utf8');
-    if (text.startsWith(NEW_MESSAGE)) {
-      const found = LOAD_MESSAGE.exec(text);
-      if (found) {
-        const id = found[1];
+    if (startsWith(raw, NEW_MESSAGE)) {
+      const id = stringAfter(raw, LOAD_MESSAGE, 'load-'.length);
+      if (id !== undefined) {
         member.received.set(id, (member.received.get(id) ?? 0) + 1);
-        member.delays.push(Date.now() - Number(CONTENT.exec(text)?.[1]));
+        member.delays.push(Date.now() - Number(stringAfter(raw, CONTENT)));
       }
       return;
     }
-    if (text.startsWith('{"event"')) {
+    if (startsWith(raw, EVENT)) {
       return;
     }
+    const text = raw.toString('utf8');
     const frame = JSON.parse(text) as { id?: number; data?: unknown };
     if (frame.id !== undefined) {
       member.pending.get(frame.id)?.(frame.data);
