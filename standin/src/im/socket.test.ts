@@ -156,6 +156,16 @@ describe('events over the socket', () => {
           },
         ],
         [xiaoyu, 'pinConversation', { conversationID: `group_${CYCLING}`, isPinned: true }],
+        // A frame too long for a 16-bit length.
+        [
+          dashan,
+          'sendMessage',
+          {
+            message: { clientMsgID: `g3-${stamp}`, contentType: 101, content: '长'.repeat(30_000) },
+            userID: '',
+            groupID: CYCLING,
+          },
+        ],
         // Reading and revoking change how a message is seen after it was first written.
         [dashan, 'markGroupMessageHasRead', { groupID: CYCLING }],
         [
@@ -184,5 +194,28 @@ describe('events over the socket', () => {
     } finally {
       stop();
     }
+  });
+
+  it('tells a socket signed in elsewhere so before it closes, after the frames it was owed', async () => {
+    const first = await signIn(XIAOYU);
+    const seen = frames(first);
+    const done = closed(first);
+    const other = await signIn(ME);
+    // A message on its way to the first socket as the second sign-in ends it.
+    other.send(
+      JSON.stringify({
+        id: 2,
+        op: 'sendMessage',
+        args: {
+          message: { clientMsgID: `k-${Date.now()}-${Math.random()}`, contentType: 101, content: '在吗' },
+          userID: XIAOYU,
+          groupID: '',
+        },
+      }),
+    );
+    await signIn(XIAOYU);
+    expect(await done).toBe(4001);
+    const types = seen.map((text) => (JSON.parse(text) as { event?: { type: string } }).event?.type);
+    expect(types.at(-1)).toBe('onKickedOffline');
   });
 });

@@ -81,7 +81,7 @@ export class ImSocketHub {
   /** Closes the sockets of one user (a test's "network drop"). */
   disconnect(userID: string): void {
     for (const ws of this.byUser.get(userID) ?? []) {
-      ws.close(4000, 'closed by the server');
+      this.end(ws, 4000, 'closed by the server');
     }
   }
 
@@ -126,7 +126,7 @@ export class ImSocketHub {
     });
     ws.on('message', (raw, isBinary) => {
       if (isBinary) {
-        ws.close(1003, 'text frames only');
+        this.end(ws, 1003, 'text frames only');
         return;
       }
       const chunks = Array.isArray(raw) ? raw : [Buffer.isBuffer(raw) ? raw : Buffer.from(raw)];
@@ -140,24 +140,24 @@ export class ImSocketHub {
     try {
       frame = JSON.parse(text);
     } catch {
-      ws.close(1007, 'not JSON');
+      this.end(ws, 1007, 'not JSON');
       return;
     }
     if (!isMap(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') {
-      ws.close(1007, 'not a call');
+      this.end(ws, 1007, 'not a call');
       return;
     }
     const { id, op } = frame;
     const args = isMap(frame.args) ? frame.args : {};
     try {
       const data = this.run(ws, session, op, args);
-      send(ws, { id, ok: true, data: data ?? null });
+      this.send(ws, JSON.stringify({ id, ok: true, data: data ?? null }));
     } catch (error) {
       if (error instanceof ImError) {
-        send(ws, { id, ok: false, code: error.code, message: error.message });
+        this.send(ws, JSON.stringify({ id, ok: false, code: error.code, message: error.message }));
       } else {
         console.error('[standin] IM call failed', op, error);
-        send(ws, { id, ok: false, code: 500, message: 'server error' });
+        this.send(ws, JSON.stringify({ id, ok: false, code: 500, message: 'server error' }));
       }
     }
   }
@@ -205,9 +205,9 @@ export class ImSocketHub {
       if (other === ws || theirs?.platformID !== session.platformID) {
         continue;
       }
-      send(other, { event: { method: 'connectListener', type: 'onKickedOffline' } });
+      this.send(other, JSON.stringify({ event: { method: 'connectListener', type: 'onKickedOffline' } }));
       this.leave(other, theirs);
-      other.close(KICKED, 'signed in elsewhere');
+      this.end(other, KICKED, 'signed in elsewhere');
     }
   }
 
@@ -225,36 +225,61 @@ export class ImSocketHub {
     }
     const frame = this.eventFrame(event);
     for (const ws of sockets) {
-      if (ws.readyState === ws.OPEN) {
-        this.hold(ws);
-        ws.send(frame, { binary: false });
-      }
+      this.send(ws, frame);
     }
   }
 
-  /** Sockets whose frames are held back until the frames read so far are handled. */
-  private readonly held = new Set<Duplex>();
+  /** The frames made for each socket in this pass of the event loop, oldest first. */
+  private readonly outbox = new Map<WebSocket, Buffer[]>();
 
   /**
-   * One message to a busy group makes hundreds of frames, and a busy group sends many messages
-   * at once: a held socket writes the frames made for everything read in one pass of the event
-   * loop together, instead of one system call each.
+   * Sends a text frame. One message to a busy group makes hundreds of frames, and a busy group
+   * sends many messages at once: the frames a socket gets for everything read in one pass of the
+   * event loop are written together at its end, in one piece and one system call.
    */
-  private hold(ws: WebSocket): void {
-    const raw = (ws as unknown as { _socket?: Duplex })._socket;
-    if (!raw || this.held.has(raw)) {
+  private send(ws: WebSocket, frame: string | Buffer): void {
+    if (ws.readyState !== ws.OPEN) {
       return;
     }
-    if (this.held.size === 0) {
-      setImmediate(() => {
-        for (const socket of this.held) {
-          socket.uncork();
-        }
-        this.held.clear();
-      });
+    let frames = this.outbox.get(ws);
+    if (!frames) {
+      if (this.outbox.size === 0) {
+        setImmediate(() => {
+          for (const queued of this.outbox.keys()) {
+            this.flush(queued);
+          }
+        });
+      }
+      frames = [];
+      this.outbox.set(ws, frames);
     }
-    raw.cork();
-    this.held.add(raw);
+    frames.push(typeof frame === 'string' ? Buffer.from(frame) : frame);
+  }
+
+  /** Writes the socket's waiting frames (before it closes, too, so they come first). */
+  private flush(ws: WebSocket): void {
+    const frames = this.outbox.get(ws);
+    if (!frames) {
+      return;
+    }
+    this.outbox.delete(ws);
+    if (ws.readyState !== ws.OPEN) {
+      return;
+    }
+    const raw = (ws as unknown as { _socket?: Duplex })._socket;
+    if (!raw) {
+      for (const frame of frames) {
+        ws.send(frame, { binary: false });
+      }
+      return;
+    }
+    raw.write(textFrames(frames));
+  }
+
+  /** Closes a socket after the frames it is still owed. */
+  private end(ws: WebSocket, code: number, reason: string): void {
+    this.flush(ws);
+    ws.close(code, reason);
   }
 
   /**
@@ -295,8 +320,31 @@ export class ImSocketHub {
 
 const FRAME_END = Buffer.from('}}');
 
-function send(ws: WebSocket, frame: unknown): void {
-  if (ws.readyState === ws.OPEN) {
-    ws.send(JSON.stringify(frame));
+/**
+ * Unmasked, unfragmented text frames of the socket protocol, one after the other in one buffer:
+ * the first byte says "final fragment, text", the next the length (7 bits, or 126 and 16 bits,
+ * or 127 and 64 bits).
+ */
+function textFrames(payloads: readonly Buffer[]): Buffer {
+  let size = 0;
+  for (const p of payloads) {
+    size += p.length + (p.length < 126 ? 2 : p.length < 0x10000 ? 4 : 10);
   }
+  const out = Buffer.allocUnsafe(size);
+  let at = 0;
+  for (const p of payloads) {
+    out[at++] = 0x81;
+    if (p.length < 126) {
+      out[at++] = p.length;
+    } else if (p.length < 0x10000) {
+      out[at++] = 126;
+      at = out.writeUInt16BE(p.length, at);
+    } else {
+      out[at++] = 127;
+      at = out.writeUInt32BE(Math.floor(p.length / 0x1_0000_0000), at);
+      at = out.writeUInt32BE(p.length % 0x1_0000_0000, at);
+    }
+    at += p.copy(out, at);
+  }
+  return out;
 }
