@@ -22,6 +22,8 @@ export class ImJson {
 
   /** The latest message last written into a conversation record, with its bytes as a JSON string. */
   private quotedLatest = { text: '', bytes: Buffer.from('""') };
+  /** The start of the conversation record last written, with the values it was written from. */
+  private lastHead: { key: unknown[]; bytes: Buffer } = { key: [], bytes: Buffer.alloc(0) };
 
   constructor(private readonly state: ImState) {}
 
@@ -248,20 +250,40 @@ export class ImJson {
   conversationListBytes(records: readonly Json[]): Buffer[] {
     const q = JSON.stringify;
     const pieces: Buffer[] = [];
-    let text = '[';
     records.forEach((r, i) => {
-      text +=
-        `${i === 0 ? '' : ','}{"conversationID":${q(r.conversationID)},"conversationType":${q(r.conversationType)}` +
-        `,"userID":${q(r.userID)},"groupID":${q(r.groupID)},"showName":${q(r.showName)},"faceURL":${q(r.faceURL)}` +
-        `,"recvMsgOpt":${q(r.recvMsgOpt)},"unreadCount":${q(r.unreadCount)},"latestMsg":`;
-      pieces.push(Buffer.from(text), this.quotedBytes(r.latestMsg as string));
-      text =
-        `,"latestMsgSendTime":${q(r.latestMsgSendTime)},"draftText":${q(r.draftText)}` +
-        `,"draftTextTime":${q(r.draftTextTime)},"isPinned":${q(r.isPinned)},"isPrivateChat":${q(r.isPrivateChat)}` +
-        `,"isNotInGroup":${q(r.isNotInGroup)},"groupAtType":${q(r.groupAtType)}}`;
+      pieces.push(
+        i === 0 ? LIST_START : LIST_NEXT,
+        this.conversationHead(r),
+        Buffer.from(`,"recvMsgOpt":${q(r.recvMsgOpt)},"unreadCount":${q(r.unreadCount)},"latestMsg":`),
+        this.quotedBytes(r.latestMsg as string),
+        Buffer.from(
+          `,"latestMsgSendTime":${q(r.latestMsgSendTime)},"draftText":${q(r.draftText)}` +
+            `,"draftTextTime":${q(r.draftTextTime)},"isPinned":${q(r.isPinned)}` +
+            `,"isPrivateChat":${q(r.isPrivateChat)},"isNotInGroup":${q(r.isNotInGroup)}` +
+            `,"groupAtType":${q(r.groupAtType)}}`,
+        ),
+      );
     });
-    pieces.push(Buffer.from(`${text}]`));
+    pieces.push(LIST_END);
     return pieces;
+  }
+
+  /** The fields a conversation record starts with, the same for every member of a group. */
+  private conversationHead(r: Json): Buffer {
+    const key = [r.conversationID, r.conversationType, r.userID, r.groupID, r.showName, r.faceURL];
+    const last = this.lastHead;
+    if (!key.every((value, i) => value === last.key[i])) {
+      const q = JSON.stringify;
+      this.lastHead = {
+        key,
+        bytes: Buffer.from(
+          `{"conversationID":${q(r.conversationID)},"conversationType":${q(r.conversationType)}` +
+            `,"userID":${q(r.userID)},"groupID":${q(r.groupID)},"showName":${q(r.showName)}` +
+            `,"faceURL":${q(r.faceURL)}`,
+        ),
+      };
+    }
+    return this.lastHead.bytes;
   }
 
   /** A text as the UTF-8 bytes of its JSON string; the latest one is kept. */
@@ -308,3 +330,7 @@ export class ImJson {
     };
   }
 }
+
+const LIST_START = Buffer.from('[');
+const LIST_NEXT = Buffer.from(',');
+const LIST_END = Buffer.from(']');

@@ -230,14 +230,14 @@ export class ImSocketHub {
   }
 
   /** The frames made for each socket in this pass of the event loop, oldest first. */
-  private readonly outbox = new Map<WebSocket, Buffer[]>();
+  private readonly outbox = new Map<WebSocket, Bytes[]>();
 
   /**
    * Sends a text frame. One message to a busy group makes hundreds of frames, and a busy group
    * sends many messages at once: the frames a socket gets for everything read in one pass of the
    * event loop are written together at its end, in one piece and one system call.
    */
-  private send(ws: WebSocket, frame: string | Buffer): void {
+  private send(ws: WebSocket, frame: Frame): void {
     if (ws.readyState !== ws.OPEN) {
       return;
     }
@@ -269,7 +269,7 @@ export class ImSocketHub {
     const raw = (ws as unknown as { _socket?: Duplex })._socket;
     if (!raw) {
       for (const frame of frames) {
-        ws.send(frame, { binary: false });
+        ws.send(Buffer.isBuffer(frame) ? frame : Buffer.concat(frame), { binary: false });
       }
       return;
     }
@@ -286,37 +286,56 @@ export class ImSocketHub {
    * Frames of event records that go to many users (a group message): written and encoded once,
    * then handed to every socket as the same bytes.
    */
-  private readonly sharedFrames = new WeakMap<object, { head: string; bytes: Buffer }>();
+  private readonly sharedFrames = new WeakMap<object, { head: object; bytes: Buffer }>();
 
-  /** The starts of event frames with their data, as bytes. */
-  private readonly heads = new Map<string, Buffer>();
+  /** The start of each kind of event's frame, as text and as bytes (up to its data). */
+  private readonly heads = new Map<string, Map<string, { text: string; bytes: Buffer }>>();
 
-  /** The event's frame: text, or its UTF-8 bytes when the record is shared or written already. */
-  private eventFrame(event: ImEvent): string | Buffer {
-    const head = `{"event":{"method":${JSON.stringify(event.method)},"type":${JSON.stringify(event.type)}`;
+  private head(method: string, type: string): { text: string; bytes: Buffer } {
+    let byType = this.heads.get(method);
+    if (!byType) {
+      byType = new Map();
+      this.heads.set(method, byType);
+    }
+    let head = byType.get(type);
+    if (!head) {
+      const text = `{"event":{"method":${JSON.stringify(method)},"type":${JSON.stringify(type)}`;
+      head = { text, bytes: Buffer.from(`${text},"data":`) };
+      byType.set(type, head);
+    }
+    return head;
+  }
+
+  /**
+   * The event's frame: text, or its UTF-8 bytes (in pieces) when the record is shared or written
+   * already.
+   */
+  private eventFrame(event: ImEvent): Frame {
+    const head = this.head(event.method, event.type);
     const { data, bytes } = event;
     if (data === undefined) {
-      return `${head}}}`;
+      return `${head.text}}}`;
     }
     if (bytes !== undefined) {
-      let start = this.heads.get(head);
-      if (!start) {
-        start = Buffer.from(`${head},"data":`);
-        this.heads.set(head, start);
-      }
-      return Buffer.concat([start, ...bytes, FRAME_END]);
+      return [head.bytes, ...bytes, FRAME_END];
     }
     if (typeof data !== 'object' || data === null) {
-      return `${head},"data":${JSON.stringify(data)}}}`;
+      return `${head.text},"data":${JSON.stringify(data)}}}`;
     }
     let shared = this.sharedFrames.get(data);
     if (shared?.head !== head) {
-      shared = { head, bytes: Buffer.from(`${head},"data":${JSON.stringify(data)}}}`) };
+      shared = { head, bytes: Buffer.from(`${head.text},"data":${JSON.stringify(data)}}}`) };
       this.sharedFrames.set(data, shared);
     }
     return shared.bytes;
   }
 }
+
+/** A text frame's payload as UTF-8 bytes, whole or in pieces. */
+type Bytes = Buffer | readonly Buffer[];
+
+/** A text frame's payload. */
+type Frame = string | Bytes;
 
 const FRAME_END = Buffer.from('}}');
 
@@ -325,26 +344,32 @@ const FRAME_END = Buffer.from('}}');
  * the first byte says "final fragment, text", the next the length (7 bits, or 126 and 16 bits,
  * or 127 and 64 bits).
  */
-function textFrames(payloads: readonly Buffer[]): Buffer {
+function textFrames(payloads: readonly Bytes[]): Buffer {
   let size = 0;
-  for (const p of payloads) {
-    size += p.length + (p.length < 126 ? 2 : p.length < 0x10000 ? 4 : 10);
+  const lengths = payloads.map((p) =>
+    Buffer.isBuffer(p) ? p.length : p.reduce((n, piece) => n + piece.length, 0),
+  );
+  for (const length of lengths) {
+    size += length + (length < 126 ? 2 : length < 0x10000 ? 4 : 10);
   }
   const out = Buffer.allocUnsafe(size);
   let at = 0;
-  for (const p of payloads) {
+  payloads.forEach((p, i) => {
+    const length = lengths[i];
     out[at++] = 0x81;
-    if (p.length < 126) {
-      out[at++] = p.length;
-    } else if (p.length < 0x10000) {
+    if (length < 126) {
+      out[at++] = length;
+    } else if (length < 0x10000) {
       out[at++] = 126;
-      at = out.writeUInt16BE(p.length, at);
+      at = out.writeUInt16BE(length, at);
     } else {
       out[at++] = 127;
-      at = out.writeUInt32BE(Math.floor(p.length / 0x1_0000_0000), at);
-      at = out.writeUInt32BE(p.length % 0x1_0000_0000, at);
+      at = out.writeUInt32BE(Math.floor(length / 0x1_0000_0000), at);
+      at = out.writeUInt32BE(length % 0x1_0000_0000, at);
     }
-    at += p.copy(out, at);
-  }
+    for (const piece of Buffer.isBuffer(p) ? [p] : p) {
+      at += piece.copy(out, at);
+    }
+  });
   return out;
 }
