@@ -345,10 +345,8 @@ const FRAME_END = Buffer.from('}}');
  * or 127 and 64 bits).
  */
 function textFrames(payloads: readonly Bytes[]): Buffer {
+  const lengths = payloads.map(byteLength);
   let size = 0;
-  const lengths = payloads.map((p) =>
-    Buffer.isBuffer(p) ? p.length : p.reduce((n, piece) => n + piece.length, 0),
-  );
   for (const length of lengths) {
     size += length + (length < 126 ? 2 : length < 0x10000 ? 4 : 10);
   }
@@ -361,15 +359,34 @@ function textFrames(payloads: readonly Bytes[]): Buffer {
       out[at++] = length;
     } else if (length < 0x10000) {
       out[at++] = 126;
-      at = out.writeUInt16BE(length, at);
+      out[at++] = length >>> 8;
+      out[at++] = length & 0xff;
     } else {
       out[at++] = 127;
       at = out.writeUInt32BE(Math.floor(length / 0x1_0000_0000), at);
       at = out.writeUInt32BE(length % 0x1_0000_0000, at);
     }
-    for (const piece of Buffer.isBuffer(p) ? [p] : p) {
-      at += piece.copy(out, at);
+    // Typed-array copies: frames are many and small, Buffer#copy's checks cost more than the bytes.
+    if (Buffer.isBuffer(p)) {
+      out.set(p, at);
+      at += p.length;
+    } else {
+      for (const piece of p) {
+        out.set(piece, at);
+        at += piece.length;
+      }
     }
   });
   return out;
+}
+
+function byteLength(p: Bytes): number {
+  if (Buffer.isBuffer(p)) {
+    return p.length;
+  }
+  let length = 0;
+  for (const piece of p) {
+    length += piece.length;
+  }
+  return length;
 }
