@@ -218,4 +218,15 @@ describe('events over the socket', () => {
     const types = seen.map((text) => (JSON.parse(text) as { event?: { type: string } }).event?.type);
     expect(types.at(-1)).toBe('onKickedOffline');
   });
+
+  it('writes what a socket was owed before the close its own bad frame brings', async () => {
+    const ws = await signIn(XIAOYU);
+    const seen = frames(ws);
+    const done = closed(ws);
+    // The call and the frame over the size limit reach the server together.
+    ws.send(JSON.stringify({ id: 2, op: 'getTotalUnreadMsgCount', args: {} }));
+    ws.send('x'.repeat(1024 * 1024 + 1));
+    expect(await done).toBe(1009);
+    expect(seen.map((text) => (JSON.parse(text) as { id?: number }).id)).toEqual([2]);
+  });
 });

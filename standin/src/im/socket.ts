@@ -7,8 +7,7 @@
 // on the same platform tells the earlier socket "onKickedOffline" and signs it out.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
-import type { WebSocket } from 'ws';
+import { WebSocket, WebSocketServer } from 'ws';
 import { CLIENT_COOKIE, CLIENT_HEADER } from '../http/faults';
 import type { FaultBook } from '../http/faults';
 import { isMap } from './args';
@@ -47,9 +46,22 @@ function clientOf(req: IncomingMessage): string | undefined {
   return undefined;
 }
 
+/**
+ * A server-side socket that writes the frames it is still owed before its close frame, whoever
+ * closes it: the hub, or `ws` itself on a bad frame or the peer's close.
+ */
+class HubSocket extends WebSocket {
+  beforeClose?: () => void;
+
+  override close(code?: number, data?: string | Buffer): void {
+    this.beforeClose?.();
+    super.close(code, data);
+  }
+}
+
 /** The sockets of the IM server, attached to a Node HTTP server. */
 export class ImSocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, WebSocket: HubSocket });
   private readonly byUser = new Map<string, Set<WebSocket>>();
   private readonly sessions = new WeakMap<WebSocket, Session>();
   private readonly unsubscribe: () => void;
@@ -81,7 +93,7 @@ export class ImSocketHub {
   /** Closes the sockets of one user (a test's "network drop"). */
   disconnect(userID: string): void {
     for (const ws of this.byUser.get(userID) ?? []) {
-      this.end(ws, 4000, 'closed by the server');
+      ws.close(4000, 'closed by the server');
     }
   }
 
@@ -117,6 +129,7 @@ export class ImSocketHub {
 
   private serve(ws: WebSocket, client: string | undefined): void {
     const session: Session = { platformID: 1, ...(client === undefined ? {} : { client }) };
+    (ws as HubSocket).beforeClose = () => this.flush(ws);
     this.sessions.set(ws, session);
     // A frame over the size limit or a text frame that is not UTF-8 arrives here as an error; `ws`
     // has already closed the socket with the matching code (1009, 1007). Without a listener the
@@ -126,7 +139,7 @@ export class ImSocketHub {
     });
     ws.on('message', (raw, isBinary) => {
       if (isBinary) {
-        this.end(ws, 1003, 'text frames only');
+        ws.close(1003, 'text frames only');
         return;
       }
       const chunks = Array.isArray(raw) ? raw : [Buffer.isBuffer(raw) ? raw : Buffer.from(raw)];
@@ -140,11 +153,11 @@ export class ImSocketHub {
     try {
       frame = JSON.parse(text);
     } catch {
-      this.end(ws, 1007, 'not JSON');
+      ws.close(1007, 'not JSON');
       return;
     }
     if (!isMap(frame) || typeof frame.id !== 'number' || typeof frame.op !== 'string') {
-      this.end(ws, 1007, 'not a call');
+      ws.close(1007, 'not a call');
       return;
     }
     const { id, op } = frame;
@@ -207,7 +220,7 @@ export class ImSocketHub {
       }
       this.send(other, JSON.stringify({ event: { method: 'connectListener', type: 'onKickedOffline' } }));
       this.leave(other, theirs);
-      this.end(other, KICKED, 'signed in elsewhere');
+      other.close(KICKED, 'signed in elsewhere');
     }
   }
 
@@ -256,7 +269,7 @@ export class ImSocketHub {
     frames.push(typeof frame === 'string' ? Buffer.from(frame) : frame);
   }
 
-  /** Writes the socket's waiting frames (before it closes, too, so they come first). */
+  /** Writes the socket's waiting frames (before it closes, too, so that they come first). */
   private flush(ws: WebSocket): void {
     const frames = this.outbox.get(ws);
     if (!frames) {
@@ -274,12 +287,6 @@ export class ImSocketHub {
       return;
     }
     raw.write(textFrames(frames));
-  }
-
-  /** Closes a socket after the frames it is still owed. */
-  private end(ws: WebSocket, code: number, reason: string): void {
-    this.flush(ws);
-    ws.close(code, reason);
   }
 
   /**
