@@ -76,11 +76,13 @@ export class ConversationManager {
   }
 
   emitConversation(userID: string, conversation: Conversation, created: boolean): void {
+    const record = this.ctx.json.conversation(userID, conversation);
     this.ctx.events.emit(
       userID,
       'conversationListener',
       created ? 'onNewConversation' : 'onConversationChanged',
-      [this.ctx.json.conversation(userID, conversation)],
+      [record],
+      this.ctx.json.conversationListBytes([record]),
     );
   }
 

@@ -3,7 +3,7 @@
 // all. The delivery times are printed, never asserted (the benchmark holds their target).
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { GroupLoad, StandinProcess } from './group_load';
-import { callAs, quantile, runGroupLoad, startStandinProcess } from './group_load';
+import { quantile, runGroupLoad, startStandinProcess } from './group_load';
 
 let standin: StandinProcess;
 let load: GroupLoad | undefined;
@@ -20,13 +20,13 @@ it('delivers every message of 200 members sending at once, once each', { timeout
   load = await runGroupLoad(standin.origin, { memberCount: 200, perMember: 50, timeoutMs: 180_000 });
   const { members, expected, delays } = load;
 
+  expect(members).toHaveLength(200);
   for (const m of members) {
-    expect(m.received.size).toBe(expected);
-    expect([...m.received.values()].every((n) => n === 1)).toBe(true);
-    expect([...m.received.keys()].some((id) => id.startsWith(`load-${m.userID}-`))).toBe(false);
+    expect(m).toEqual({ userID: m.userID, distinct: expected, repeated: 0, own: 0 });
   }
+  expect(delays).toHaveLength(200 * expected);
   // Nothing from the others is left unread for anyone who read nothing.
-  expect(await callAs(members[0], 'getTotalUnreadMsgCount', {})).toBe(expected);
+  expect(await load.call(0, 'getTotalUnreadMsgCount', {})).toBe(expected);
 
   console.log(
     `[group load] ${members.length} sockets × 50 messages: ${delays.length} deliveries in ${load.elapsed} ms; ` +

@@ -1,18 +1,17 @@
 // A busy group through real sockets, for the stand-in's load check and its delivery benchmark:
 // members each send messages to one group at the same time and record every message that reaches
 // them, with how long it took. The stand-in runs in a process of its own, as it does for the app,
-// so the members' sockets do not share its time.
-import { spawn } from 'node:child_process';
+// and the members in a few more (group_load_client.ts), so that neither the server nor the
+// members' reading shares its time with the other.
+import { fork, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { WebSocket } from 'ws';
-import { IM_WS_PATH } from './socket';
+import type { ClientReply, ClientRequest, MemberReport } from './group_load_client';
 
-const NEW_MESSAGE = '{"event":{"method":"advancedMsgListener","type":"onRecvNewMessage"';
-const LOAD_MESSAGE = /"clientMsgID":"(load-[^"]+)"/;
-const CONTENT = /"content":"(\d+)"/;
-
-const SERVER = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'server.ts');
+const here = path.dirname(fileURLToPath(import.meta.url));
+const SERVER = path.join(here, '..', 'server.ts');
+const CLIENT = path.join(here, 'group_load_client.ts');
 
 /** A stand-in process on a free port. */
 export interface StandinProcess {
@@ -39,76 +38,60 @@ export async function startStandinProcess(): Promise<StandinProcess> {
   return { origin, stop: () => server.kill() };
 }
 
-/** One member of the busy group, with its signed-in socket. */
-export interface LoadMember {
-  readonly userID: string;
-  readonly ws: WebSocket;
-  /** clientMsgID → how often it arrived. */
-  readonly received: Map<string, number>;
-  /** Milliseconds from sending to arrival, one per arrival. */
-  readonly delays: number[];
-  readonly pending: Map<number, (data: unknown) => void>;
-  nextCall: number;
-}
+/** A process of members (group_load_client.ts) and the one request it is working on. */
+class ClientProcess {
+  private readonly child: ChildProcess;
+  private waiting?: { resolve: (reply: ClientReply) => void; reject: (error: Error) => void };
 
-/** A new user of the stand-in at `origin`, with a socket signed in as them. */
-async function connect(origin: string, name: string): Promise<LoadMember> {
-  const made = await fetch(`${origin}/__standin/im/users`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name }),
-  });
-  const { userID, token } = (await made.json()) as { userID: string; token: string };
-  const ws = new WebSocket(`${origin.replace('http', 'ws')}${IM_WS_PATH}`);
-  await new Promise<void>((resolve, reject) => {
-    ws.once('open', () => resolve());
-    ws.once('error', reject);
-  });
-  const member: LoadMember = { userID, ws, received: new Map(), delays: [], pending: new Map(), nextCall: 1 };
-  // Millions of frames arrive in this one process: the new-message events are read with a
-  // pattern rather than parsed whole, so the members' own reading does not crowd out the server.
-  ws.on('message', (raw: Buffer) => {
-    const text = raw.toString('utf8');
-    if (text.startsWith(NEW_MESSAGE)) {
-      const found = LOAD_MESSAGE.exec(text);
-      if (found) {
-        const id = found[1];
-        member.received.set(id, (member.received.get(id) ?? 0) + 1);
-        member.delays.push(Date.now() - Number(CONTENT.exec(text)?.[1]));
-      }
-      return;
-    }
-    if (text.startsWith('{"event"')) {
-      return;
-    }
-    const frame = JSON.parse(text) as { id?: number; data?: unknown };
-    if (frame.id !== undefined) {
-      member.pending.get(frame.id)?.(frame.data);
-      member.pending.delete(frame.id);
-    }
-  });
-  await callAs(member, 'login', { uid: userID, token });
-  return member;
-}
+  constructor() {
+    this.child = fork(CLIENT, [], {
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    this.child.on('message', (reply: ClientReply) => {
+      const waiting = this.waiting;
+      this.waiting = undefined;
+      waiting?.resolve(reply);
+    });
+    this.child.once('exit', (code) => {
+      this.waiting?.reject(new Error(`a process of members ended with ${code}`));
+      this.waiting = undefined;
+    });
+  }
 
-/** One IM operation over the member's socket; answers its data. */
-export function callAs(member: LoadMember, op: string, args: Record<string, unknown>): Promise<unknown> {
-  const id = member.nextCall++;
-  return new Promise((resolve) => {
-    member.pending.set(id, resolve);
-    member.ws.send(JSON.stringify({ id, op, args }));
-  });
+  ask<K extends ClientReply['kind']>(
+    request: ClientRequest,
+    kind: K,
+  ): Promise<Extract<ClientReply, { kind: K }>> {
+    return new Promise((resolve, reject) => {
+      this.waiting = {
+        resolve: (reply) =>
+          reply.kind === kind
+            ? resolve(reply as Extract<ClientReply, { kind: K }>)
+            : reject(new Error(`asked for ${kind}, got ${reply.kind}`)),
+        reject,
+      };
+      this.child.send(request);
+    });
+  }
+
+  stop(): void {
+    this.child.kill();
+  }
 }
 
 /** What a load run saw. */
 export interface GroupLoad {
-  readonly members: readonly LoadMember[];
+  /** Every member, with what reached it. */
+  readonly members: readonly MemberReport[];
   /** How many messages every member should receive: all of the others'. */
   readonly expected: number;
   /** Milliseconds from the first send until the last member had all its messages. */
   readonly elapsed: number;
   /** Every arrival's delay, ascending. */
   readonly delays: readonly number[];
+  /** One IM operation as the member at `index` (of `members`); answers its data. */
+  call(index: number, op: string, args: Record<string, unknown>): Promise<unknown>;
   /** Closes every socket. */
   close(): void;
 }
@@ -116,51 +99,71 @@ export interface GroupLoad {
 /**
  * Makes a group of `memberCount` new users and lets each send `perMember` texts to it, one after
  * the other, all members at once; ends when every member has received every message of the others,
- * or fails after `timeoutMs`.
+ * or fails after `timeoutMs`. The members are shared out over `processes` processes.
  */
 export async function runGroupLoad(
   origin: string,
-  { memberCount, perMember, timeoutMs }: { memberCount: number; perMember: number; timeoutMs: number },
+  {
+    memberCount,
+    perMember,
+    timeoutMs,
+    processes = 4,
+  }: { memberCount: number; perMember: number; timeoutMs: number; processes?: number },
 ): Promise<GroupLoad> {
-  const members: LoadMember[] = [];
+  const clients = Array.from({ length: Math.min(processes, memberCount) }, () => new ClientProcess());
   const close = () => {
-    for (const m of members) {
-      m.ws.terminate();
+    for (const c of clients) {
+      c.stop();
     }
   };
   try {
-    for (let i = 0; i < memberCount; i++) {
-      members.push(await connect(origin, `成员${i}`));
-    }
-    const group = (await callAs(members[0], 'createGroup', {
+    // Member i is the (i / clients)th of client i % clients.
+    const names = Array.from({ length: memberCount }, (_, i) => `成员${i}`);
+    const connected = await Promise.all(
+      clients.map((c, k) =>
+        c.ask(
+          { kind: 'connect', origin, names: names.filter((_, i) => i % clients.length === k) },
+          'connected',
+        ),
+      ),
+    );
+    const place = (index: number) => ({
+      client: clients[index % clients.length],
+      member: Math.floor(index / clients.length),
+    });
+    const userIDs = names.map(
+      (_, i) => connected[i % clients.length].userIDs[Math.floor(i / clients.length)],
+    );
+    const call = async (index: number, op: string, args: Record<string, unknown>) => {
+      const { client, member } = place(index);
+      return (await client.ask({ kind: 'call', member, op, args }, 'answer')).data;
+    };
+    const group = (await call(0, 'createGroup', {
       gInfo: { groupName: '压力群' },
-      memberList: members.slice(1).map((m) => ({ userID: m.userID, roleLevel: 1 })),
+      memberList: userIDs.slice(1).map((userID) => ({ userID, roleLevel: 1 })),
     })) as { groupID: string };
 
-    const started = Date.now();
-    await Promise.all(
-      members.map(async (m) => {
-        for (let i = 0; i < perMember; i++) {
-          await callAs(m, 'sendMessage', {
-            message: { clientMsgID: `load-${m.userID}-${i}`, contentType: 101, content: String(Date.now()) },
-            userID: '',
-            groupID: group.groupID,
-          });
-        }
-      }),
-    );
     const expected = (memberCount - 1) * perMember;
-    // Events sent before the last answer may still be on their way to slower sockets.
-    const deadline = started + timeoutMs;
-    while (!members.every((m) => m.received.size >= expected)) {
-      if (Date.now() > deadline) {
-        throw new Error(`not every message arrived within ${timeoutMs} ms`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    const started = Date.now();
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      Promise.all(
+        clients.map((c) => c.ask({ kind: 'send', groupID: group.groupID, perMember, expected }, 'received')),
+      ),
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`not every message arrived within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
     const elapsed = Date.now() - started;
-    const delays = members.flatMap((m) => m.delays).sort((a, b) => a - b);
-    return { members, expected, elapsed, delays, close };
+    const reports = await Promise.all(clients.map((c) => c.ask({ kind: 'report' }, 'report')));
+    const members = userIDs.map(
+      (_, i) => reports[i % clients.length].members[Math.floor(i / clients.length)],
+    );
+    const delays = reports.flatMap((r) => r.delays).sort((a, b) => a - b);
+    return { members, expected, elapsed, delays, call, close };
   } catch (error) {
     close();
     throw error;

@@ -47,8 +47,14 @@ export class ImEvents {
     return () => this.sinks.delete(sink);
   }
 
-  emit(userID: string, method: string, type: string, data?: unknown): void {
-    const event: ImEvent = data === undefined ? { method, type } : { method, type, data };
+  /** `bytes`, when given, are `data` as the UTF-8 bytes of its JSON. */
+  emit(userID: string, method: string, type: string, data?: unknown, bytes?: readonly Buffer[]): void {
+    const event: ImEvent =
+      data === undefined
+        ? { method, type }
+        : bytes === undefined
+          ? { method, type, data }
+          : { method, type, data, bytes };
     for (const sink of this.sinks) {
       sink(userID, event);
     }

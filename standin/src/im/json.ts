@@ -20,6 +20,11 @@ export class ImJson {
    */
   private readonly unreadViews = new WeakMap<StoredMessage, { json: Json; text: string }>();
 
+  /** The latest message last written into a conversation record, with its bytes as a JSON string. */
+  private quotedLatest = { text: '', bytes: Buffer.from('""') };
+  /** The start of the conversation record last written, with the values it was written from. */
+  private lastHead: { key: unknown[]; bytes: Buffer } = { key: [], bytes: Buffer.alloc(0) };
+
   constructor(private readonly state: ImState) {}
 
   publicInfo(userID: string): Json | null {
@@ -236,6 +241,59 @@ export class ImJson {
     return json;
   }
 
+  /**
+   * Conversation records made by `conversation`, as the UTF-8 bytes of their list's JSON (what
+   * JSON.stringify writes), in pieces. A message to a busy group changes every member's
+   * conversation with the same latest message, a long text full of quotes: it is escaped and
+   * encoded once for all of them rather than once per member.
+   */
+  conversationListBytes(records: readonly Json[]): Buffer[] {
+    const q = JSON.stringify;
+    const pieces: Buffer[] = [];
+    records.forEach((r, i) => {
+      pieces.push(
+        i === 0 ? LIST_START : LIST_NEXT,
+        this.conversationHead(r),
+        Buffer.from(`,"recvMsgOpt":${q(r.recvMsgOpt)},"unreadCount":${q(r.unreadCount)},"latestMsg":`),
+        this.quotedBytes(r.latestMsg as string),
+        Buffer.from(
+          `,"latestMsgSendTime":${q(r.latestMsgSendTime)},"draftText":${q(r.draftText)}` +
+            `,"draftTextTime":${q(r.draftTextTime)},"isPinned":${q(r.isPinned)}` +
+            `,"isPrivateChat":${q(r.isPrivateChat)},"isNotInGroup":${q(r.isNotInGroup)}` +
+            `,"groupAtType":${q(r.groupAtType)}}`,
+        ),
+      );
+    });
+    pieces.push(LIST_END);
+    return pieces;
+  }
+
+  /** The fields a conversation record starts with, the same for every member of a group. */
+  private conversationHead(r: Json): Buffer {
+    const key = [r.conversationID, r.conversationType, r.userID, r.groupID, r.showName, r.faceURL];
+    const last = this.lastHead;
+    if (!key.every((value, i) => value === last.key[i])) {
+      const q = JSON.stringify;
+      this.lastHead = {
+        key,
+        bytes: Buffer.from(
+          `{"conversationID":${q(r.conversationID)},"conversationType":${q(r.conversationType)}` +
+            `,"userID":${q(r.userID)},"groupID":${q(r.groupID)},"showName":${q(r.showName)}` +
+            `,"faceURL":${q(r.faceURL)}`,
+        ),
+      };
+    }
+    return this.lastHead.bytes;
+  }
+
+  /** A text as the UTF-8 bytes of its JSON string; the latest one is kept. */
+  private quotedBytes(text: string): Buffer {
+    if (this.quotedLatest.text !== text) {
+      this.quotedLatest = { text, bytes: Buffer.from(JSON.stringify(text)) };
+    }
+    return this.quotedLatest.bytes;
+  }
+
   conversation(userID: string, c: Conversation): Json {
     const latest = this.state.latestVisible(userID, this.state.historyOf(userID, c));
     let showName: string;
@@ -272,3 +330,7 @@ export class ImJson {
     };
   }
 }
+
+const LIST_START = Buffer.from('[');
+const LIST_NEXT = Buffer.from(',');
+const LIST_END = Buffer.from(']');

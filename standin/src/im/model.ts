@@ -160,4 +160,6 @@ export interface ImEvent {
   method: string;
   type: string;
   data?: unknown;
+  /** `data` as the UTF-8 bytes of its JSON, in pieces, when the server has written it already. */
+  bytes?: readonly Buffer[];
 }

@@ -7,8 +7,7 @@
 // on the same platform tells the earlier socket "onKickedOffline" and signs it out.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
-import type { WebSocket } from 'ws';
+import { WebSocket, WebSocketServer } from 'ws';
 import { CLIENT_COOKIE, CLIENT_HEADER } from '../http/faults';
 import type { FaultBook } from '../http/faults';
 import { isMap } from './args';
@@ -47,9 +46,22 @@ function clientOf(req: IncomingMessage): string | undefined {
   return undefined;
 }
 
+/**
+ * A server-side socket that writes the frames it is still owed before its close frame, whoever
+ * closes it: the hub, or `ws` itself on a bad frame or the peer's close.
+ */
+class HubSocket extends WebSocket {
+  beforeClose?: () => void;
+
+  override close(code?: number, data?: string | Buffer): void {
+    this.beforeClose?.();
+    super.close(code, data);
+  }
+}
+
 /** The sockets of the IM server, attached to a Node HTTP server. */
 export class ImSocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, WebSocket: HubSocket });
   private readonly byUser = new Map<string, Set<WebSocket>>();
   private readonly sessions = new WeakMap<WebSocket, Session>();
   private readonly unsubscribe: () => void;
@@ -117,6 +129,7 @@ export class ImSocketHub {
 
   private serve(ws: WebSocket, client: string | undefined): void {
     const session: Session = { platformID: 1, ...(client === undefined ? {} : { client }) };
+    (ws as HubSocket).beforeClose = () => this.flush(ws);
     this.sessions.set(ws, session);
     // A frame over the size limit or a text frame that is not UTF-8 arrives here as an error; `ws`
     // has already closed the socket with the matching code (1009, 1007). Without a listener the
@@ -151,13 +164,13 @@ export class ImSocketHub {
     const args = isMap(frame.args) ? frame.args : {};
     try {
       const data = this.run(ws, session, op, args);
-      send(ws, { id, ok: true, data: data ?? null });
+      this.send(ws, JSON.stringify({ id, ok: true, data: data ?? null }));
     } catch (error) {
       if (error instanceof ImError) {
-        send(ws, { id, ok: false, code: error.code, message: error.message });
+        this.send(ws, JSON.stringify({ id, ok: false, code: error.code, message: error.message }));
       } else {
         console.error('[standin] IM call failed', op, error);
-        send(ws, { id, ok: false, code: 500, message: 'server error' });
+        this.send(ws, JSON.stringify({ id, ok: false, code: 500, message: 'server error' }));
       }
     }
   }
@@ -205,7 +218,7 @@ export class ImSocketHub {
       if (other === ws || theirs?.platformID !== session.platformID) {
         continue;
       }
-      send(other, { event: { method: 'connectListener', type: 'onKickedOffline' } });
+      this.send(other, JSON.stringify({ event: { method: 'connectListener', type: 'onKickedOffline' } }));
       this.leave(other, theirs);
       other.close(KICKED, 'signed in elsewhere');
     }
@@ -225,62 +238,162 @@ export class ImSocketHub {
     }
     const frame = this.eventFrame(event);
     for (const ws of sockets) {
-      if (ws.readyState === ws.OPEN) {
-        this.hold(ws);
-        ws.send(frame);
-      }
+      this.send(ws, frame);
     }
   }
 
-  /** Sockets whose frames are held back until the frames read so far are handled. */
-  private readonly held = new Set<Duplex>();
+  /** The frames made for each socket in this pass of the event loop, oldest first. */
+  private readonly outbox = new Map<WebSocket, Bytes[]>();
 
   /**
-   * One message to a busy group makes hundreds of frames, and a busy group sends many messages
-   * at once: a held socket writes the frames made for everything read in one pass of the event
-   * loop together, instead of one system call each.
+   * Sends a text frame. One message to a busy group makes hundreds of frames, and a busy group
+   * sends many messages at once: the frames a socket gets for everything read in one pass of the
+   * event loop are written together at its end, in one piece and one system call.
    */
-  private hold(ws: WebSocket): void {
-    const raw = (ws as unknown as { _socket?: Duplex })._socket;
-    if (!raw || this.held.has(raw)) {
+  private send(ws: WebSocket, frame: Frame): void {
+    if (ws.readyState !== ws.OPEN) {
       return;
     }
-    if (this.held.size === 0) {
-      setImmediate(() => {
-        for (const socket of this.held) {
-          socket.uncork();
-        }
-        this.held.clear();
-      });
+    let frames = this.outbox.get(ws);
+    if (!frames) {
+      if (this.outbox.size === 0) {
+        setImmediate(() => {
+          for (const queued of this.outbox.keys()) {
+            this.flush(queued);
+          }
+        });
+      }
+      frames = [];
+      this.outbox.set(ws, frames);
     }
-    raw.cork();
-    this.held.add(raw);
+    frames.push(typeof frame === 'string' ? Buffer.from(frame) : frame);
   }
 
-  /** Event records that go to many users (a group message) are written once. */
-  private readonly dataTexts = new WeakMap<object, string>();
-
-  private eventFrame(event: ImEvent): string {
-    const head = `{"event":{"method":${JSON.stringify(event.method)},"type":${JSON.stringify(event.type)}`;
-    if (event.data === undefined) {
-      return `${head}}}`;
+  /** Writes the socket's waiting frames (before it closes, too, so that they come first). */
+  private flush(ws: WebSocket): void {
+    const frames = this.outbox.get(ws);
+    if (!frames) {
+      return;
     }
-    let data: string | undefined;
-    if (typeof event.data === 'object' && event.data !== null) {
-      data = this.dataTexts.get(event.data);
-      if (data === undefined) {
-        data = JSON.stringify(event.data);
-        this.dataTexts.set(event.data, data);
+    this.outbox.delete(ws);
+    if (ws.readyState !== ws.OPEN) {
+      return;
+    }
+    const raw = (ws as unknown as { _socket?: Duplex })._socket;
+    if (!raw) {
+      for (const frame of frames) {
+        ws.send(Buffer.isBuffer(frame) ? frame : Buffer.concat(frame), { binary: false });
       }
-    } else {
-      data = JSON.stringify(event.data);
+      return;
     }
-    return `${head},"data":${data}}}`;
+    raw.write(textFrames(frames));
+  }
+
+  /**
+   * Frames of event records that go to many users (a group message): written and encoded once,
+   * then handed to every socket as the same bytes.
+   */
+  private readonly sharedFrames = new WeakMap<object, { head: object; bytes: Buffer }>();
+
+  /** The start of each kind of event's frame, as text and as bytes (up to its data). */
+  private readonly heads = new Map<string, Map<string, { text: string; bytes: Buffer }>>();
+
+  private head(method: string, type: string): { text: string; bytes: Buffer } {
+    let byType = this.heads.get(method);
+    if (!byType) {
+      byType = new Map();
+      this.heads.set(method, byType);
+    }
+    let head = byType.get(type);
+    if (!head) {
+      const text = `{"event":{"method":${JSON.stringify(method)},"type":${JSON.stringify(type)}`;
+      head = { text, bytes: Buffer.from(`${text},"data":`) };
+      byType.set(type, head);
+    }
+    return head;
+  }
+
+  /**
+   * The event's frame: text, or its UTF-8 bytes (in pieces) when the record is shared or written
+   * already.
+   */
+  private eventFrame(event: ImEvent): Frame {
+    const head = this.head(event.method, event.type);
+    const { data, bytes } = event;
+    if (data === undefined) {
+      return `${head.text}}}`;
+    }
+    if (bytes !== undefined) {
+      return [head.bytes, ...bytes, FRAME_END];
+    }
+    if (typeof data !== 'object' || data === null) {
+      return `${head.text},"data":${JSON.stringify(data)}}}`;
+    }
+    let shared = this.sharedFrames.get(data);
+    if (shared?.head !== head) {
+      shared = { head, bytes: Buffer.from(`${head.text},"data":${JSON.stringify(data)}}}`) };
+      this.sharedFrames.set(data, shared);
+    }
+    return shared.bytes;
   }
 }
 
-function send(ws: WebSocket, frame: unknown): void {
-  if (ws.readyState === ws.OPEN) {
-    ws.send(JSON.stringify(frame));
+/** A text frame's payload as UTF-8 bytes, whole or in pieces. */
+type Bytes = Buffer | readonly Buffer[];
+
+/** A text frame's payload. */
+type Frame = string | Bytes;
+
+const FRAME_END = Buffer.from('}}');
+
+/**
+ * Unmasked, unfragmented text frames of the socket protocol, one after the other in one buffer:
+ * the first byte says "final fragment, text", the next the length (7 bits, or 126 and 16 bits,
+ * or 127 and 64 bits).
+ */
+function textFrames(payloads: readonly Bytes[]): Buffer {
+  const lengths = payloads.map(byteLength);
+  let size = 0;
+  for (const length of lengths) {
+    size += length + (length < 126 ? 2 : length < 0x10000 ? 4 : 10);
   }
+  const out = Buffer.allocUnsafe(size);
+  let at = 0;
+  payloads.forEach((p, i) => {
+    const length = lengths[i];
+    out[at++] = 0x81;
+    if (length < 126) {
+      out[at++] = length;
+    } else if (length < 0x10000) {
+      out[at++] = 126;
+      out[at++] = length >>> 8;
+      out[at++] = length & 0xff;
+    } else {
+      out[at++] = 127;
+      at = out.writeUInt32BE(Math.floor(length / 0x1_0000_0000), at);
+      at = out.writeUInt32BE(length % 0x1_0000_0000, at);
+    }
+    // Typed-array copies: frames are many and small, Buffer#copy's checks cost more than the bytes.
+    if (Buffer.isBuffer(p)) {
+      out.set(p, at);
+      at += p.length;
+    } else {
+      for (const piece of p) {
+        out.set(piece, at);
+        at += piece.length;
+      }
+    }
+  });
+  return out;
+}
+
+function byteLength(p: Bytes): number {
+  if (Buffer.isBuffer(p)) {
+    return p.length;
+  }
+  let length = 0;
+  for (const piece of p) {
+    length += piece.length;
+  }
+  return length;
 }
