@@ -61,7 +61,14 @@ class HubSocket extends WebSocket {
 
 /** The sockets of the IM server, attached to a Node HTTP server. */
 export class ImSocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, WebSocket: HubSocket });
+  // Frames are written by this hub itself as plain unmasked data frames, so no compression
+  // extension may ever be agreed with a peer.
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_FRAME,
+    perMessageDeflate: false,
+    WebSocket: HubSocket,
+  });
   private readonly byUser = new Map<string, Set<WebSocket>>();
   private readonly sessions = new WeakMap<WebSocket, Session>();
   private readonly unsubscribe: () => void;
