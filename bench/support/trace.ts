@@ -237,14 +237,21 @@ export async function explainLoad(
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
   const events = [...parsed.traceEvents].sort((a, b) => a.ts - b.ts);
 
-  const navigations = events.filter(
-    (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame === true,
-  );
-  // The document's own navigation: one that names the address it loads. Chromium also records
-  // navigations of an empty address in the same frame tree, later, which are not the page's
-  // clock (`performance.now()` and resource timings count from the document's).
-  const origin =
-    navigations.filter((e) => (e.args?.data?.documentLoaderURL ?? '') !== '').at(-1) ?? navigations.at(-1);
+  // The trace's clock at the page's time origin. The trace may hold later navigations than the
+  // page's own (frames with no document of their own), so it is found from a request that both
+  // the page and the trace saw start: the trace's send of it, less its start on the page's clock.
+  const sends = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const url = e.args?.data?.url;
+    if (e.name === 'ResourceSendRequest' && url !== undefined) {
+      sends.set(url, [...(sends.get(url) ?? []), e]);
+    }
+  }
+  const firstRequest = [...resources]
+    .sort((a, b) => a.start - b.start)
+    .find((r) => sends.get(r.name)?.length === 1);
+  const send = firstRequest ? sends.get(firstRequest.name)?.[0] : undefined;
+  const origin = send && firstRequest ? { ...send, ts: send.ts - firstRequest.start * 1000 } : undefined;
   const lines: string[] = [];
   lines.push('  milestones (ms from navigation start):');
   for (const mark of marks) {
@@ -257,7 +264,7 @@ export async function explainLoad(
     );
   }
   if (origin === undefined) {
-    lines.push('  (the trace holds no navigation start: no main-thread breakdown)');
+    lines.push("  (the trace holds none of the page's requests: no main-thread breakdown)");
     return lines;
   }
   const thread = mainThread(events, origin);
@@ -300,5 +307,13 @@ export async function explainLoad(
     e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask' ? 'task' : undefined,
   );
   lines.push(`    ${ms(busy.get('task') ?? 0)}  all main-thread tasks together`);
+  // Each script file costs the main thread tasks of its own (its request, its response, its
+  // compile), however small it is.
+  const lastMark = Math.max(0, ...marks.map((m) => m.at));
+  const scripts = resources.filter((r) => r.start <= lastMark && new URL(r.name).pathname.endsWith('.js'));
+  const tasks = before.filter((e) => e.ph === 'X' && e.name === 'RunTask').length;
+  lines.push(
+    `  ${tasks} main-thread tasks and ${scripts.length} script files (${(scripts.reduce((n, r) => n + r.size, 0) / 1024).toFixed(0)} KB encoded) until the last milestone`,
+  );
   return lines;
 }

@@ -58,6 +58,7 @@ export type {
 export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export { splitPage } from './navigation/split_page';
 export { lazy, retryableLoad, retryFailedLoads } from './navigation/lazy';
+export type { PreloadableComponent } from './navigation/lazy';
 export { PageErrorBoundary } from './navigation/page_error_boundary';
 export type { PageErrorProps } from './navigation/page_error_boundary';
 export type { SplitPage } from './navigation/split_page';

@@ -12,6 +12,18 @@ const NormalActivityList = lazy(() => cardsModule().then((m) => ({ default: m.No
 const BlockTowActivityList = lazy(() => cardsModule().then((m) => ({ default: m.BlockTowActivityList })));
 const BlockOneActivityList = lazy(() => cardsModule().then((m) => ({ default: m.BlockOneActivityList })));
 
+/**
+ * Fetches the cards' code, so that lists drawn after it has arrived show their cards at once.
+ * A failure is fetched again where the cards are drawn.
+ */
+export function preloadActivityCards(): Promise<void> {
+  return Promise.all([
+    NormalActivityList.preload(),
+    BlockTowActivityList.preload(),
+    BlockOneActivityList.preload(),
+  ]).then(() => undefined);
+}
+
 /** The three activity factories: they check what they are given and draw the cards' view. */
 abstract class ActivityCardFactory extends BaseFactory<ActivityListViewModel> {
   protected abstract readonly view: ComponentType<CardListProps>;

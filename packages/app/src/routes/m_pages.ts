@@ -2,7 +2,7 @@ import { lazy, splitPage } from '@tavelin/toolkit';
 import type { GetPage, PlainRoute } from '@tavelin/toolkit';
 import { LoginBinding } from '../view/login/login_binding';
 import { SplashBinding } from '../view/splash/splash_binding';
-import { IndexRouteBinding } from '../view/index/index_route_binding';
+import { IndexPage, IndexRouteBinding } from '../view/index/index_route_binding';
 import { CenterBinding } from '../view/center/center_binding';
 import { devRoutes } from '../dev/dev_routes';
 
@@ -17,7 +17,6 @@ export function preloadFirstPages(): Promise<void> {
 }
 const SmsPage = lazy(() => import('../view/login/sms_view'));
 const BindMobilePage = lazy(() => import('../view/login/bind_view'));
-const IndexPage = lazy(() => import('../view/index/index_view'));
 const CenterPage = lazy(() => import('../view/center/center_page'));
 
 declare module '@tavelin/toolkit' {

@@ -1,23 +1,48 @@
 // Code-split components whose chunk may be fetched again after a failure.
-import { createElement, forwardRef, lazy as reactLazy } from 'react';
+import { createElement, forwardRef, lazy as reactLazy, useState } from 'react';
 import type { ComponentProps, ComponentType, LazyExoticComponent } from 'react';
 
 /** Forgets the failed fetches: each is made again at its component's next render. */
 const failedResets = new Set<() => void>();
 
+/** A code-split component that start-up can fetch ahead of its first render. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React.lazy takes
+export type PreloadableComponent<T extends ComponentType<any>> = LazyExoticComponent<T> & {
+  /** Fetches the component's module (once); completes when it renders without waiting. */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose module arrives in a chunk of its own, shown through the nearest `Suspense`
  * while the chunk is on its way. Unlike `React.lazy`, a failed fetch is not kept for good: the
  * error reaches the nearest error boundary, and after `retryFailedLoads()` the next render
- * fetches the chunk again.
+ * fetches the chunk again. Once its module has arrived (`preload()`, or an earlier render), a
+ * new instance draws the component at once: no suspending, so none of the framework's wait
+ * before a suspended view is revealed.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React.lazy takes
 export function lazy<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
-): LazyExoticComponent<T> {
+): PreloadableComponent<T> {
+  let loaded: T | undefined;
+  let pending: Promise<{ default: T }> | undefined;
+  const fetch = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is made again by the next attempt.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
   const attempt = () =>
     reactLazy(() =>
-      load().catch((error: unknown) => {
+      fetch().catch((error: unknown) => {
         // The failure stays (every render until a retry shows it); a retry makes a fresh attempt.
         failedResets.add(reset);
         throw error;
@@ -27,12 +52,16 @@ export function lazy<T extends ComponentType<any>>(
   function reset(): void {
     current = attempt();
   }
-  // An exotic component (as React.lazy's is) that draws whichever attempt is current; a ref
-  // reaches the loaded component.
+  // An exotic component (as React.lazy's is) that draws the loaded component, or whichever
+  // attempt is current; a ref reaches the loaded component. An instance keeps the one it first
+  // drew, so the code arriving later never rebuilds it.
   const Lazy = forwardRef<unknown, ComponentProps<T>>(function Lazy(props, ref) {
-    return createElement(current as unknown as ComponentType<object>, { ...props, ref });
+    const [direct] = useState(() => loaded);
+    return createElement((direct ?? current) as unknown as ComponentType<object>, { ...props, ref });
   });
-  return Lazy as unknown as LazyExoticComponent<T>;
+  return Object.assign(Lazy as unknown as LazyExoticComponent<T>, {
+    preload: () => fetch().then(() => undefined),
+  });
 }
 
 /** Lets every component whose chunk failed to arrive fetch it again when it next renders. */

@@ -269,7 +269,15 @@ class PanelEngine {
   }
 
   private content(): ContentScroll {
-    return { attached: this.sc.hasClients, offset: this.sc.offset };
+    const sc = this.sc;
+    // The offset is read only when asked: reading it lays the page out, which the closed sheet's
+    // paint (at every build) has no need of.
+    return {
+      attached: sc.hasClients,
+      get offset() {
+        return sc.offset;
+      },
+    };
   }
 
   private setDrag(next: PanelDrag): void {

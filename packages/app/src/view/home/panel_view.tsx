@@ -1,5 +1,5 @@
 // The content of the home panel: "遇见", "推荐", the pinned filter bar and the paged "热门活动".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
@@ -129,7 +129,25 @@ export const PanelView = observer(function PanelView({ scrollController, panelCo
     [scrollController, logic],
   );
 
-  const onCard = ({ type, params }: FactoryCallback) => logic.onCardTap({ type, params });
+  const [onCard] = useState(
+    () =>
+      ({ type, params }: FactoryCallback) =>
+        logic.onCardTap({ type, params }),
+  );
+  // Each answer replaces its list's model. A list's cards are built again when its model is
+  // replaced, not at every redraw of the panel (another list's answer, a filter menu, the footer).
+  const yj = logic.yjActivityModel;
+  const recommend = logic.recommendActivityModel;
+  const hot = logic.hotActivityModel;
+  const yjCards = useMemo(() => WidgetFactory.getFactory('100302').getWidget(yj, onCard), [yj, onCard]);
+  const recommendCards = useMemo(
+    () => WidgetFactory.getFactory('100303').getWidget(recommend, onCard),
+    [recommend, onCard],
+  );
+  const hotCards = useMemo(
+    () => WidgetFactory.getFactory('100301').getWidget(hot, onCard, { sliver: true }),
+    [hot, onCard],
+  );
 
   const choose = (filter: HotFilter, entry: FilterEntry) => {
     closeFilter();
@@ -167,7 +185,6 @@ export const PanelView = observer(function PanelView({ scrollController, panelCo
     logic.setFilterOpen(FILTERS[index] ?? null);
   };
 
-  const hot = logic.hotActivityModel;
   const footer = logic.refreshController.footerStatus;
   return (
     <div
@@ -182,30 +199,22 @@ export const PanelView = observer(function PanelView({ scrollController, panelCo
       <div
         style={{ width: w(30), height: w(5), borderRadius: w(5), background: '#d8d8d8', margin: '0 auto' }}
       />
-      {logic.yjActivityModel.activities.length === 0 ? null : (
+      {yj.activities.length === 0 ? null : (
         <BlockView
           title="遇见"
           subtitle="哪有那么多的碰巧遇见，只有精心策划的相逢"
           titleSize={sp(32)}
           innerPadding={`${w(20)} ${w(30)}`}
-          child={
-            <div style={{ height: w(480), width: '100%' }}>
-              {WidgetFactory.getFactory('100302').getWidget(logic.yjActivityModel, onCard)}
-            </div>
-          }
+          child={<div style={{ height: w(480), width: '100%' }}>{yjCards}</div>}
         />
       )}
-      {logic.recommendActivityModel.activities.length === 0 ? null : (
+      {recommend.activities.length === 0 ? null : (
         <BlockView
           title="推荐"
           subtitle="身体和灵魂总要有一个在路上"
           titleSize={sp(32)}
           innerPadding={`${w(20)} ${w(30)}`}
-          child={
-            <div style={{ height: w(400), width: '100%' }}>
-              {WidgetFactory.getFactory('100303').getWidget(logic.recommendActivityModel, onCard)}
-            </div>
-          }
+          child={<div style={{ height: w(400), width: '100%' }}>{recommendCards}</div>}
         />
       )}
       <div
@@ -243,7 +252,7 @@ export const PanelView = observer(function PanelView({ scrollController, panelCo
             titleSize={sp(32)}
             innerPadding={`${w(20)} ${w(30)}`}
           />
-          {WidgetFactory.getFactory('100301').getWidget(hot, onCard, { sliver: true })}
+          {hotCards}
           <div
             onClick={() => {
               if (footer === LoadStatus.failed) {

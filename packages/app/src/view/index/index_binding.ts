@@ -13,6 +13,9 @@ import { MeLogic } from '../me/me_logic';
 import { MeetLogic } from '../meet/meet_logic';
 import { IndexLogic } from './index_logic';
 
+// The home tab's lists draw with these cards; the screen's preload fetches them with this code.
+export { preloadActivityCards } from '@tavelin/activity_factory';
+
 /** One registration of the main screen: the type and how its object is built. */
 export interface IndexRegistration {
   readonly key: InstanceKey<object>;

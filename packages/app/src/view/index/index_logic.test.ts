@@ -21,6 +21,8 @@ import { MeLogic } from '../me/me_logic';
 import { MeetLogic } from '../meet/meet_logic';
 import { IndexBinding, indexRegistrations } from './index_binding';
 import { clockPageKey, IndexLogic, IndexPages, pageOfTab } from './index_logic';
+import { IndexRegistrations } from './index_registrations';
+import { IndexRouteBinding } from './index_route_binding';
 import { settle } from '@tavelin/toolkit/testing';
 
 /** A user logic whose profile answer the test gives. */
@@ -122,23 +124,26 @@ describe('opening the main screen', () => {
   });
 });
 
+/** The IM controller of the start, as far as the conversation list and its counts hear it. */
+const imController = () =>
+  ({
+    conversationAddedSubject: new ReplaySubject(1),
+    conversationChangedSubject: new ReplaySubject(1),
+    signedInSubject: new Subject(),
+    unreadMsgCountEventSubject: new Subject(),
+    friendApplicationChangedSubject: new ReplaySubject(1),
+    groupApplicationChangedSubject: new ReplaySubject(1),
+    friendInfoChangedSubject: new ReplaySubject(1),
+    friendDelSubject: new ReplaySubject(1),
+  }) as unknown as IMController;
+
 describe('the binding', () => {
   let fakes: FakeDeviceServices;
 
   beforeEach(() => {
     fakes = installFakeDeviceServices();
     Get.put(appController(), { as: AppControllerKey });
-    // The IM controller of the start, as far as the conversation list and its counts hear it.
-    const im = {
-      conversationAddedSubject: new ReplaySubject(1),
-      conversationChangedSubject: new ReplaySubject(1),
-      unreadMsgCountEventSubject: new Subject(),
-      friendApplicationChangedSubject: new ReplaySubject(1),
-      groupApplicationChangedSubject: new ReplaySubject(1),
-      friendInfoChangedSubject: new ReplaySubject(1),
-      friendDelSubject: new ReplaySubject(1),
-    } as unknown as IMController;
-    Get.put(im, { as: IMController });
+    Get.put(imController(), { as: IMController });
   });
 
   afterEach(() => {
@@ -186,5 +191,31 @@ describe('the binding', () => {
     expect(contactsStarted).not.toHaveBeenCalled();
     Get.find(ContactsLogic);
     expect(contactsStarted).toHaveBeenCalledTimes(1);
+  });
+  it('the route registers once its code has come; after that with the binding, and the page waits for nothing', async () => {
+    Get.put({} as CommonLogic, { as: CommonLogic });
+    Get.put(
+      userLogicAnswering(() => Promise.resolve(null)),
+      { as: UserLogic },
+    );
+    new IndexRouteBinding().dependencies();
+    const first = Get.find(IndexRegistrations);
+    expect(first.ready).toBe(false);
+    expect(Get.isRegistered(HomeLogic)).toBe(false);
+    await first.done;
+    expect(Get.isRegistered(HomeLogic)).toBe(true);
+
+    Get.reset();
+    Get.put(appController(), { as: AppControllerKey });
+    Get.put(imController(), { as: IMController });
+    Get.put({} as CommonLogic, { as: CommonLogic });
+    Get.put(
+      userLogicAnswering(() => Promise.resolve(null)),
+      { as: UserLogic },
+    );
+    new IndexRouteBinding().dependencies();
+    expect(Get.find(IndexRegistrations).ready).toBe(true);
+    expect(Get.isRegistered(HomeLogic)).toBe(true);
+    expect(Get.isRegistered(IndexLogic)).toBe(true);
   });
 });

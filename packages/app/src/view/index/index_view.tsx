@@ -86,7 +86,10 @@ function OfflineNotice({ onDismiss }: { readonly onDismiss: () => void }) {
 
 /** The main screen of a signed-in user, once its logic objects are registered. */
 function IndexPage() {
-  use(Get.find(IndexRegistrations).done);
+  const registrations = Get.find(IndexRegistrations);
+  if (!registrations.ready) {
+    use(registrations.done);
+  }
   return <IndexView />;
 }
 

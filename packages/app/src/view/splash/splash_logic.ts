@@ -96,9 +96,10 @@ export class SplashLogic {
       return;
     }
     // A complete session leads to the main screen (through the guide at most): its code comes
-    // while the configuration is fetched, not after the splash has left.
-    this.preloadMainScreen();
+    // while the configuration is fetched, not after the splash has left. The request's own code
+    // is asked for first, so that it arrives and runs ahead of the screen's.
     void this.getConfig();
+    this.preloadMainScreen();
     // The announcement on `initializedSubject` is not replayed, so a core that finished starting
     // before the splash looked would never be signed in. The controller's settled start-up answers
     // late callers too, and once only: sign in when it is ready, even if the splash has left by
