@@ -153,7 +153,8 @@ function scrollHistory(page: Page, frames: number, step: number): Promise<number
         const list = document.querySelector<HTMLElement>('[data-route="/chat"] [data-testid="chat-list"]')!;
         const work: number[] = [];
         let scrolled: number | null = null;
-        document.addEventListener('scroll', () => (scrolled ??= performance.now()), { capture: true });
+        const onScroll = () => (scrolled ??= performance.now());
+        document.addEventListener('scroll', onScroll, { capture: true });
         let left = count;
         const frame = () => {
           if (scrolled !== null) {
@@ -163,6 +164,8 @@ function scrollHistory(page: Page, frames: number, step: number): Promise<number
             scrolled = null;
           }
           if (left-- <= 0) {
+            // Gone with the walk: its scope holds the list, which would outlive the closed chat.
+            document.removeEventListener('scroll', onScroll, { capture: true });
             resolve(work);
             return;
           }
