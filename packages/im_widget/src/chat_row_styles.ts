@@ -38,6 +38,7 @@ const CSS = [
   '.cr-dot.cr-unread{background:#999999}',
   // The own bubble with the room on each side between it and the send state and the avatar.
   `.cr-own-bubble{min-width:0;margin:0 ${W(10)}}`,
+  '.cr-clip{display:inline-block;max-width:100%}',
   `.cr-bubble-box{box-sizing:border-box;min-height:${H(50)};display:flex;align-items:center}`,
   `.cr-pad-received{padding:${W(10)} ${W(20)} ${W(10)} ${W(30)}}`,
   `.cr-pad-own{padding:${W(10)} ${W(30)} ${W(10)} ${W(20)}}`,

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Bubble } from './bubble';
 import type { ChatBubbleNipDirection } from './bubble';
 import { bubbleClipper, pathData } from './bubble';
+import { ensureChatRowStyles } from '../chat_row_styles';
 
 export interface ClipShadowPathProps {
   readonly clipper: Bubble;
@@ -32,6 +33,7 @@ function reportedSize(entry: ResizeObserverEntry): ClipSize {
  * out again only when the size or the kind of clipper changes.
  */
 export function ClipShadowPath({ clipper, child }: ClipShadowPathProps) {
+  ensureChatRowStyles();
   const box = useRef<HTMLDivElement>(null);
   const latestClipper = useRef(clipper);
   const size = useRef<ClipSize | null>(null);
@@ -96,7 +98,7 @@ export function ClipShadowPath({ clipper, child }: ClipShadowPathProps) {
   useLayoutEffect(draw, [draw, kind]);
 
   return (
-    <div ref={box} data-testid="chat-bubble" style={{ display: 'inline-block', maxWidth: '100%' }}>
+    <div ref={box} data-testid="chat-bubble" className="cr-clip">
       {child}
     </div>
   );
