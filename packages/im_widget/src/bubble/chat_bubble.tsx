@@ -25,6 +25,32 @@ function reportedSize(entry: ResizeObserverEntry): ClipSize {
     : { width: entry.contentRect.width, height: entry.contentRect.height };
 }
 
+// One resize observer serves every bubble on the page (a chat row mounts one at each step of a
+// scroll): each bubble's element is told its own size. A function of the module reports, so the
+// observer keeps no bubble alive after it has gone.
+const sizeListeners = new WeakMap<Element, (size: ClipSize) => void>();
+let sharedObserver: ResizeObserver | null = null;
+
+function reportSizes(entries: ResizeObserverEntry[]): void {
+  for (const entry of entries) {
+    sizeListeners.get(entry.target)?.(reportedSize(entry));
+  }
+}
+
+/** Tells `listener` the size of `element` as it changes; gives the stop. */
+function observeSize(element: Element, listener: (size: ClipSize) => void): () => void {
+  sharedObserver ??= new ResizeObserver(reportSizes);
+  const observer = sharedObserver;
+  sizeListeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    if (sizeListeners.get(element) === listener) {
+      sizeListeners.delete(element);
+      observer.unobserve(element);
+    }
+  };
+}
+
 /**
  * Clips its child to the clipper's outline for the child's size. The size comes from a resize
  * observer, which the browser answers after its own layout and before painting: a bubble that
@@ -83,15 +109,10 @@ export function ClipShadowPath({ clipper, child }: ClipShadowPathProps) {
       draw();
       return undefined;
     }
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries.at(-1);
-      if (entry) {
-        size.current = reportedSize(entry);
-        draw();
-      }
+    return observeSize(el, (reported) => {
+      size.current = reported;
+      draw();
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [draw]);
 
   // The other side's outline for the size already known.
