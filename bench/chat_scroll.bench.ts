@@ -9,7 +9,8 @@
 //   heap before that opening, and once the message tab has loaded an account's 1 000
 //   conversations.
 // The floor of the first two: the same walk through a page of React and a virtual list of the
-// same 10 000 texts, in the same browser; `--explain` adds where the scrolling's time went.
+// same 10 000 texts, in the same browser; `--explain` adds where the opening's and the scrolling's
+// time went, and what the heap grew by (compiled code, detached DOM nodes, the rest).
 import path from 'node:path';
 import { randomInt } from 'node:crypto';
 import type { CDPSession, Locator, Page } from '@playwright/test';
@@ -48,6 +49,57 @@ interface Walk {
   readonly profile: string[] | undefined;
   /** Where the last opening's time went (with `--explain`). */
   readonly openingProfile: string[] | undefined;
+  /** What the heap grew by between before the last opening and after its close (with `--explain`). */
+  readonly heapGrowth: string[] | undefined;
+}
+
+/** Bytes and counts of a heap snapshot by kind: compiled code, detached DOM nodes, the rest. */
+interface HeapKinds {
+  readonly code: number;
+  readonly detached: number;
+  readonly detachedBytes: number;
+  readonly rest: number;
+}
+
+/** A heap snapshot (after a collection) summed by kind. */
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  let text = '';
+  const chunk = ({ chunk: part }: { chunk: string }) => (text += part);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  const { snapshot, nodes } = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [type, size, detachedness] = ['type', 'self_size', 'detachedness'].map((f) => fields.indexOf(f));
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const kinds = { code: 0, detached: 0, detachedBytes: 0, rest: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const bytes = nodes[i + size];
+    if (nodes[i + type] === code) {
+      kinds.code += bytes;
+    } else if (detachedness >= 0 && nodes[i + detachedness] === 2) {
+      kinds.detached += 1;
+      kinds.detachedBytes += bytes;
+    } else {
+      kinds.rest += bytes;
+    }
+  }
+  return kinds;
+}
+
+/** The lines of what the heap grew by from `before` to `after`. */
+function heapGrowthLines(before: HeapKinds, after: HeapKinds): string[] {
+  const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KB`;
+  return [
+    '  heap growth from before the last opening to after its close (snapshots):',
+    `    compiled code (the engine's, for what ran): ${kb(after.code - before.code)}`,
+    `    detached DOM nodes: ${after.detached - before.detached} (${kb(after.detachedBytes - before.detachedBytes)})`,
+    `    everything else: ${kb(after.rest - before.rest)}`,
+  ];
 }
 
 /** The JS heap in use after a full collection, in MB. */
@@ -64,6 +116,7 @@ async function heapInUse(cdp: CDPSession): Promise<number> {
 async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: boolean): Promise<Walk> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let heapBefore = 0;
+  let kindsBefore: HeapKinds | undefined;
   let openingProfile: string[] = [];
   const openings: number[] = [];
   const chat = page.locator('[data-route="/chat"]');
@@ -75,6 +128,7 @@ async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: bool
     if (i === OPENINGS - 1) {
       // Before the opening that is scrolled through: the chat's code has come with the first.
       heapBefore = await heapInUse(cdp);
+      kindsBefore = explain ? await heapKinds(cdp) : undefined;
     }
     await watchOpening(page);
     const open = async () => {
@@ -106,6 +160,7 @@ async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: bool
   const rows = Number(await chat.getByTestId('chat-list').getAttribute('data-rows'));
   await close();
   const heapAfter = await heapInUse(cdp);
+  const heapGrowth = kindsBefore ? heapGrowthLines(kindsBefore, await heapKinds(cdp)) : undefined;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     openings,
@@ -116,6 +171,7 @@ async function walkChat(page: Page, cdp: CDPSession, row: Locator, explain: bool
     heapAfter,
     profile,
     openingProfile: explain ? ['  the last opening:', ...openingProfile] : undefined,
+    heapGrowth,
   };
 }
 
@@ -153,7 +209,8 @@ function scrollHistory(page: Page, frames: number, step: number): Promise<number
         const list = document.querySelector<HTMLElement>('[data-route="/chat"] [data-testid="chat-list"]')!;
         const work: number[] = [];
         let scrolled: number | null = null;
-        document.addEventListener('scroll', () => (scrolled ??= performance.now()), { capture: true });
+        const onScroll = () => (scrolled ??= performance.now());
+        document.addEventListener('scroll', onScroll, { capture: true });
         let left = count;
         const frame = () => {
           if (scrolled !== null) {
@@ -163,6 +220,8 @@ function scrollHistory(page: Page, frames: number, step: number): Promise<number
             scrolled = null;
           }
           if (left-- <= 0) {
+            // Gone with the walk: its scope holds the list, which would outlive the closed chat.
+            document.removeEventListener('scroll', onScroll, { capture: true });
             resolve(work);
             return;
           }
@@ -313,6 +372,7 @@ async function measure({ browser, root, options }: BenchContext): Promise<Measur
           value: app.heapAfter,
           unit: 'MB',
           floor: { label: 'the heap before it opened', samples: [app.heapBefore] },
+          ...(app.heapGrowth ? { details: app.heapGrowth } : {}),
         },
       };
     } finally {

@@ -62,8 +62,12 @@ const rowOf = (page: Page, name: string) =>
     .getByTestId('conversation-row')
     .filter({ has: page.getByText(name, { exact: true }) });
 
-/** A long press on `target` through the touch pipeline. */
+/**
+ * A long press on `target` through the touch pipeline. Its box is read once it stands still: a
+ * chat's rows may be drawn while its page still slides in, and a point read then lands beside it.
+ */
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.tap({ trial: true });
   const box = (await target.boundingBox())!;
   const point: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
   const cdp = await page.context().newCDPSession(page);

@@ -21,7 +21,7 @@ describe('ChatAvatarView', () => {
     // The person is the square's picture (a data address this test's page does not read),
     // drawn at three quarters of its side.
     expect(placeholder.backgroundSize).toBe('75% 75%');
-    expect(avatar().style.borderRadius).toBe('6px');
+    expect(getComputedStyle(avatar()).borderRadius).toBe('6px');
   });
 
   it('shows a built-in avatar from the fixed list, a network address as a covering picture', () => {
@@ -30,7 +30,7 @@ describe('ChatAvatarView', () => {
     expect(avatar().querySelector('img')?.getAttribute('src')).toBe(
       chatAssetUrl('assets/images/ic_avatar_03.webp'),
     );
-    expect(avatar().style.borderRadius).toBe('50%');
+    expect(getComputedStyle(avatar()).borderRadius).toBe('50%');
     // A name that is not in the list is an address, never an asset of ours (and not one that
     // loads: it draws as a picture that failed).
     view.rerender(<ChatAvatarView size={40} url="ic_avatar_07" />);

@@ -27,6 +27,8 @@ export interface ChatAvatarViewProps {
   readonly lowMemory?: boolean;
   readonly onTap?: (() => void) | undefined;
   readonly onLongPress?: (() => void) | undefined;
+  /** Classes of the caller's added to the avatar's own (its place in a row). */
+  readonly className?: string | undefined;
 }
 
 /**
@@ -42,6 +44,7 @@ export function ChatAvatarView({
   lowMemory = false,
   onTap,
   onLongPress,
+  className,
 }: ChatAvatarViewProps) {
   const press = usePressGesture({
     onTap,
@@ -72,19 +75,21 @@ export function ChatAvatarView({
       : ImageUtil.networkImage(text, options);
   }
   const tappable = onTap !== undefined || onLongPress !== undefined;
+  // The corners and a tappable avatar's lack of a callout are classes (`press.style` as a rule):
+  // an avatar in every chat row sets only its size.
+  const classes =
+    'chat-avatar' +
+    (isCircle ? ' chat-avatar-circle' : '') +
+    (tappable ? ' chat-avatar-tap' : '') +
+    (className === undefined ? '' : ` ${className}`);
   return (
     <span
       data-testid="chat-avatar"
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       {...(tappable ? press.handlers : {})}
-      className={tappable ? 'chat-avatar chat-avatar-tap' : 'chat-avatar'}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: isCircle ? '50%' : 6,
-        ...(tappable ? press.style : {}),
-      }}
+      className={classes}
+      style={{ width: size, height: size }}
     >
       {picture}
       {press.pressed ? (

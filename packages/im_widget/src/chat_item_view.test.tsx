@@ -85,7 +85,7 @@ describe('ChatItemView sides', () => {
     row({ isSingleChat: false });
     expect(screen.getByTestId('sender-name').textContent).toBe('小林');
     const avatar = screen.getByTestId('chat-avatar');
-    expect(look(avatar.parentElement as HTMLElement).marginTop).toBe(W(20));
+    expect(look(avatar).marginTop).toBe(W(20));
     expect(avatar.querySelector('img')?.getAttribute('data-asset')).toBe('assets/images/ic_avatar_02.webp');
     expect(screen.getByTestId('chat-bubble-box').style.background).toBe('rgba(255, 255, 255, 1)');
   });

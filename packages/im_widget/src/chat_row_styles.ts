@@ -29,7 +29,7 @@ const CSS = [
   '.cr-received,.cr-own{display:flex;align-items:flex-start}',
   '.cr-received{justify-content:flex-start}',
   '.cr-own{justify-content:flex-end}',
-  `.cr-left-avatar{flex-shrink:0;margin-right:${W(10)}}`,
+  `.cr-left-avatar{margin-right:${W(10)}}`,
   `.cr-left-avatar.cr-group{margin-top:${W(20)}}`,
   '.cr-received-column{min-width:0;display:flex;flex-direction:column;align-items:flex-start}',
   `.cr-sender{color:#666666;font-size:${SP(20)};margin-left:${W(20)};margin-bottom:${W(4)}}`,
@@ -38,13 +38,15 @@ const CSS = [
   '.cr-dot.cr-unread{background:#999999}',
   // The own bubble with the room on each side between it and the send state and the avatar.
   `.cr-own-bubble{min-width:0;margin:0 ${W(10)}}`,
-  '.cr-fixed{flex-shrink:0}',
+  '.cr-clip{display:inline-block;max-width:100%}',
   `.cr-bubble-box{box-sizing:border-box;min-height:${H(50)};display:flex;align-items:center}`,
   `.cr-pad-received{padding:${W(10)} ${W(20)} ${W(10)} ${W(30)}}`,
   `.cr-pad-own{padding:${W(10)} ${W(30)} ${W(10)} ${W(20)}}`,
   '.cr-hint{display:flex;justify-content:center}',
-  '.chat-avatar{position:relative;display:block;flex-shrink:0;overflow:hidden}',
-  '.chat-avatar.chat-avatar-tap{cursor:pointer}',
+  '.chat-avatar{position:relative;display:block;flex-shrink:0;overflow:hidden;border-radius:6px}',
+  '.chat-avatar.chat-avatar-circle{border-radius:50%}',
+  // What the press gesture's style asks of a tappable element: no callout, no text selection.
+  '.chat-avatar.chat-avatar-tap{cursor:pointer;-webkit-touch-callout:none;-webkit-user-select:none;user-select:none}',
   '.chat-avatar-placeholder{display:block;width:100%;height:100%;background-color:#5496EB;' +
     `background-image:${PERSON};background-position:center;background-size:75% 75%;background-repeat:no-repeat}`,
 ].join('');

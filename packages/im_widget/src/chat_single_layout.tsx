@@ -116,14 +116,13 @@ function Received(props: ChatSingleLayoutProps) {
   const group = !props.isSingleChat;
   return (
     <div className="cr-received">
-      <div className={group ? 'cr-left-avatar cr-group' : 'cr-left-avatar'}>
-        <ChatAvatarView
-          size={props.avatarSize}
-          url={props.leftAvatar}
-          onTap={props.onTapLeftAvatar}
-          onLongPress={props.onLongPressLeftAvatar}
-        />
-      </div>
+      <ChatAvatarView
+        size={props.avatarSize}
+        url={props.leftAvatar}
+        onTap={props.onTapLeftAvatar}
+        onLongPress={props.onLongPressLeftAvatar}
+        className={group ? 'cr-left-avatar cr-group' : 'cr-left-avatar'}
+      />
       <div className="cr-received-column">
         {group ? (
           <span data-testid="sender-name" className="cr-sender">
@@ -159,14 +158,12 @@ function Own(props: ChatSingleLayoutProps) {
       <div className="cr-own-bubble">
         <Bubble {...props} />
       </div>
-      <div className="cr-fixed">
-        <ChatAvatarView
-          size={props.avatarSize}
-          url={props.rightAvatar}
-          onTap={props.onTapRightAvatar}
-          onLongPress={props.onLongPressRightAvatar}
-        />
-      </div>
+      <ChatAvatarView
+        size={props.avatarSize}
+        url={props.rightAvatar}
+        onTap={props.onTapRightAvatar}
+        onLongPress={props.onLongPressRightAvatar}
+      />
     </div>
   );
 }

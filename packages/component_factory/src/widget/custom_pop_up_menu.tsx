@@ -5,6 +5,7 @@ import { usePressGesture } from '@tavelin/toolkit';
 import type { Offset, Size } from './menu_layout';
 import { ArrowClipper, layoutMenu } from './menu_layout';
 import { MoreHorizIcon } from './icons';
+import { ensureKitStyles } from './kit_styles';
 
 /** How a menu opens on its child. */
 export enum PressType {
@@ -277,6 +278,7 @@ export function CopyCustomPopupMenu({
     [controller, hideMenu, showMenu],
   );
 
+  ensureKitStyles();
   const longPress = usePressGesture({
     onLongPress: pressType === PressType.longPress ? showMenu : undefined,
     enabled: pressType === PressType.longPress,
@@ -291,7 +293,8 @@ export function CopyCustomPopupMenu({
         aria-expanded={anchor !== null}
         data-press-type={pressType}
         {...longPress.handlers}
-        style={{ display: 'inline-flex', maxWidth: '100%', ...longPress.style }}
+        // Its look (and the press gesture's style) is a kit class: one of these is in every chat row.
+        className="tavelin-press-menu"
       >
         {child}
       </div>

@@ -6,6 +6,7 @@ const RULES = `
 .tavelin-field-view::placeholder{color:${themePrimaryColor(0.4)};font-weight:400;font-size:calc(26 * var(--sp))}
 .tavelin-search-static-bar:active{background:var(--tavelin-splash)!important}
 .tavelin-sheet-row:active{filter:brightness(0.94)}
+.tavelin-press-menu{display:inline-flex;max-width:100%;-webkit-touch-callout:none;-webkit-user-select:none;user-select:none}
 `;
 
 const ID = 'tavelin-kit-styles';

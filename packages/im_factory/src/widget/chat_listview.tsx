@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { argbToCss, TouchCloseSoftKeyboard, useTheme } from '@tavelin/component_factory';
+import { argbToCss, ensureStyleRules, TouchCloseSoftKeyboard, useTheme } from '@tavelin/component_factory';
 import type { ScrollController } from '@tavelin/toolkit';
 import { Get, print, ScreenUtil, sp, w } from '@tavelin/toolkit';
 import type { ActivityInfo } from '../models/activity_info';
@@ -92,6 +92,11 @@ function scrollBottomUp(
 }
 
 const initialRect = () => ({ width: globalThis.innerWidth || 375, height: globalThis.innerHeight || 812 });
+
+// The box of each drawn row is a class: only its offset is set per row.
+const STYLE_ID = 'tavelin-chat-list';
+const CSS =
+  '.cl-row{position:absolute;left:0;right:0}.cl-more{display:flex;align-items:center;justify-content:center}';
 
 /** The activity an activity group belongs to, above its oldest message. */
 const ActivityHeader = observer(function ActivityHeader({
@@ -245,6 +250,7 @@ export const ChatListView = observer(function ChatListView({
   useLayoutEffect(() => {
     setScrollElement(scroller.current);
   }, []);
+  ensureStyleRules(STYLE_ID, CSS);
 
   const attach = (element: HTMLDivElement | null) => {
     scroller.current = element;
@@ -257,10 +263,7 @@ export const ChatListView = observer(function ChatListView({
     }
     if (index === itemCount && rows > 0) {
       return paging.hasMore ? (
-        <div
-          data-testid="chat-load-more"
-          style={{ height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div data-testid="chat-load-more" className="cl-more" style={{ height: w(40) }}>
           <SpinLoading color="default" style={{ '--size': '20px' }} />
         </div>
       ) : (
@@ -303,7 +306,8 @@ export const ChatListView = observer(function ChatListView({
                     key={item.index < itemCount ? `${rowsKey}:${String(item.key)}` : String(item.key)}
                     ref={virtualizer.measureElement}
                     data-index={item.index}
-                    style={{ position: 'absolute', left: 0, right: 0, bottom: item.start }}
+                    className="cl-row"
+                    style={{ bottom: item.start }}
                   >
                     {render(item.index)}
                   </div>

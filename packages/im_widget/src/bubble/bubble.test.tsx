@@ -119,6 +119,9 @@ describe('ChatBubble', () => {
         observe(element: Element) {
           target = element;
         }
+        unobserve() {
+          // Nothing to stop: the stub reports only when a test asks.
+        }
         disconnect() {
           observed = undefined;
         }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { Bubble } from './bubble';
 import type { ChatBubbleNipDirection } from './bubble';
 import { bubbleClipper, pathData } from './bubble';
+import { ensureChatRowStyles } from '../chat_row_styles';
 
 export interface ClipShadowPathProps {
   readonly clipper: Bubble;
@@ -24,6 +25,32 @@ function reportedSize(entry: ResizeObserverEntry): ClipSize {
     : { width: entry.contentRect.width, height: entry.contentRect.height };
 }
 
+// One resize observer serves every bubble on the page (a chat row mounts one at each step of a
+// scroll): each bubble's element is told its own size. A function of the module reports, so the
+// observer keeps no bubble alive after it has gone.
+const sizeListeners = new WeakMap<Element, (size: ClipSize) => void>();
+let sharedObserver: ResizeObserver | null = null;
+
+function reportSizes(entries: ResizeObserverEntry[]): void {
+  for (const entry of entries) {
+    sizeListeners.get(entry.target)?.(reportedSize(entry));
+  }
+}
+
+/** Tells `listener` the size of `element` as it changes; gives the stop. */
+function observeSize(element: Element, listener: (size: ClipSize) => void): () => void {
+  sharedObserver ??= new ResizeObserver(reportSizes);
+  const observer = sharedObserver;
+  sizeListeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    if (sizeListeners.get(element) === listener) {
+      sizeListeners.delete(element);
+      observer.unobserve(element);
+    }
+  };
+}
+
 /**
  * Clips its child to the clipper's outline for the child's size. The size comes from a resize
  * observer, which the browser answers after its own layout and before painting: a bubble that
@@ -32,6 +59,7 @@ function reportedSize(entry: ResizeObserverEntry): ClipSize {
  * out again only when the size or the kind of clipper changes.
  */
 export function ClipShadowPath({ clipper, child }: ClipShadowPathProps) {
+  ensureChatRowStyles();
   const box = useRef<HTMLDivElement>(null);
   const latestClipper = useRef(clipper);
   const size = useRef<ClipSize | null>(null);
@@ -81,22 +109,17 @@ export function ClipShadowPath({ clipper, child }: ClipShadowPathProps) {
       draw();
       return undefined;
     }
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries.at(-1);
-      if (entry) {
-        size.current = reportedSize(entry);
-        draw();
-      }
+    return observeSize(el, (reported) => {
+      size.current = reported;
+      draw();
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [draw]);
 
   // The other side's outline for the size already known.
   useLayoutEffect(draw, [draw, kind]);
 
   return (
-    <div ref={box} data-testid="chat-bubble" style={{ display: 'inline-block', maxWidth: '100%' }}>
+    <div ref={box} data-testid="chat-bubble" className="cr-clip">
       {child}
     </div>
   );

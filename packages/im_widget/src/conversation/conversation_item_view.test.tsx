@@ -60,9 +60,9 @@ describe('ConversationItemView', () => {
 
   it('clips a group avatar to a rounded square and a one-to-one avatar to a circle', () => {
     const view = render(row({ isCircleAvatar: false }));
-    expect(screen.getByTestId('chat-avatar').style.borderRadius).toBe('6px');
+    expect(getComputedStyle(screen.getByTestId('chat-avatar')).borderRadius).toBe('6px');
     view.rerender(row({ isCircleAvatar: true }));
-    expect(screen.getByTestId('chat-avatar').style.borderRadius).toBe('50%');
+    expect(getComputedStyle(screen.getByTestId('chat-avatar')).borderRadius).toBe('50%');
   });
 
   it('deletes only from the confirmation its first tap shows; other actions follow in order', () => {

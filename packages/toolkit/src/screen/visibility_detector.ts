@@ -14,16 +14,18 @@ export const FULLY_VISIBLE = 0.99;
 let shared: IntersectionObserver | null = null;
 const listeners = new Map<Element, VisibilityListener>();
 
+// A function of the module, not a closure: the observer lives as long as the page, and a callback
+// made inside `observeVisibility` (where a bundler may inline `observer`) would keep that first
+// call's element, and the whole page it was part of, alive after it has gone.
+function report(entries: IntersectionObserverEntry[]): void {
+  for (const entry of entries) {
+    listeners.get(entry.target)?.(entry.isIntersecting ? entry.intersectionRatio : 0);
+  }
+}
+
 function observer(): IntersectionObserver | null {
   if (shared === null && typeof IntersectionObserver !== 'undefined') {
-    shared = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          listeners.get(entry.target)?.(entry.isIntersecting ? entry.intersectionRatio : 0);
-        }
-      },
-      { threshold: THRESHOLDS },
-    );
+    shared = new IntersectionObserver(report, { threshold: THRESHOLDS });
   }
   return shared;
 }

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../theme/design_units';
 import { LaunchIcon, PictureIcon, SupervisedUserCircleIcon } from '../../widget/icons';
@@ -96,6 +97,16 @@ export function renderSpan(span: InlineSpanModel, key = '0'): ReactNode {
       const css = spanStyleCss(span.style);
       if (span.clickable) {
         css.cursor = 'pointer';
+      }
+      // A span of no style and no tap would draw nothing of its own: its text stands as it is
+      // (a long list of texts, a chat's, builds no element for each plain piece).
+      if (span.onTap === undefined && Object.keys(css).length === 0) {
+        return (
+          <Fragment key={key}>
+            {span.text}
+            {children}
+          </Fragment>
+        );
       }
       return (
         <span key={key} style={css} onClick={span.onTap}>

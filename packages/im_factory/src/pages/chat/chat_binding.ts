@@ -1,20 +1,42 @@
 // The binding "/chat" is registered with. The chat's logic and its code come in a chunk of their
 // own, so the start-up bundle stays small: this binding holds the route's scope and registers the
-// logic's lazy factory into it as soon as that code has loaded.
+// logic's lazy factory into it as soon as that code has loaded. Once the code is there, a chat
+// opened later registers at once and its page draws without waiting.
 import type { Bindings } from '@tavelin/toolkit';
 import { Get } from '@tavelin/toolkit';
+import type * as ChatLogicCode from './chat_logic';
 
-/** The chat's registration in progress; the page waits for it before it looks the logic up. */
+type ChatLogicModule = typeof ChatLogicCode;
+
+/** The chat's registration; the page waits for it, unless it is `ready`, before it looks the logic up. */
 export class ChatRegistrations {
-  constructor(readonly done: Promise<void>) {}
+  constructor(
+    readonly done: Promise<void>,
+    /** Registered already: the page has nothing to wait for. */
+    readonly ready = false,
+  ) {}
+}
+
+// The chat's code once it has arrived (a failed fetch leaves it unset, so the next opening
+// fetches again).
+let loaded: ChatLogicModule | undefined;
+
+function register({ ChatLogic }: ChatLogicModule): void {
+  Get.lazyPut(ChatLogic, () => new ChatLogic());
 }
 
 export class ChatBinding implements Bindings {
   dependencies(): void {
+    if (loaded !== undefined) {
+      register(loaded);
+      Get.put(new ChatRegistrations(Promise.resolve(), true));
+      return;
+    }
     const scope = Get.captureScope();
-    const done = import('./chat_logic').then(({ ChatLogic }) =>
-      scope.run(() => Get.lazyPut(ChatLogic, () => new ChatLogic())),
-    );
+    const done = import('./chat_logic').then((module) => {
+      loaded = module;
+      scope.run(() => register(module));
+    });
     // A chat left before its code arrived registers nothing; that is no failure of anyone's.
     done.catch(() => undefined);
     Get.put(new ChatRegistrations(done));

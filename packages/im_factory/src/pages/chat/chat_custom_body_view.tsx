@@ -1,7 +1,6 @@
 // The chat page's own bodies of rows: texts and rich-text payloads in the chat markup, joined-
 // activity notices and activity cards (what to draw is decided in `chat_custom_body`).
 import type { CSSProperties } from 'react';
-import { ChatAtText } from '@tavelin/im_widget';
 import type { CustomItemBuilder, CustomItemBuilderWidget } from '@tavelin/im_widget';
 import type { Message } from '@tavelin/talkcore_sdk';
 import { TalkCore } from '@tavelin/talkcore_sdk';
@@ -11,8 +10,6 @@ import { chatCustomBody } from './chat_custom_body';
 import { ChatActivityView } from './views/chat_activity_view';
 import { ChatJoinActivityView } from './views/chat_join_activity_view';
 
-const NO_NAMES: Readonly<Record<string, string>> = Object.freeze({});
-
 /** The space inside a bubble around a text, as the row's own text bodies have it. */
 function innerMargin(message: Message): CSSProperties['padding'] {
   const received = message.sendID !== TalkCore.iMManager.uid;
@@ -20,20 +17,16 @@ function innerMargin(message: Message): CSSProperties['padding'] {
   return `${w(10)} ${w(right)} ${w(10)} ${w(left)}`;
 }
 
+/** A text's box in its bubble: as wide as 70 % of the screen at most. */
+const TEXT_BOX: CSSProperties = Object.freeze({ maxWidth: '70vw' });
+
 function markup(text: string, message: Message): CustomItemBuilderWidget {
   return {
     isBubbleBg: true,
     padding: innerMargin(message),
-    child: (
-      <ChatAtText
-        text={text}
-        atUserNameMap={NO_NAMES}
-        patterns={[]}
-        textAlign="left"
-        overflow="clip"
-        textWidget={<ChatSpecialTextView text={text} />}
-      />
-    ),
+    // The markup view is the text's box itself: what a text widget inside `ChatAtText` draws,
+    // without the extra box around it in every row.
+    child: <ChatSpecialTextView text={text} style={TEXT_BOX} />,
   };
 }
 

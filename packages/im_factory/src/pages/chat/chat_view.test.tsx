@@ -1,17 +1,22 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeLight, setCurrentTheme, ThemeManager, TranslationService } from '@tavelin/component_factory';
-import { UserInfo } from '@tavelin/talkcore_sdk';
-import type { FakeDeviceServices, PathRouter } from '@tavelin/toolkit';
+import { TalkCore, UserInfo } from '@tavelin/talkcore_sdk';
+import type { FakeDeviceServices, LooseRouteTable, Navigator, PathRouter } from '@tavelin/toolkit';
 import {
   FakeAppDirectories,
+  FakeMethodChannel,
+  Get,
   installFakeDeviceServices,
+  Nav,
+  NavigatorView,
   platformInfoFor,
   resetDeviceServices,
 } from '@tavelin/toolkit';
 import type { IMApiRepository } from '../../api/im_api_repository';
 import type { AppController } from '../../core/controller/app_controller';
 import { IMController } from '../../core/controller/im_controller';
+import { IMPages } from '../../routes/im_pages';
 import type { ChatArguments } from '../../routes/im_route_arguments';
 import { freshCore, settle } from '../../test_support/fixtures';
 import { pickActivityToSend } from './chat_activity_pick';
@@ -163,6 +168,73 @@ describe('ChatPage', () => {
     expect(rows.map((row) => row.dataset['msgId'])).toEqual(['cnumber1001', 'cnumber1002', 'cstring1002']);
     // A type given as text gets the row's own body for a custom message.
     expect(rows[2]?.querySelector('[data-testid="chat-hint"]')).not.toBeNull();
+  });
+});
+
+describe('opened through the navigator', () => {
+  afterEach(() => {
+    (Nav as Navigator<LooseRouteTable>).reset();
+    Get.reset();
+  });
+
+  it('a chat opened once its code is there draws at once, as the chat of its own route: a long press on a member mentions them', async () => {
+    // The application's own IM core, answered by a fake native side.
+    const fake = new FakeMethodChannel('talkcore_sdk');
+    const im = TalkCore.iMManager;
+    im.uid = 'u-me';
+    im.uInfo = new UserInfo({ userID: 'u-me', nickname: '我' });
+    fake
+      .when('getHistoryMessageList', (call: { arguments: unknown }) => {
+        const { groupID } = call.arguments as { groupID?: string };
+        return JSON.stringify(
+          groupID ? [{ ...text('g', '我也去', 'u-lin'), sessionType: 2, groupID }] : [text('a', '你好')],
+        );
+      })
+      .when('getGroupsInfo', '[]')
+      .when('getGroupMemberList', JSON.stringify([{ groupID: 'g-1', userID: 'u-lin', nickname: '林小雨' }]))
+      .when('typingStatusUpdate', null);
+    Get.put(
+      new IMController({
+        im,
+        appController: {
+          showNotification: () => Promise.resolve(),
+          notDisturbMap: new Map(),
+        } as unknown as AppController,
+        platform: platformInfoFor('android'),
+        directories: new FakeAppDirectories(),
+      }),
+    );
+    const nav = Nav as Navigator<LooseRouteTable>;
+    nav.setRoutes([{ name: '/home', page: () => <div data-testid="home" /> }, ...IMPages.routes]);
+    render(<NavigatorView initialRoute="/home" />);
+    const page = () => document.querySelector('[data-route="/chat"] [data-testid="chat-page"]');
+
+    // The first opening waits for the chat's code.
+    act(() => void nav.toNamed('/chat', { arguments: { uid: 'u-peer', name: '阿杰' } }));
+    await vi.waitFor(() => expect(screen.getAllByTestId('chat-item')).toHaveLength(1), { timeout: 5000 });
+    const first = Get.find(ChatLogic);
+    act(() => nav.back());
+    await vi.waitFor(() => expect(page()).toBeNull(), { timeout: 2000 });
+
+    // The second draws in the same task as the tap: nothing to wait for.
+    act(() => void nav.toNamed('/chat', { arguments: { gid: 'g-1', name: '周末骑行群' } }));
+    expect(page()).not.toBeNull();
+    const logic = Get.find(ChatLogic);
+    expect([logic !== first, first.isClosed, logic.gid, logic.name, logic.route === nav.top]).toEqual([
+      true,
+      true,
+      'g-1',
+      '周末骑行群',
+      true,
+    ]);
+    await vi.waitFor(() => expect(screen.getByTestId('chat-item').textContent).toContain('我也去'));
+    await vi.waitFor(() => expect(logic.atUserNameMap['u-lin']).toBe('林小雨'));
+    const avatar = screen.getByTestId('chat-item').querySelector('[data-testid="chat-avatar"]')!;
+    fireEvent.pointerDown(avatar, { pointerType: 'touch', clientX: 20, clientY: 20 });
+    await vi.waitFor(() => expect(logic.curAtUserIds).toEqual(['u-lin']), { timeout: 2000 });
+    fireEvent.pointerUp(avatar);
+    expect(logic.inputController.text).toBe(' @u-lin ');
+    expect(logic.focusNode.hasFocus).toBe(true);
   });
 });
 

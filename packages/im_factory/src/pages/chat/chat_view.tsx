@@ -295,7 +295,11 @@ export function ChatView({ logic }: { readonly logic: ChatLogic }) {
 
 /** The page of "/chat": it waits for the chat's code, then shows the chat. */
 export default function ChatPage() {
-  use(Get.find(ChatRegistrations).done);
+  const registrations = Get.find(ChatRegistrations);
+  // Code that has arrived before is registered at once: no suspending, no fallback frame.
+  if (!registrations.ready) {
+    use(registrations.done);
+  }
   const [logic] = useState(() => Get.find(ChatLogic));
   return <ChatView logic={logic} />;
 }

@@ -90,7 +90,8 @@ describe('ChatSpecialTextView', () => {
   it('opens nothing on a tap by default', () => {
     expect(() => specialTextTapRecognizer({ content: 'http://a.com ' })).not.toThrow();
     const { container } = render(<ChatSpecialTextView text="#周末#" />);
-    fireEvent.click(container.querySelector('span span')!);
+    // The topic's span (the plain root around it draws no element).
+    fireEvent.click(container.querySelector('span')!);
     expect(container.textContent).toBe('#周末#');
   });
 });
