@@ -50,15 +50,7 @@ async function openChat(args: Partial<ChatArguments>, history: Record<string, un
     .when('getGroupsInfo', '[]')
     .when('getGroupMemberList', '[]')
     .when('typingStatusUpdate', null);
-  const imLogic = new IMController({
-    im,
-    appController: {
-      showNotification: () => Promise.resolve(),
-      notDisturbMap: new Map(),
-    } as unknown as AppController,
-    platform: platformInfoFor('android'),
-    directories: new FakeAppDirectories(),
-  });
+  const imLogic = imControllerOf(im);
   const closed: string[] = [];
   const logic = new ChatLogic({
     route: null,
@@ -81,6 +73,19 @@ const text = (id: string, content: string, sendID = 'u-peer') => ({
   contentType: 101,
   content,
 });
+
+/** The IM controller over `im`, with an app controller that only shows notifications. */
+function imControllerOf(im: ReturnType<typeof freshCore>['im']): IMController {
+  return new IMController({
+    im,
+    appController: {
+      showNotification: () => Promise.resolve(),
+      notDisturbMap: new Map(),
+    } as unknown as AppController,
+    platform: platformInfoFor('android'),
+    directories: new FakeAppDirectories(),
+  });
+}
 
 describe('ChatPage', () => {
   it('shows the name, the typing line while the peer types, and the history it asked for', async () => {
@@ -193,17 +198,7 @@ describe('opened through the navigator', () => {
       .when('getGroupsInfo', '[]')
       .when('getGroupMemberList', JSON.stringify([{ groupID: 'g-1', userID: 'u-lin', nickname: '林小雨' }]))
       .when('typingStatusUpdate', null);
-    Get.put(
-      new IMController({
-        im,
-        appController: {
-          showNotification: () => Promise.resolve(),
-          notDisturbMap: new Map(),
-        } as unknown as AppController,
-        platform: platformInfoFor('android'),
-        directories: new FakeAppDirectories(),
-      }),
-    );
+    Get.put(imControllerOf(im));
     const nav = Nav as Navigator<LooseRouteTable>;
     nav.setRoutes([{ name: '/home', page: () => <div data-testid="home" /> }, ...IMPages.routes]);
     render(<NavigatorView initialRoute="/home" />);
