@@ -57,8 +57,8 @@ export type {
 } from './navigation/route_table';
 export { NavigatorView, routeLayerOf } from './navigation/navigator_view';
 export { splitPage } from './navigation/split_page';
-export { lazy, retryableLoad, retryFailedLoads } from './navigation/lazy';
-export type { PreloadableComponent } from './navigation/lazy';
+export { lazy, moduleLoad, retryableLoad, retryFailedLoads } from './navigation/lazy';
+export type { ModuleLoad, PreloadableComponent } from './navigation/lazy';
 export { PageErrorBoundary } from './navigation/page_error_boundary';
 export type { PageErrorProps } from './navigation/page_error_boundary';
 export type { SplitPage } from './navigation/split_page';

@@ -5,6 +5,37 @@ import type { ComponentProps, ComponentType, LazyExoticComponent } from 'react';
 /** Forgets the failed fetches: each is made again at its component's next render. */
 const failedResets = new Set<() => void>();
 
+/** A module fetched when first asked for, and kept once it has arrived. */
+export interface ModuleLoad<M> {
+  /** The module, once it has arrived. */
+  readonly current: M | undefined;
+  /** Fetches the module, or joins the fetch on its way; a failed fetch is made again next time. */
+  load(): Promise<M>;
+}
+
+export function moduleLoad<M>(load: () => Promise<M>): ModuleLoad<M> {
+  let current: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    get current() {
+      return current;
+    },
+    load() {
+      pending ??= load().then(
+        (module) => {
+          current = module;
+          return module;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
 /** A code-split component that start-up can fetch ahead of its first render. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React.lazy takes
 export type PreloadableComponent<T extends ComponentType<any>> = LazyExoticComponent<T> & {
@@ -24,25 +55,10 @@ export type PreloadableComponent<T extends ComponentType<any>> = LazyExoticCompo
 export function lazy<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
 ): PreloadableComponent<T> {
-  let loaded: T | undefined;
-  let pending: Promise<{ default: T }> | undefined;
-  const fetch = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed fetch is made again by the next attempt.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = moduleLoad(load);
   const attempt = () =>
     reactLazy(() =>
-      fetch().catch((error: unknown) => {
+      code.load().catch((error: unknown) => {
         // The failure stays (every render until a retry shows it); a retry makes a fresh attempt.
         failedResets.add(reset);
         throw error;
@@ -56,11 +72,11 @@ export function lazy<T extends ComponentType<any>>(
   // attempt is current; a ref reaches the loaded component. An instance keeps the one it first
   // drew, so the code arriving later never rebuilds it.
   const Lazy = forwardRef<unknown, ComponentProps<T>>(function Lazy(props, ref) {
-    const [direct] = useState(() => loaded);
+    const [direct] = useState(() => code.current?.default);
     return createElement((direct ?? current) as unknown as ComponentType<object>, { ...props, ref });
   });
   return Object.assign(Lazy as unknown as LazyExoticComponent<T>, {
-    preload: () => fetch().then(() => undefined),
+    preload: () => code.load().then(() => undefined),
   });
 }
 

@@ -7,7 +7,7 @@
 // main screen is never left for another, so code that failed to arrive is fetched again on the
 // page's retry.
 import type { Bindings } from '@tavelin/toolkit';
-import { Get, lazy, retryableLoad } from '@tavelin/toolkit';
+import { Get, lazy, moduleLoad, retryableLoad } from '@tavelin/toolkit';
 import { loadLeaflet, LogUtil } from '@tavelin/component_factory';
 import { HomeMapView } from '../home/map/home_map';
 import type * as IndexBindingModule from './index_binding';
@@ -18,15 +18,8 @@ export const IndexPage = lazy(() => import('./index_view'));
 
 type BindingModule = typeof IndexBindingModule;
 
-/** The registrations' code once it has arrived. */
-let bindingModule: BindingModule | undefined;
-
-function loadBinding(): Promise<BindingModule> {
-  return import('./index_binding').then((module) => {
-    bindingModule = module;
-    return module;
-  });
-}
+/** The registrations' code, kept once it has arrived. */
+const bindingCode = moduleLoad<BindingModule>(() => import('./index_binding'));
 
 /**
  * Fetches the code of the main screen's registrations and first frame; asking again fetches
@@ -35,7 +28,7 @@ function loadBinding(): Promise<BindingModule> {
 export function preloadMainScreen(): void {
   const fetched = [
     // The cards come with the registrations' code, which names them.
-    loadBinding().then(({ preloadActivityCards }) => preloadActivityCards()),
+    bindingCode.load().then(({ preloadActivityCards }) => preloadActivityCards()),
     IndexPage.preload(),
     HomeMapView.preload(),
     loadLeaflet(),
@@ -50,7 +43,7 @@ export class IndexRouteBinding implements Bindings {
     preloadMainScreen();
     const scope = Get.captureScope();
     const register = ({ IndexBinding }: BindingModule) => scope.run(() => new IndexBinding().dependencies());
-    const loaded = bindingModule;
+    const loaded = bindingCode.current;
     if (loaded !== undefined) {
       try {
         // The code is here: the registrations are made now, and the page draws at once.
@@ -62,7 +55,7 @@ export class IndexRouteBinding implements Bindings {
         LogUtil.e(error);
       }
     }
-    const load = retryableLoad(() => loadBinding().then(register));
+    const load = retryableLoad(() => bindingCode.load().then(register));
     // Started at once: the code is on its way while the route's transition runs.
     void load().catch(() => undefined);
     Get.put(new IndexRegistrations(load));

@@ -3,7 +3,7 @@
 // logic's lazy factory into it as soon as that code has loaded. Once the code is there, a chat
 // opened later registers at once and its page draws without waiting.
 import type { Bindings } from '@tavelin/toolkit';
-import { Get } from '@tavelin/toolkit';
+import { Get, moduleLoad } from '@tavelin/toolkit';
 import type * as ChatLogicCode from './chat_logic';
 
 type ChatLogicModule = typeof ChatLogicCode;
@@ -17,9 +17,8 @@ export class ChatRegistrations {
   ) {}
 }
 
-// The chat's code once it has arrived (a failed fetch leaves it unset, so the next opening
-// fetches again).
-let loaded: ChatLogicModule | undefined;
+// The chat's code, kept once it has arrived (a failed fetch is made again by the next opening).
+const chatLogicCode = moduleLoad<ChatLogicModule>(() => import('./chat_logic'));
 
 function register({ ChatLogic }: ChatLogicModule): void {
   Get.lazyPut(ChatLogic, () => new ChatLogic());
@@ -27,16 +26,14 @@ function register({ ChatLogic }: ChatLogicModule): void {
 
 export class ChatBinding implements Bindings {
   dependencies(): void {
+    const loaded = chatLogicCode.current;
     if (loaded !== undefined) {
       register(loaded);
       Get.put(new ChatRegistrations(Promise.resolve(), true));
       return;
     }
     const scope = Get.captureScope();
-    const done = import('./chat_logic').then((module) => {
-      loaded = module;
-      scope.run(() => register(module));
-    });
+    const done = chatLogicCode.load().then((module) => scope.run(() => register(module)));
     // A chat left before its code arrived registers nothing; that is no failure of anyone's.
     done.catch(() => undefined);
     Get.put(new ChatRegistrations(done));
